@@ -1,0 +1,27 @@
+// Expo's flat config (TypeScript, React, import rules); generated and third-party folders stay out.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+// The globals table that eslint-config-expo itself depends on, so the versions agree.
+const globals = require(require.resolve('globals', { paths: [require.resolve('eslint-config-expo/flat')] }));
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist*/**',
+      'node_modules/**',
+      '.expo/**',
+      '.bench/**',
+      'android/**',
+      'ios/**',
+      'test-results/**',
+      'playwright-report/**',
+      'coverage/**',
+    ],
+  },
+  {
+    // Tooling that runs in Node rather than in the app.
+    files: ['*.config.js', '*.config.ts', 'scripts/**', 'bench/**', 'e2e/**'],
+    languageOptions: { globals: globals.node },
+  },
+]);
