@@ -1,0 +1,60 @@
+import type { SystemBack } from './index';
+
+type DepthState = { corvaleDepth?: number } | null;
+
+/**
+ * Keeps one browser history entry per page of the app, so the browser's back button
+ * goes back one page. The address never changes, so a reload starts at the dashboard.
+ */
+export function createSystemBack(win: Window = window): SystemBack {
+  let appDepth = 0;
+  let historyDepth = 0;
+  let awaiting: number | null = null;
+  const handlers: (() => boolean)[] = [];
+
+  win.history.replaceState({ corvaleDepth: 0 } satisfies DepthState, '');
+
+  const sync = () => {
+    if (awaiting !== null) return;
+    while (historyDepth < appDepth) {
+      historyDepth += 1;
+      win.history.pushState({ corvaleDepth: historyDepth } satisfies DepthState, '');
+    }
+    if (historyDepth > appDepth) {
+      awaiting = appDepth;
+      win.history.go(appDepth - historyDepth);
+    }
+  };
+
+  win.addEventListener('popstate', (event: PopStateEvent) => {
+    const target = (event.state as DepthState)?.corvaleDepth;
+    if (awaiting !== null) {
+      if (target === awaiting) {
+        historyDepth = awaiting;
+        awaiting = null;
+        sync();
+      }
+      return;
+    }
+    // Entries of an earlier load carry depths that mean nothing now.
+    if (target === undefined || target >= historyDepth) return;
+    historyDepth = target;
+    handlers[handlers.length - 1]?.();
+    // A page that kept the user (web history, open search) gets its entry back.
+    setTimeout(sync, 0);
+  });
+
+  return {
+    subscribe(handler) {
+      handlers.push(handler);
+      return () => {
+        const i = handlers.lastIndexOf(handler);
+        if (i >= 0) handlers.splice(i, 1);
+      };
+    },
+    setDepth(depth) {
+      appDepth = depth;
+      sync();
+    },
+  };
+}

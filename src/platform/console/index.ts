@@ -1,0 +1,25 @@
+/**
+ * Two outputs: plain console lines, which always print, and the debug print,
+ * which start-up replaces with one that drops everything.
+ */
+export interface AppConsole {
+  line(message: unknown): void;
+  debugPrint(message: string): void;
+  setDebugPrint(print: (message: string) => void): void;
+}
+
+interface LineTarget {
+  log(...data: unknown[]): void;
+  debug(...data: unknown[]): void;
+}
+
+export function createAppConsole(target: LineTarget = globalThis.console): AppConsole {
+  let debug: (message: string) => void = (m) => target.debug(m);
+  return {
+    line: (message) => target.log(message),
+    debugPrint: (message) => debug(message),
+    setDebugPrint: (print) => {
+      debug = print;
+    },
+  };
+}

@@ -1,0 +1,54 @@
+import {
+  addBreadcrumb,
+  breadcrumbsIntegration,
+  captureException as sentryCapture,
+  dedupeIntegration,
+  flush,
+  getCurrentScope,
+  httpContextIntegration,
+  init,
+  linkedErrorsIntegration,
+  makeFetchTransport,
+} from '@sentry/browser';
+import type { CrashEvent, CrashReportClient, CrashReportOptions, NavigatorRef } from './index';
+import { hintOf, toErrorWithStack } from './shared';
+
+// A hand-picked integration list instead of the defaults keeps the preview light, and leaves
+// uncaught errors to the app's error guard instead of the client's global handlers.
+export function createCrashReportClient(): CrashReportClient {
+  return {
+    async start(configure, appRunner) {
+      const options: CrashReportOptions = {};
+      configure(options);
+      const beforeSend = options.beforeSend;
+      init({
+        dsn: options.dsn,
+        release: options.release,
+        transport: makeFetchTransport,
+        defaultIntegrations: false,
+        integrations: [breadcrumbsIntegration(), dedupeIntegration(), linkedErrorsIntegration(), httpContextIntegration()],
+        beforeSend: beforeSend
+          ? (event, hint) => beforeSend(event as unknown as CrashEvent, hintOf(hint)) as unknown as typeof event
+          : undefined,
+      });
+      void appRunner();
+    },
+    configureScope(callback) {
+      const scope = getCurrentScope();
+      callback({ setUser: (u) => scope.setUser(u), setTag: (k, v) => scope.setTag(k, v) });
+    },
+    async captureException(error, stackTrace, hint) {
+      sentryCapture(toErrorWithStack(error, stackTrace), hint === undefined ? undefined : { data: hint });
+      await flush();
+    },
+    registerNavigationContainer(ref: NavigatorRef) {
+      let current = ref.getCurrentRoute()?.name;
+      ref.addListener('state', () => {
+        const next = ref.getCurrentRoute()?.name;
+        if (next === current) return;
+        addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from: current, to: next } });
+        current = next;
+      });
+    },
+  };
+}
