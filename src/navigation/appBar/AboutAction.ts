@@ -1,0 +1,14 @@
+import { ABOUT_ROUTE } from '../../activities/about/aboutRoute';
+import { AppBarAction, type IconButtonForm, type MenuForm } from './AppBarAction';
+
+const INFO_ICON = 0xe33d;
+
+export class AboutAction extends AppBarAction {
+  iconButton(): IconButtonForm {
+    return { codePoint: INFO_ICON, iconSize: 24, label: 'About', onPressed: (ctx) => ctx.push(ABOUT_ROUTE) };
+  }
+
+  menuEntry(): MenuForm {
+    return { label: 'About', height: 48, enabled: true, onSelected: (ctx) => ctx.push(ABOUT_ROUTE) };
+  }
+}
