@@ -1,5 +1,5 @@
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { hello } from '@corvale/app-config';
-import { createElement } from 'react';
-registerRootComponent(() => createElement(Text, null, hello));
+import { app } from '@corvale/app-config';
+import { createPlatform } from './src/app/startup/composition';
+import { main } from './src/app/startup/main';
+
+main(createPlatform(), app);

@@ -1,0 +1,46 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+export const CROSS_FADE_MS = 200;
+
+/**
+ * Fades between the content and the overlay. The content stays mounted underneath, so it
+ * keeps its scroll position while the overlay shows.
+ */
+export function CrossFade({ showOverlay, content, overlay }: { showOverlay: boolean; content: ReactNode; overlay: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(showOverlay ? 1 : 0));
+  const [overlayMounted, setOverlayMounted] = useState(showOverlay);
+  if (showOverlay && !overlayMounted) setOverlayMounted(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: showOverlay ? 1 : 0,
+      duration: CROSS_FADE_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !showOverlay) setOverlayMounted(false);
+    });
+    return () => animation.stop();
+  }, [showOverlay, progress]);
+
+  const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.fill}>
+      <Animated.View
+        style={[styles.fill, { opacity: contentOpacity }]}
+        pointerEvents={showOverlay ? 'none' : 'auto'}
+        aria-hidden={showOverlay}
+      >
+        {content}
+      </Animated.View>
+      {overlayMounted ? (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents={showOverlay ? 'auto' : 'none'}>
+          {overlay}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

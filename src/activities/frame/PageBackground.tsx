@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { useAppServices } from '../../app/AppServices';
+import { cssColor } from '../../app/theme/colors';
+import type { AssetImage, Color } from '../../app/theme/records';
+
+/** A box in the colour with the image over it, scaled to cover and centred. */
+export function PageBackground({ color, image, children }: { color: Color; image?: AssetImage; children: ReactNode }) {
+  const { assets } = useAppServices();
+  const source = image ? assets[image.assetName] : undefined;
+  const style = [styles.fill, { backgroundColor: cssColor(color) }];
+  if (!source) return <View style={style}>{children}</View>;
+  return (
+    <ImageBackground source={source} resizeMode="cover" style={style} imageStyle={styles.image}>
+      {children}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, image: { alignSelf: 'center' } });

@@ -1,0 +1,25 @@
+import { alpha } from '../../app/theme/colors';
+import type { ThemeDescriptor } from '../../app/theme/records';
+import type { AppDescriptor } from '../../app/descriptor';
+import type { ActivityConfig } from '../ActivityConfig';
+
+/** Material's default app-bar elevation. */
+export const DEFAULT_APP_BAR_ELEVATION = 4;
+
+export function themeOf(config: ActivityConfig, descriptor: AppDescriptor): ThemeDescriptor {
+  return config.theme ?? descriptor.appTheme;
+}
+
+/** A translucent app bar casts no shadow. */
+export function appBarElevation(theme: ThemeDescriptor): number {
+  const color = theme.appBarStyle.backgroundColor ?? theme.derived.primaryColor;
+  return alpha(color) === 255 ? DEFAULT_APP_BAR_ELEVATION : 0;
+}
+
+export function hasDrawer(config: ActivityConfig): boolean {
+  return config.navigationType === 'drawer';
+}
+
+export function impliesLeading(config: ActivityConfig): boolean {
+  return config.navigationType !== 'none';
+}

@@ -1,0 +1,88 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { CrashReportClient } from '../platform/crashReports';
+import type { SystemBack } from '../platform/backButton';
+import { useAppServices } from './AppServices';
+import type { AppDescriptor } from './descriptor';
+import { DescriptorScope } from './descriptorScope';
+import { DialogHost } from './dialogs/DialogHost';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { buildRouteTable } from './routing/routeTable';
+import { backTargetOf, createNavigatorKey, navigatorContext, type NavigatorKey } from './routing/navigator';
+import { RootNavigationScope, type RootNavigation } from './routing/NavigationScope';
+import { cssColor } from './theme/colors';
+
+/** What the root starts once, when its state is created, without waiting for any of it. */
+export type RootStartHook = (navigatorKey: NavigatorKey, descriptor: AppDescriptor) => void;
+
+export interface AppRootProps {
+  readonly descriptor: AppDescriptor;
+  readonly crashReports: CrashReportClient;
+  readonly systemBack: SystemBack;
+  readonly onStart: readonly RootStartHook[];
+}
+
+const Stack = createNativeStackNavigator();
+
+export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRootProps) {
+  const services = useAppServices();
+  // Created once with the root, before its first build.
+  const [{ navigatorKey, root }] = useState(() => {
+    const key = createNavigatorKey();
+    for (const hook of onStart) {
+      try {
+        hook(key, descriptor);
+      } catch (e) {
+        services.report(e);
+      }
+    }
+    const context = navigatorContext(key, (e) => {
+      services.console.line(e.message);
+      services.report(e);
+    });
+    const goBack = () => services.dialogs.dismissTop() || services.back.handleBack(backTargetOf(key));
+    return { navigatorKey: key, root: { context, goBack } satisfies RootNavigation };
+  });
+
+  useEffect(() => systemBack.subscribe(() => root.goBack()), [systemBack, root]);
+
+  const routes = buildRouteTable(descriptor.activities);
+  // Pages draw their own background; the navigator's stays out of the way.
+  const navTheme = useMemo<Theme>(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: cssColor(descriptor.appTheme.derived.scaffoldBackgroundColor) } }),
+    [descriptor],
+  );
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <DescriptorScope descriptor={descriptor}>
+          <PaperProvider>
+            <RootNavigationScope value={root}>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navTheme}
+                documentTitle={{ formatter: () => descriptor.appTitle }}
+                onReady={() => crashReports.registerNavigationContainer(navigatorKey)}
+                onStateChange={(state) => systemBack.setDepth(Math.max(0, (state?.routes.length ?? 1) - 1))}
+              >
+                <Stack.Navigator initialRouteName={descriptor.dashboardRoute} screenOptions={{ headerShown: false }}>
+                  {[...routes].map(([route, build]) => (
+                    <Stack.Screen key={route} name={route}>
+                      {() => <PageErrorBoundary report={services.report}>{build()}</PageErrorBoundary>}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <DialogHost controller={services.dialogs} />
+            </RootNavigationScope>
+          </PaperProvider>
+        </DescriptorScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

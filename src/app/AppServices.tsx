@@ -1,0 +1,41 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { AssetCatalog } from '../config/GeneratedApp';
+import type { RuntimeSettings } from '../config/settings';
+import type { RatingCheck } from '../engagement/RatingPrompt';
+import type { AppConsole } from '../platform/console';
+import type { Clock } from '../platform/clock';
+import type { DeviceInfo } from '../platform/device';
+import type { FontFaceNames } from '../platform/fonts';
+import type { PerfMarks } from '../platform/perf';
+import type { DialogController } from './dialogs/DialogController';
+import type { BackDispatcher } from './routing/backDispatcher';
+import type { ServiceRegistry } from './services/ServiceRegistry';
+
+/** The app-wide instances that views use, created once by start-up. */
+export interface AppServices {
+  readonly registry: ServiceRegistry;
+  readonly clock: Clock;
+  readonly console: AppConsole;
+  readonly device: DeviceInfo;
+  readonly fonts: FontFaceNames;
+  readonly assets: AssetCatalog;
+  readonly settings: RuntimeSettings;
+  readonly back: BackDispatcher;
+  readonly dialogs: DialogController;
+  readonly ratingPrompt: RatingCheck;
+  readonly perf: PerfMarks;
+  /** Sends an error to the crash-report client; never throws. */
+  readonly report: (error: unknown) => void;
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function AppServicesScope({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useAppServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('No AppServices in scope');
+  return services;
+}

@@ -1,0 +1,45 @@
+import { useRoute } from '@react-navigation/native';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { useAppServices } from '../AppServices';
+import type { BackInterceptor } from './backDispatcher';
+import type { PageContext } from './PageContext';
+
+/** The root's navigator as pages see it. */
+export interface RootNavigation {
+  readonly context: PageContext;
+  /** Runs the back action of the page on top; false when there was nothing to go back to. */
+  goBack(): boolean;
+}
+
+const RootNavigationContext = createContext<RootNavigation | null>(null);
+const PageContextOverride = createContext<PageContext | null>(null);
+
+export function RootNavigationScope({ value, children }: { value: RootNavigation; children: ReactNode }) {
+  return <RootNavigationContext.Provider value={value}>{children}</RootNavigationContext.Provider>;
+}
+
+/** Hands the views below another context, as a drawer does for its rows. */
+export function PageContextScope({ context, children }: { context: PageContext; children: ReactNode }) {
+  return <PageContextOverride.Provider value={context}>{children}</PageContextOverride.Provider>;
+}
+
+export function useRootNavigation(): RootNavigation {
+  const nav = useContext(RootNavigationContext);
+  if (!nav) throw new Error('No navigator in scope');
+  return nav;
+}
+
+export function usePageContext(): PageContext {
+  const override = useContext(PageContextOverride);
+  const root = useContext(RootNavigationContext);
+  const context = override ?? root?.context;
+  if (!context) throw new Error('No navigator in scope');
+  return context;
+}
+
+/** Lets the page keep the user on a back action while the interceptor answers true. */
+export function useBackInterceptor(interceptor: BackInterceptor): void {
+  const { back } = useAppServices();
+  const pageKey = useRoute().key;
+  useEffect(() => back.register(pageKey, interceptor), [back, pageKey, interceptor]);
+}

@@ -1,0 +1,38 @@
+import { createAdsSdk } from '../../platform/adsSdk/adapter';
+import { createAnalyticsClient } from '../../platform/analytics/adapter';
+import { createSystemBack } from '../../platform/backButton/adapter';
+import { createClock } from '../../platform/clock';
+import { createAppConsole } from '../../platform/console';
+import { createCrashReportClient } from '../../platform/crashReports/adapter';
+import { createDeviceInfo } from '../../platform/device/adapter';
+import { createErrorGuard } from '../../platform/errorGuard/adapter';
+import { createExpoFontLoader } from '../../platform/fonts/adapter';
+import { createIconFonts } from '../../platform/iconFonts/adapter';
+import { createPerfMarks } from '../../platform/perf';
+import { openPreferencesStore } from '../../platform/preferences/adapter';
+import type { PreferencesStore } from '../../platform/preferences';
+import { createUiHost } from '../../platform/ui/adapter';
+import { lazy } from '../lazy';
+import type { StartupPlatform } from './main';
+
+// The preferences store is obtained once and kept for the run.
+const preferencesStore = lazy<Promise<PreferencesStore>>(() => openPreferencesStore());
+
+/** The one place that creates the real adapters of this device. */
+export function createPlatform(): StartupPlatform {
+  return {
+    ui: createUiHost(),
+    console: createAppConsole(),
+    errorGuard: createErrorGuard(),
+    crashReports: createCrashReportClient(),
+    analytics: createAnalyticsClient(),
+    clock: createClock(),
+    device: createDeviceInfo(),
+    preferences: () => preferencesStore.get(),
+    fonts: createExpoFontLoader(),
+    iconFonts: createIconFonts(),
+    adsSdk: createAdsSdk(),
+    systemBack: createSystemBack(),
+    perf: createPerfMarks(),
+  };
+}

@@ -1,0 +1,154 @@
+import { ensureAdsSdkStarted, createAdsSdkState } from '../../ads/adsSdkStartup';
+import { startAds as startAdvertising } from '../../ads/startAds';
+import type { GeneratedApp } from '../../config/GeneratedApp';
+import { resolveSettings } from '../../config/settings';
+import type { RatingCheck } from '../../engagement/RatingPrompt';
+import type { AdsSdk } from '../../platform/adsSdk';
+import type { AnalyticsClient } from '../../platform/analytics';
+import type { SystemBack } from '../../platform/backButton';
+import type { Clock } from '../../platform/clock';
+import type { AppConsole } from '../../platform/console';
+import type { CrashReportClient } from '../../platform/crashReports';
+import type { DeviceInfo, OperatingSystem } from '../../platform/device';
+import type { ErrorGuard } from '../../platform/errorGuard';
+import { stackOf } from '../../platform/errorGuard';
+import type { FontLoader } from '../../platform/fonts';
+import type { IconFonts } from '../../platform/iconFonts';
+import type { PerfMarks } from '../../platform/perf';
+import type { PreferencesProvider } from '../../platform/preferences';
+import type { UiHost } from '../../platform/ui';
+import { AppRoot, type RootStartHook } from '../AppRoot';
+import { AppServicesScope, type AppServices } from '../AppServices';
+import type { AppDescriptor } from '../descriptor';
+import { DialogController } from '../dialogs/DialogController';
+import { BackDispatcher } from '../routing/backDispatcher';
+import { AnalyticsService } from '../services/AnalyticsService';
+import { ServiceRegistry } from '../services/ServiceRegistry';
+import type { TypographyPlatform } from '../theme/records';
+import { beforeSend, configureCrashScope, releaseOf } from './crashReporting';
+
+/** The outside components start-up is handed by the composition root. */
+export interface StartupPlatform {
+  readonly ui: UiHost;
+  readonly console: AppConsole;
+  readonly errorGuard: ErrorGuard;
+  readonly crashReports: CrashReportClient;
+  readonly analytics: AnalyticsClient;
+  readonly clock: Clock;
+  readonly device: DeviceInfo;
+  readonly preferences: PreferencesProvider;
+  readonly fonts: FontLoader;
+  readonly iconFonts: IconFonts;
+  readonly adsSdk: AdsSdk;
+  readonly systemBack: SystemBack;
+  readonly perf: PerfMarks;
+}
+
+/** The parts that arrive with later subsystems, each a step of start-up or of the root. */
+export interface StartupParts {
+  readonly startAds: (descriptor: AppDescriptor, registry: ServiceRegistry) => Promise<void>;
+  readonly ratingPrompt: RatingCheck;
+  readonly rootStartHooks: readonly RootStartHook[];
+}
+
+export interface Started {
+  readonly descriptor: AppDescriptor;
+  readonly registry: ServiceRegistry;
+  /** Completes when the root page runs and the analytics user id has been handed over. */
+  readonly appRunnerDone: Promise<void>;
+}
+
+const DEFAULT_PARTS: StartupParts = {
+  startAds: startAdvertising,
+  ratingPrompt: { check: () => undefined },
+  rootStartHooks: [],
+};
+
+function typographyPlatformOf(os: OperatingSystem): TypographyPlatform {
+  return os === 'android' || os === 'ios' ? os : 'web';
+}
+
+/** The entry point: the steps run in this fixed order. */
+export function main(platform: StartupPlatform, app: GeneratedApp, parts: StartupParts = DEFAULT_PARTS): Started {
+  const { ui, console, errorGuard, crashReports, fonts } = platform;
+
+  ui.ensureInitialized();
+
+  const settings = resolveSettings(app.defaultSettings);
+  const adsSdkState = createAdsSdkState();
+  const descriptor = app.buildAppDescriptor({
+    fonts,
+    platform: typographyPlatformOf(platform.device.os),
+    ensureAdsSdkStarted: () => ensureAdsSdkStarted(adsSdkState, platform.adsSdk, console),
+    settings,
+  });
+  // The first page waits for its fonts; loading starts now, alongside the crash client's set-up.
+  const fontsLoaded = Promise.all([fonts.loadResolvedFaces(), platform.iconFonts.load()]);
+
+  console.setDebugPrint(() => undefined);
+
+  const report = (error: unknown) => {
+    void crashReports.captureException(error, stackOf(error)).catch(() => undefined);
+  };
+  const registry = new ServiceRegistry(report);
+  let runnerDone!: (done: Promise<void>) => void;
+  const appRunnerDone = new Promise<void>((resolve) => {
+    runnerDone = (done) => resolve(done);
+  });
+
+  const appRunner = async () => {
+    try {
+      await parts.startAds(descriptor, registry);
+    } catch (e) {
+      // Advertising is optional; the app starts without it.
+      report(e);
+    }
+    registry.append(new AnalyticsService(platform.preferences, report));
+    try {
+      await fontsLoaded;
+    } catch (e) {
+      report(e);
+    }
+    const services: AppServices = {
+      registry,
+      clock: platform.clock,
+      console,
+      device: platform.device,
+      fonts,
+      assets: app.assets,
+      settings,
+      back: new BackDispatcher(),
+      dialogs: new DialogController(),
+      ratingPrompt: parts.ratingPrompt,
+      perf: platform.perf,
+      report,
+    };
+    ui.runRootPage(
+      <AppServicesScope services={services}>
+        <AppRoot descriptor={descriptor} crashReports={crashReports} systemBack={platform.systemBack} onStart={parts.rootStartHooks} />
+      </AppServicesScope>,
+    );
+    if (descriptor.analyticsUserId !== undefined) void platform.analytics.setUserId(descriptor.analyticsUserId);
+  };
+
+  errorGuard.run(
+    async () => {
+      await crashReports.start(
+        (options) => {
+          options.dsn = descriptor.crashReporting.dsn;
+          options.release = releaseOf(descriptor);
+          options.beforeSend = beforeSend;
+        },
+        () => {
+          const run = appRunner();
+          runnerDone(run);
+          return run;
+        },
+      );
+      crashReports.configureScope((scope) => configureCrashScope(scope, descriptor));
+    },
+    (error, stackTrace) => crashReports.captureException(error, stackTrace),
+  );
+
+  return { descriptor, registry, appRunnerDone };
+}

@@ -1,0 +1,36 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { Drawer } from 'react-native-drawer-layout';
+import { PageContextScope, usePageContext } from '../../app/routing/NavigationScope';
+import type { PageContext } from '../../app/routing/PageContext';
+import { DrawerControlContext, type DrawerControl } from './DrawerControl';
+import type { DrawerSettings } from './DrawerSettings';
+import { NavigationDrawer } from './NavigationDrawer';
+
+/** Attaches the app's drawer to a page; it opens from the menu button and by a swipe from the edge. */
+export function DrawerFrame({ settings, children }: { settings: DrawerSettings; children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const page = usePageContext();
+  const control = useMemo<DrawerControl>(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
+  // The drawer's rows pop the drawer itself, then navigate from the page.
+  const drawerContext = useMemo<PageContext>(
+    () => ({ push: (route) => page.push(route), pop: () => setOpen(false), canPop: () => true }),
+    [page],
+  );
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <Drawer
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        swipeEnabled
+        renderDrawerContent={() => (
+          <PageContextScope context={drawerContext}>
+            <NavigationDrawer settings={settings} />
+          </PageContextScope>
+        )}
+      >
+        {children}
+      </Drawer>
+    </DrawerControlContext.Provider>
+  );
+}
