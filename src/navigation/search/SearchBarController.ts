@@ -1,0 +1,59 @@
+/** The keyboard focus of a search field, created once and handed from state to state. */
+export interface FocusHandle {
+  requestFocus(): void;
+  unfocus(): void;
+  /** The field registers how to focus and blur it; null when it goes away. */
+  attach(target: { focus(): void; blur(): void } | null): void;
+}
+
+export function createFocusHandle(): FocusHandle {
+  let target: { focus(): void; blur(): void } | null = null;
+  return {
+    requestFocus: () => target?.focus(),
+    unfocus: () => target?.blur(),
+    attach: (t) => {
+      target = t;
+    },
+  };
+}
+
+export type SearchBarState =
+  | { readonly kind: 'SearchClosed'; readonly focusHandle: FocusHandle }
+  | { readonly kind: 'SearchOpen'; readonly focusHandle: FocusHandle };
+
+export type SearchBarEvent = { readonly kind: 'OpenSearch' } | { readonly kind: 'CloseSearch' };
+
+/** Event in, state out; events are handled one at a time, in arrival order. */
+export class SearchBarController {
+  private current: SearchBarState;
+  private readonly listeners = new Set<(state: SearchBarState) => void>();
+
+  constructor(focusHandle: FocusHandle = createFocusHandle()) {
+    this.current = { kind: 'SearchClosed', focusHandle };
+  }
+
+  get state(): SearchBarState {
+    return this.current;
+  }
+
+  add(event: SearchBarEvent): void {
+    const { focusHandle } = this.current;
+    if (event.kind === 'OpenSearch') {
+      this.set({ kind: 'SearchOpen', focusHandle });
+      focusHandle.requestFocus();
+    } else {
+      this.set({ kind: 'SearchClosed', focusHandle });
+      focusHandle.unfocus();
+    }
+  }
+
+  subscribe(listener: (state: SearchBarState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private set(state: SearchBarState) {
+    this.current = state;
+    for (const l of this.listeners) l(state);
+  }
+}
