@@ -23,5 +23,12 @@ module.exports = defineConfig([
     // Tooling that runs in Node rather than in the app.
     files: ['*.config.js', '*.config.ts', 'scripts/**', 'bench/**', 'e2e/**'],
     languageOptions: { globals: globals.node },
+    // The rule guards what the bundler inlines; tooling reads its environment at run time.
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Playwright fixtures are functions taking `({}, use)`, which the React rules misread.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
 ]);

@@ -1,0 +1,3 @@
+// How the global setup tells the test workers where its servers listen.
+export const APPS_VARIABLE = 'CORVALE_E2E_APPS';
+export const INGEST_VARIABLE = 'CORVALE_E2E_INGEST';

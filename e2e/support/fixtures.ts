@@ -1,0 +1,33 @@
+// Test fixtures: where each app build is served, and the crash reports its pages sent.
+import { test as base } from '@playwright/test';
+import { APPS_VARIABLE, INGEST_VARIABLE } from './environment';
+import { ingestClient, type IngestClient } from './ingestServer';
+
+export { expect } from '@playwright/test';
+
+export interface E2eFixtures {
+  /** URL of a path within an app build's server; the app must have been built for e2e. */
+  appUrl: (app?: string, path?: string) => string;
+  /** Crash-report events received by the stand-in ingest server during the run. */
+  ingest: IngestClient;
+}
+
+function fromEnvironment(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
+  return value;
+}
+
+export const test = base.extend<E2eFixtures>({
+  appUrl: async ({}, use) => {
+    const apps = JSON.parse(fromEnvironment(APPS_VARIABLE)) as Record<string, string>;
+    await use((app = 'sample', path = '/') => {
+      const origin = apps[app];
+      if (!origin) throw new Error(`no e2e build of "${app}" (built: ${Object.keys(apps).join(', ')})`);
+      return new URL(path, origin).toString();
+    });
+  },
+  ingest: async ({}, use) => {
+    await use(ingestClient(fromEnvironment(INGEST_VARIABLE)));
+  },
+});

@@ -1,0 +1,121 @@
+import { expect, test } from '@playwright/test';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { startStaticServer, type StaticServer } from '../../scripts/lib/staticServer.cjs';
+
+let base: string;
+let server: StaticServer;
+
+/** A raw GET, so paths reach the server exactly as written (fetch would normalise "..") */
+function get(rawPath: string, method = 'GET'): Promise<{ status: number; type?: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request({ host: '127.0.0.1', port: server.port, path: rawPath, method }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, type: response.headers['content-type'], body }));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+test.beforeAll(async () => {
+  base = mkdtempSync(path.join(os.tmpdir(), 'corvale-serve-test-'));
+  const files: Record<string, string> = {
+    'app/index.html': '<p>app index</p>',
+    'app/_expo/static/js/web/index-1.js': 'console.log(1)',
+    'app/_expo/static/css/a.css': 'p{}',
+    'app/assets/data.json': '{}',
+    'app/assets/i.png': 'png',
+    'app/assets/i.jpg': 'jpg',
+    'app/assets/i.jpeg': 'jpeg',
+    'app/assets/f.ttf': 'ttf',
+    'app/assets/f.woff': 'woff',
+    'app/assets/f.woff2': 'woff2',
+    'app/assets/i.svg': '<svg/>',
+    'app/favicon.ico': 'ico',
+    'app/docs/index.html': '<p>docs index</p>',
+    'site/page.html': '<p>fixture page</p>',
+    'site/nested/index.html': '<p>nested fixture</p>',
+    'secret.txt': 'outside the roots',
+  };
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(base, name)), { recursive: true });
+    writeFileSync(path.join(base, name), text);
+  }
+  server = await startStaticServer({
+    root: path.join(base, 'app'),
+    mounts: [{ prefix: '/fixtures/', dir: path.join(base, 'site') }],
+  });
+});
+
+test.afterAll(async () => {
+  await server.close();
+  rmSync(base, { recursive: true, force: true });
+});
+
+test('listens on 127.0.0.1 only', () => {
+  expect(server.url).toBe(`http://127.0.0.1:${server.port}/`);
+});
+
+test('files are served with their content types', async () => {
+  const cases: [string, string][] = [
+    ['/_expo/static/js/web/index-1.js', 'text/javascript; charset=utf-8'],
+    ['/', 'text/html; charset=utf-8'],
+    ['/_expo/static/css/a.css', 'text/css; charset=utf-8'],
+    ['/assets/data.json', 'application/json; charset=utf-8'],
+    ['/assets/i.png', 'image/png'],
+    ['/assets/i.jpg', 'image/jpeg'],
+    ['/assets/i.jpeg', 'image/jpeg'],
+    ['/assets/f.ttf', 'font/ttf'],
+    ['/assets/f.woff', 'font/woff'],
+    ['/assets/f.woff2', 'font/woff2'],
+    ['/assets/i.svg', 'image/svg+xml'],
+    ['/favicon.ico', 'image/x-icon'],
+  ];
+  for (const [requestPath, type] of cases) {
+    const response = await get(requestPath);
+    expect({ requestPath, status: response.status, type: response.type }).toEqual({ requestPath, status: 200, type });
+  }
+  expect((await get('/_expo/static/js/web/index-1.js')).body).toBe('console.log(1)');
+});
+
+test('unknown paths without an extension get the app index; missing files do not', async () => {
+  expect((await get('/about')).body).toBe('<p>app index</p>');
+  expect((await get('/website_1712345601_3f9a2c7b1e?x=1')).body).toBe('<p>app index</p>');
+  expect((await get('/docs/')).body).toBe('<p>docs index</p>');
+  expect((await get('/_expo/static/js/web/missing.js')).status).toBe(404);
+});
+
+test('the fixture site is served under /fixtures/ without the app fallback', async () => {
+  expect(await get('/fixtures/page.html')).toMatchObject({ status: 200, body: '<p>fixture page</p>' });
+  expect((await get('/fixtures/nested/')).body).toBe('<p>nested fixture</p>');
+  expect((await get('/fixtures/missing')).status).toBe(404);
+});
+
+test('no path reaches outside the roots', async () => {
+  const escapes = [
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/fixtures/../secret.txt',
+    '/fixtures/..%2f..%2fsecret.txt',
+    '/fixtures/..%2fapp%2findex.html',
+  ];
+  for (const escape of escapes) {
+    const response = await get(escape);
+    expect(response.body, escape).not.toContain('outside the roots');
+  }
+  expect((await get('/..%2fsecret.txt')).status).toBe(404);
+  expect((await get('/fixtures/..%2fapp%2findex.html')).status).toBe(404);
+  expect((await get('/%00.js')).status).toBe(400);
+});
+
+test('only GET and HEAD are answered', async () => {
+  expect(await get('/assets/data.json', 'HEAD')).toMatchObject({ status: 200, body: '' });
+  expect((await get('/assets/data.json', 'POST')).status).toBe(405);
+});

@@ -1,0 +1,107 @@
+#!/usr/bin/env node
+// Static web export of one generated app: node scripts/build-web.mjs [--app NAME] [--out DIR] [--clear]
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { REPO_ROOT, isMain } from './lib/paths.cjs';
+
+/** Build settings the app reads from the environment; anything else with the EXPO_PUBLIC_ prefix passes too. */
+export const SETTINGS_VARIABLES = [
+  'EXPO_PUBLIC_CORVALE_SENTRY_DSN',
+  'EXPO_PUBLIC_CORVALE_AD_SERVICE_URL',
+  'EXPO_PUBLIC_CORVALE_AD_SERVICE_APP_KEY',
+  'EXPO_PUBLIC_CORVALE_AD_SERVICE_SIGNING_KEY',
+  'EXPO_PUBLIC_CORVALE_PUSH_APP_ID',
+  'EXPO_PUBLIC_CORVALE_MAP_HOST_APPLE',
+  'EXPO_PUBLIC_CORVALE_MAP_HOST_OSM',
+];
+
+/**
+ * Metro's transform cache does not key on the EXPO_PUBLIC_* values that Babel inlines, so a shared cache
+ * would hand one build's settings to the next. Each combination of project, app and values gets its own
+ * cache (through TMPDIR, where Expo's Metro config keeps it), which also keeps parallel builds apart.
+ */
+export function metroCacheDir(projectRoot, app, env) {
+  const inputs = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV')
+    .sort()
+    .map((name) => `${name}=${env[name]}`);
+  const key = createHash('sha256')
+    .update([path.resolve(projectRoot), app, ...inputs].join('\0'))
+    .digest('hex')
+    .slice(0, 16);
+  return path.join(os.tmpdir(), 'corvale-metro', key);
+}
+
+/**
+ * Runs `expo export --platform web` and resolves with the absolute output directory.
+ * `label` prefixes every output line (for builds running side by side); without it output is inherited.
+ */
+export function buildWeb({
+  app = 'sample',
+  out = 'dist-web',
+  env = process.env,
+  projectRoot = REPO_ROOT,
+  clear = false,
+  label,
+} = {}) {
+  const outDir = path.resolve(projectRoot, out);
+  const cacheDir = metroCacheDir(projectRoot, app, env);
+  mkdirSync(cacheDir, { recursive: true });
+  const cli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
+  if (!existsSync(cli)) throw new Error(`expo is not installed in ${projectRoot} (run npm ci)`);
+
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir];
+  if (clear) args.push('--clear');
+  const childEnv = { EXPO_NO_TELEMETRY: '1', ...env, CORVALE_APP: app, TMPDIR: cacheDir };
+
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: projectRoot,
+      env: childEnv,
+      stdio: label ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+    });
+    if (label) {
+      prefixLines(child.stdout, process.stdout, label);
+      prefixLines(child.stderr, process.stderr, label);
+    }
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      if (code === 0) resolve(outDir);
+      else reject(new Error(`web export of "${app}" failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+function prefixLines(from, to, label) {
+  let pending = '';
+  from.setEncoding('utf8');
+  from.on('data', (chunk) => {
+    const lines = (pending + chunk).split('\n');
+    pending = lines.pop() ?? '';
+    for (const line of lines) to.write(`[${label}] ${line}\n`);
+  });
+  from.on('end', () => {
+    if (pending) to.write(`[${label}] ${pending}\n`);
+  });
+}
+
+if (isMain(import.meta.url)) {
+  const { values } = parseArgs({
+    options: {
+      app: { type: 'string', default: 'sample' },
+      out: { type: 'string', default: 'dist-web' },
+      clear: { type: 'boolean', default: false },
+    },
+  });
+  buildWeb({ app: values.app, out: values.out, clear: values.clear }).then(
+    (dir) => console.log(`web export of "${values.app}" is in ${dir}`),
+    (error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
+}

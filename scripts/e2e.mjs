@@ -1,0 +1,89 @@
+#!/usr/bin/env node
+// Browser tests: fresh web exports of the e2e apps, then Playwright in Debian's chromium.
+//   npm run test:e2e [-- playwright args, e.g. a test file filter]
+//   CORVALE_E2E_SKIP_BUILD=1 reuses the exports of the previous run (fast local iteration).
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { buildWeb } from './build-web.mjs';
+import { CHROMIUM_MISSING, findChromium } from './lib/chromium.cjs';
+import { E2E_MANIFEST, E2E_OUT_DIR, E2E_RESULTS, ingestDsn } from './lib/e2eManifest.cjs';
+import { REPO_ROOT } from './lib/paths.cjs';
+
+/** Apps the browser tests run against; an optional one is built once its generated config exists. */
+const E2E_APPS = [
+  { name: 'sample', required: true },
+  { name: 'fixture', required: false },
+];
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function buildApps() {
+  const ingestPort = await freePort();
+  const env = { ...process.env, EXPO_PUBLIC_CORVALE_SENTRY_DSN: ingestDsn(ingestPort) };
+  const names = E2E_APPS.filter(
+    ({ name, required }) => required || existsSync(path.join(REPO_ROOT, 'src', 'config', 'apps', name, 'index.ts')),
+  ).map(({ name }) => name);
+  console.log(`building web exports for e2e: ${names.join(', ')} (crash reports to 127.0.0.1:${ingestPort})`);
+  mkdirSync(E2E_OUT_DIR, { recursive: true });
+  rmSync(E2E_MANIFEST, { force: true });
+  // Each build has its own Metro cache (see build-web.mjs), so they can run side by side.
+  const dirs = await Promise.all(
+    names.map((name) => buildWeb({ app: name, out: path.join(E2E_OUT_DIR, name), env, label: name })),
+  );
+  const manifest = { ingestPort, apps: Object.fromEntries(names.map((name, index) => [name, dirs[index]])) };
+  writeFileSync(E2E_MANIFEST, `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+function runPlaywright(chromium, args) {
+  const cli = path.join(REPO_ROOT, 'node_modules', '@playwright', 'test', 'cli.js');
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [cli, 'test', ...args], {
+      cwd: REPO_ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, CHROMIUM_PATH: chromium },
+    });
+    child.on('error', reject);
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** A plain closing line with the counts, read from the JSON reporter's file. */
+function printSummary() {
+  if (!existsSync(E2E_RESULTS)) return;
+  const { stats } = JSON.parse(readFileSync(E2E_RESULTS, 'utf8'));
+  const passed = stats.expected + stats.flaky;
+  console.log(`e2e: ${passed} passed, ${stats.unexpected} failed, ${stats.skipped} skipped`);
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+
+try {
+  if (process.env.CORVALE_E2E_SKIP_BUILD === '1') {
+    if (!existsSync(E2E_MANIFEST)) throw new Error(`CORVALE_E2E_SKIP_BUILD=1 but ${E2E_MANIFEST} is missing: run once without it`);
+    console.log(`reusing the web exports listed in ${E2E_MANIFEST}`);
+  } else {
+    await buildApps();
+  }
+  rmSync(E2E_RESULTS, { force: true });
+  const code = await runPlaywright(chromium, process.argv.slice(2));
+  printSummary();
+  process.exit(code);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}

@@ -1,0 +1,123 @@
+// Static server for a web export, on 127.0.0.1 only (CLI: scripts/serve.mjs).
+const { createReadStream, existsSync, statSync } = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+const { REPO_ROOT } = require('./paths.cjs');
+
+const HOST = '127.0.0.1';
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** Pages that the website activities of test apps load, on the app's own origin. */
+const FIXTURE_MOUNT = { prefix: '/fixtures/', dir: path.join(REPO_ROOT, 'e2e', 'fixtures', 'site') };
+
+/**
+ * Serves `root` (an export directory) and each mount's folder under its URL prefix.
+ * Unknown paths without an extension get the app's index.html, since the app routes in the browser.
+ */
+function startStaticServer({ root, port = 0, mounts = [FIXTURE_MOUNT] }) {
+  const appRoot = path.resolve(root);
+  if (!existsSync(path.join(appRoot, 'index.html'))) throw new Error(`${appRoot} holds no web export (index.html is missing)`);
+  const resolvedMounts = mounts.map((mount) => ({ prefix: mount.prefix, dir: path.resolve(mount.dir) }));
+
+  const server = http.createServer((request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const target = locate(request.url ?? '/', appRoot, resolvedMounts);
+    if (target === undefined) {
+      response.writeHead(404, { 'Content-Type': CONTENT_TYPES['.txt'] }).end('not found\n');
+      return;
+    }
+    if (target === null) {
+      response.writeHead(400, { 'Content-Type': CONTENT_TYPES['.txt'] }).end('bad request\n');
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[path.extname(target.file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': target.size,
+      'Cache-Control': 'no-cache',
+    });
+    if (request.method === 'HEAD') response.end();
+    else createReadStream(target.file).pipe(response);
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      server.off('error', reject);
+      const { port: bound } = server.address();
+      resolve({
+        port: bound,
+        url: `http://${HOST}:${bound}/`,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            // Keep-alive connections from a browser would hold close() open.
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+/** The file for a request path: undefined when there is none, null when the path is malformed. */
+function locate(rawUrl, appRoot, mounts) {
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(rawUrl, 'http://localhost').pathname);
+  } catch {
+    return null;
+  }
+  if (pathname.includes('\0')) return null;
+
+  const mount = mounts.find((candidate) => pathname.startsWith(candidate.prefix));
+  const base = mount ? mount.dir : appRoot;
+  const relative = mount ? pathname.slice(mount.prefix.length) : pathname;
+  const found = fileWithin(base, relative);
+  if (found) return found;
+  if (!mount && path.posix.extname(pathname) === '') return fileWithin(appRoot, 'index.html');
+  return undefined;
+}
+
+function fileWithin(base, relative) {
+  const candidate = path.resolve(base, `.${path.sep}${relative}`);
+  if (candidate !== base && !candidate.startsWith(base + path.sep)) return undefined;
+  const file = isDirectory(candidate) ? path.join(candidate, 'index.html') : candidate;
+  try {
+    const stats = statSync(file);
+    return stats.isFile() ? { file, size: stats.size } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isDirectory(file) {
+  try {
+    return statSync(file).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+module.exports = { HOST, CONTENT_TYPES, FIXTURE_MOUNT, startStaticServer };

@@ -1,0 +1,19 @@
+// Types for the TypeScript side of the harness (Playwright's global setup starts the server).
+export declare const HOST: string;
+export declare const CONTENT_TYPES: Readonly<Record<string, string>>;
+
+export interface Mount {
+  prefix: string;
+  dir: string;
+}
+
+export declare const FIXTURE_MOUNT: Mount;
+
+export interface StaticServer {
+  port: number;
+  /** http://127.0.0.1:PORT/ */
+  url: string;
+  close(): Promise<void>;
+}
+
+export declare function startStaticServer(options: { root: string; port?: number; mounts?: Mount[] }): Promise<StaticServer>;
