@@ -32,12 +32,11 @@ export class ServiceRegistry {
    * service never swallows the user's tap; the opening itself runs at most once.
    */
   runOpenHooks(config: ActivityConfig, proceed: () => void): void {
-    const services = [...this.list];
     let ran = false;
     const continuation = () => {
       if (ran) return;
       ran = true;
-      for (const service of services) {
+      for (const service of this.list) {
         try {
           service.onOpen(config);
         } catch (e) {
@@ -47,7 +46,7 @@ export class ServiceRegistry {
       proceed();
     };
     let takenOver = false;
-    for (const service of services) {
+    for (const service of this.list) {
       try {
         if (service.interceptOpen(config, continuation) === true) takenOver = true;
       } catch (e) {

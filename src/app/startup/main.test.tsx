@@ -1,0 +1,185 @@
+import type { ReactElement } from 'react';
+import { app } from '../../config/apps/sample';
+import type { CrashEvent, CrashReportClient, CrashReportOptions } from '../../platform/crashReports';
+import type { ErrorHandler } from '../../platform/errorGuard';
+import { createFontLoader } from '../../platform/fonts';
+import { fakeFontBackend } from '../../platform/fonts/fake';
+import { fakeClock, memoryPreferences, recordingConsole } from '../../testing/fakes';
+import type { AppService } from '../services/AppService';
+import { AnalyticsService } from '../services/AnalyticsService';
+import type { ServiceRegistry } from '../services/ServiceRegistry';
+import { main, type StartupParts, type StartupPlatform } from './main';
+
+function fakePlatform() {
+  const log: string[] = [];
+  let handler: ErrorHandler | undefined;
+  let options: CrashReportOptions | undefined;
+  const roots: ReactElement[] = [];
+  const captured: { error: unknown; stack?: string }[] = [];
+  const console = recordingConsole();
+  const crashReports: CrashReportClient = {
+    async start(configure, runner) {
+      options = {};
+      configure(options);
+      log.push('crash.start');
+      void runner();
+    },
+    configureScope(cb) {
+      cb({ setUser: (u) => void log.push(`user ${u.id}`), setTag: (k, v) => void log.push(`tag ${k}=${v}`) });
+    },
+    async captureException(error, stack) {
+      captured.push({ error, stack });
+    },
+    registerNavigationContainer: () => undefined,
+  };
+  const platform: StartupPlatform = {
+    ui: {
+      ensureInitialized: () => void log.push('ui.init'),
+      runRootPage: (root) => {
+        log.push('ui.runRoot');
+        roots.push(root);
+      },
+    },
+    console,
+    errorGuard: {
+      run(body, h) {
+        log.push('guard.enter');
+        handler = h;
+        void Promise.resolve(body()).catch((e) => h(e, undefined));
+      },
+    },
+    crashReports,
+    analytics: { setUserId: async (id) => void log.push(`analytics.user ${id}`) },
+    clock: fakeClock(),
+    device: { os: 'android', androidApiLevel: async () => 30 },
+    preferences: memoryPreferences().provider,
+    fonts: createFontLoader(fakeFontBackend()),
+    iconFonts: { load: async () => undefined },
+    adsSdk: {
+      initialize: () => {
+        log.push('ads.initialize');
+        return new Promise(() => undefined);
+      },
+    },
+    systemBack: { subscribe: () => () => undefined, setDepth: () => undefined },
+    perf: { mark: () => undefined },
+  };
+  return { platform, log, roots, captured, console, handler: () => handler!, options: () => options! };
+}
+
+const namedService = (name: string, log: string[]): AppService & { name: string } => ({
+  name,
+  interceptOpen: () => false,
+  onOpen: () => void log.push(name),
+});
+
+function parts(startAds: StartupParts['startAds']): StartupParts {
+  return { startAds, ratingPrompt: { check: () => undefined }, rootStartHooks: [] };
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe('main', () => {
+  it('runs start-up in its fixed order', async () => {
+    const f = fakePlatform();
+    const started = main(
+      f.platform,
+      app,
+      parts(async (_d, registry) => {
+        f.log.push('startAds');
+        registry.append(namedService('interstitials', f.log));
+      }),
+    );
+    await started.appRunnerDone;
+    await settle();
+    expect(f.log).toEqual([
+      'ui.init',
+      // The banner-unit list asks the ads SDK to start while the descriptor is built.
+      'ads.initialize',
+      'guard.enter',
+      'crash.start',
+      'startAds',
+      // The scope is set once the client has started; the runner goes on beside it.
+      'user 4815162',
+      'tag builderVersion=2.0.10',
+      'tag appId=com.corvale.harbourguide',
+      'tag appVersion=1.0.0',
+      'tag versionCode=1009',
+      'ui.runRoot',
+      'analytics.user harbour42',
+    ]);
+    const services = started.registry.services;
+    expect(services).toHaveLength(2);
+    expect(services[1]).toBeInstanceOf(AnalyticsService);
+  });
+
+  it('gives the crash client the DSN, the release and the before-send hook', () => {
+    const f = fakePlatform();
+    const started = main(f.platform, app, parts(async () => undefined));
+    const options = f.options();
+    expect(options.dsn).toBe(started.descriptor.crashReporting.dsn);
+    expect(options.release).toBe('com.corvale.harbourguide+1.0.0+1009@2.0.10');
+    const event: CrashEvent = { message: 'x' };
+    expect(options.beforeSend?.(event, 'Website')).toEqual({ message: 'x', tags: { activity: 'Website' } });
+  });
+
+  it('silences the debug print and keeps console lines', () => {
+    const f = fakePlatform();
+    main(f.platform, app, parts(async () => undefined));
+    f.console.debugPrint('dropped');
+    f.console.line('kept');
+    expect(f.console.debug).toEqual([]);
+    expect(f.console.lines).toContain('kept');
+  });
+
+  it('reports a failing ad start-up and runs the root page all the same', async () => {
+    const f = fakePlatform();
+    const started = main(f.platform, app, parts(async () => Promise.reject(new Error('no ads today'))));
+    await started.appRunnerDone;
+    expect(f.roots).toHaveLength(1);
+    expect(f.captured.map((c) => c.error)).toEqual([new Error('no ads today')]);
+    expect(started.registry.services).toHaveLength(1);
+  });
+
+  it('hands no user id to the analytics client when the descriptor has none', async () => {
+    const f = fakePlatform();
+    const withoutUser = {
+      ...app,
+      buildAppDescriptor: (env: Parameters<typeof app.buildAppDescriptor>[0]) => ({
+        ...app.buildAppDescriptor(env),
+        analyticsUserId: undefined,
+      }),
+    };
+    const started = main(f.platform, withoutUser, parts(async () => undefined));
+    await started.appRunnerDone;
+    expect(f.log.filter((l) => l.startsWith('analytics'))).toEqual([]);
+  });
+
+  it('sends what reaches the error guard to the crash client with its stack trace', async () => {
+    const f = fakePlatform();
+    main(f.platform, app, parts(async () => undefined));
+    const error = new Error('timer boom');
+    await f.handler()(error, error.stack);
+    expect(f.captured).toEqual([{ error, stack: error.stack }]);
+  });
+
+  it('stops start-up when a theme names a font family the loader does not know', () => {
+    const f = fakePlatform();
+    const backend = fakeFontBackend();
+    const noLato = { ...backend, faces: backend.faces.filter((face) => face.family !== 'Lato') };
+    const platform = { ...f.platform, fonts: createFontLoader(noLato) };
+    expect(() => main(platform, app, parts(async () => undefined))).toThrow("No font family by name 'Lato' was found.");
+    expect(f.log).not.toContain('guard.enter');
+  });
+
+  it('registers nothing for advertising when ad start-up registers nothing', async () => {
+    const f = fakePlatform();
+    const seen: ServiceRegistry[] = [];
+    const started = main(f.platform, app, parts(async (_d, r) => void seen.push(r)));
+    await started.appRunnerDone;
+    expect(seen).toEqual([started.registry]);
+    expect(started.registry.services.map((s) => s.constructor)).toEqual([AnalyticsService]);
+  });
+});
