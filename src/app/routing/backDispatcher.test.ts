@@ -1,0 +1,43 @@
+import { BackDispatcher, type BackTarget } from './backDispatcher';
+
+function target(pageKey: string | undefined, depth: number) {
+  const popped: string[] = [];
+  const t: BackTarget = { currentPageKey: () => pageKey, canPop: () => depth > 0, pop: () => void popped.push(pageKey ?? '') };
+  return { t, popped };
+}
+
+describe('BackDispatcher', () => {
+  it('pops when no interceptor keeps the page', () => {
+    const d = new BackDispatcher();
+    d.register('page-1', () => false);
+    const { t, popped } = target('page-1', 1);
+    expect(d.handleBack(t)).toBe(true);
+    expect(popped).toEqual(['page-1']);
+  });
+
+  it('asks the newest interceptor of the top page first and stops at the one that keeps the page', () => {
+    const d = new BackDispatcher();
+    const asked: string[] = [];
+    d.register('page-1', () => (asked.push('web history'), true));
+    d.register('page-1', () => (asked.push('search'), false));
+    d.register('page-0', () => (asked.push('other page'), true));
+    const { t, popped } = target('page-1', 1);
+    expect(d.handleBack(t)).toBe(true);
+    expect(asked).toEqual(['search', 'web history']);
+    expect(popped).toEqual([]);
+  });
+
+  it('answers false on the first page so the system can leave the app', () => {
+    const { t } = target('page-0', 0);
+    expect(new BackDispatcher().handleBack(t)).toBe(false);
+  });
+
+  it('forgets an interceptor once it is removed', () => {
+    const d = new BackDispatcher();
+    const remove = d.register('page-1', () => true);
+    remove();
+    const { t, popped } = target('page-1', 1);
+    d.handleBack(t);
+    expect(popped).toEqual(['page-1']);
+  });
+});

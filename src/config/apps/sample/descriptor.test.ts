@@ -1,0 +1,109 @@
+import { AboutConfig } from '../../../activities/about/AboutConfig';
+import { DashboardConfig } from '../../../activities/dashboard/DashboardConfig';
+import { WebsiteConfig } from '../../../activities/website/WebsiteConfig';
+import { ContactConfig } from '../../../activities/contact/ContactConfig';
+import { createFontLoader } from '../../../platform/fonts';
+import { fakeFontBackend } from '../../../platform/fonts/fake';
+import type { GeneratedAppEnv } from '../../GeneratedApp';
+import { app } from './index';
+
+function build(overrides: Partial<GeneratedAppEnv> = {}) {
+  const calls: string[] = [];
+  const env: GeneratedAppEnv = {
+    fonts: createFontLoader(fakeFontBackend()),
+    platform: 'android',
+    ensureAdsSdkStarted: () => void calls.push('ensureAdsSdkStarted'),
+    settings: app.defaultSettings,
+    ...overrides,
+  };
+  return { descriptor: app.buildAppDescriptor(env), calls, env };
+}
+
+const ROUTE = /^\/(dashboard|website|contact)_\d{10}_[0-9a-f]{10}$/;
+
+describe('the sample app', () => {
+  const { descriptor, calls, env } = build();
+
+  it('has four website activities, a contact card, the dashboard and About, in that order', () => {
+    const kinds = descriptor.activities.map((a) => a.config.constructor);
+    expect(kinds).toEqual([WebsiteConfig, WebsiteConfig, WebsiteConfig, WebsiteConfig, ContactConfig, DashboardConfig, AboutConfig]);
+    for (const a of descriptor.activities.slice(0, 6)) expect(a.config.route).toMatch(ROUTE);
+    expect(descriptor.activities[6].config.route).toBe('/about');
+    expect(descriptor.dashboardRoute).toBe(descriptor.activities[5].config.route);
+  });
+
+  it('shares one configuration object between an activity, its drawer entry and its tile', () => {
+    const dashboard = descriptor.activities[5].config as DashboardConfig;
+    for (const activity of descriptor.activities.slice(0, 5)) {
+      const entry = descriptor.drawer.items.find((i) => i.kind === 'entry' && i.config === activity.config);
+      expect(entry).toBeDefined();
+      expect(activity.tileFor(dashboard.route)?.target).toBe(activity.config);
+    }
+    expect(dashboard.tiles.map((t) => t.targetRoute)).toEqual(descriptor.activities.slice(0, 5).map((a) => a.config.route));
+  });
+
+  it('lists the drawer as dashboard, separator, the websites and the contact card, without About', () => {
+    const items = descriptor.drawer.items.map((i) => (i.kind === 'entry' ? i.config.title : 'separator'));
+    expect(items).toEqual(['Harbour Guide', 'separator', 'Harbour News', 'Ferry Timetable', 'Tide Times', 'Events on the Quay', 'Contact Us']);
+    expect(descriptor.drawer.items[1]).toEqual({ kind: 'separator', height: 10, thickness: 1, indent: 15 });
+  });
+
+  it('gives every activity but About a theme of its own', () => {
+    expect(descriptor.activities.map((a) => a.config.theme !== undefined)).toEqual([true, true, true, true, true, true, false]);
+  });
+
+  it('leaves About without app-bar actions although its base list holds one', () => {
+    const about = descriptor.activities[6].config;
+    expect(about.appBarActions).toEqual([]);
+    expect(descriptor.activities[0].config.appBarActions).toHaveLength(1);
+  });
+
+  it('asks the ads SDK to start while it builds the ad units', () => {
+    expect(calls.length).toBeGreaterThanOrEqual(1);
+    expect(descriptor.bannerUnits).toHaveLength(1);
+    expect(descriptor.interstitialUnits).toHaveLength(1);
+    expect(descriptor.otherAdUnits).toEqual([]);
+  });
+
+  it('takes the keys and ids from the settings', () => {
+    const settings = { ...env.settings, adServiceSigningKey: '0badf00d', pushAppId: 'p', crashReportDsn: 'https://k@h/9' };
+    const { descriptor: d } = build({ settings });
+    expect(d.adService.signingKey).toBe('0badf00d');
+    expect(d.notificationAppId).toBe('p');
+    expect(d.crashReporting.dsn).toBe('https://k@h/9');
+  });
+
+  it('records the fonts its themes name, so start-up can load exactly those', () => {
+    const families = new Set(env.fonts.resolvedFaces().map((f) => f.family));
+    expect(families).toEqual(new Set(['Roboto', 'Open Sans', 'Lato']));
+  });
+});
+
+describe('configuration values', () => {
+  const a = build().descriptor;
+  const b = build().descriptor;
+
+  it('compare equal by value across two builds, and are distinct objects', () => {
+    for (let i = 0; i < a.activities.length; i++) {
+      const [x, y] = [a.activities[i].config, b.activities[i].config];
+      expect(x).not.toBe(y);
+      expect(x.equals(y)).toBe(true);
+      expect(x.hashCode()).toBe(y.hashCode());
+    }
+  });
+
+  it('differ when a field differs', () => {
+    const [x, y] = [a.activities[0].config, a.activities[1].config];
+    expect(x.equals(y)).toBe(false);
+  });
+
+  it('leave the tile cache and the developer page out of equality', () => {
+    const dx = a.activities[5].config as DashboardConfig;
+    const dy = b.activities[5].config as DashboardConfig;
+    dx.resolvedTiles = [];
+    expect(dx.equals(dy)).toBe(true);
+    const about = a.activities[6].config as AboutConfig;
+    const moved = new AboutConfig({ ...about, appBarActions: [], developerPageUrl: 'https://elsewhere.example/' });
+    expect(moved.equals(about)).toBe(true);
+  });
+});
