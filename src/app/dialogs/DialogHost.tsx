@@ -1,8 +1,13 @@
-import { Fragment, useSyncExternalStore } from 'react';
-import { Portal } from 'react-native-paper';
+import { useSyncExternalStore } from 'react';
+import { Dialog, Portal } from 'react-native-paper';
 import type { DialogController } from './DialogController';
 
-/** Draws the open dialogs above the navigator. */
+/**
+ * Draws the open dialogs above the navigator as modal Material dialogs. A request renders
+ * the dialog's parts (title, content, actions); the frame and its backdrop are drawn here.
+ * A tap outside or the back button goes through the controller, so only dismissible
+ * dialogs close and their onDismissed runs.
+ */
 export function DialogHost({ controller }: { controller: DialogController }) {
   const dialogs = useSyncExternalStore(
     (l) => controller.subscribe(l),
@@ -11,7 +16,15 @@ export function DialogHost({ controller }: { controller: DialogController }) {
   return (
     <Portal>
       {dialogs.map((d) => (
-        <Fragment key={d.id}>{d.render(d.close)}</Fragment>
+        <Dialog
+          key={d.id}
+          visible
+          dismissable={d.dismissible}
+          dismissableBackButton={d.dismissible}
+          onDismiss={() => controller.dismissTop()}
+        >
+          {d.render(d.close)}
+        </Dialog>
       ))}
     </Portal>
   );
