@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { CrashReportClient } from '../platform/crashReports';
 import type { SystemBack } from '../platform/backButton';
 import { useAppServices } from './AppServices';
@@ -59,7 +59,7 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <DescriptorScope descriptor={descriptor}>
           <PaperProvider>
             <RootNavigationScope value={root}>

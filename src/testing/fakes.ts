@@ -51,7 +51,7 @@ export function fakeClock(startMs = 1_700_000_000_000) {
 export function recordingConsole(): AppConsole & { lines: unknown[]; debug: string[] } {
   const lines: unknown[] = [];
   const debug: string[] = [];
-  let print = (m: string) => void debug.push(m);
+  let print: (m: string) => void = (m) => void debug.push(m);
   return {
     lines,
     debug,

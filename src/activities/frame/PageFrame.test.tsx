@@ -1,0 +1,116 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { BannerSlot } from '../../ads/banner/BannerSlot';
+import type { AppDescriptor } from '../../app/descriptor';
+import type { NavigatorKey } from '../../app/routing/navigator';
+import { withOpacity } from '../../app/theme/colors';
+import { renderApp, sampleDescriptor } from '../../testing/renderApp';
+import { WebsiteActivity } from '../website/WebsiteActivity';
+import { WebsiteConfig } from '../website/WebsiteConfig';
+import { appBarElevation, DEFAULT_APP_BAR_ELEVATION } from './frameRules';
+
+const NEWS = 0;
+
+/** The sample app with the first website activity's configuration changed. */
+function withNews(change: Partial<ConstructorParameters<typeof WebsiteConfig>[0]>): AppDescriptor {
+  const d = sampleDescriptor();
+  const news = d.activities[NEWS].config as WebsiteConfig;
+  const activities = [...d.activities];
+  activities[NEWS] = new WebsiteActivity(new WebsiteConfig({ ...news, appBarActions: news.appBarActions, ...change }));
+  return { ...d, activities };
+}
+
+async function start(descriptor: AppDescriptor) {
+  let key: NavigatorKey | undefined;
+  const utils = renderApp({ descriptor, onStart: [(k) => void (key = k)] });
+  await screen.findByRole('heading', { name: 'Harbour Guide' });
+  const open = async (route: string, title: string) => {
+    act(() => key!.dispatch(StackActions.push(route)));
+    await screen.findByRole('heading', { name: title });
+  };
+  return { ...utils, open, key: () => key! };
+}
+
+describe('PageFrame', () => {
+  it('gives the drawer page a menu button that opens the drawer', async () => {
+    const { UNSAFE_getByType } = await start(sampleDescriptor());
+    expect(UNSAFE_getByType(Drawer).props.open).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(UNSAFE_getByType(Drawer).props.open).toBe(true);
+  });
+
+  it.each([
+    ['"backButton" on a pushed page', 'backButton', true, 'Back'],
+    ['"null" on a pushed page', 'null', true, 'Back'],
+    ['"none" on a pushed page', 'none', true, undefined],
+    ['"backButton" as the first page', 'backButton', false, undefined],
+  ])('shows the right leading control for %s', async (_case, navigationType, pushed, expected) => {
+    const descriptor = withNews({ navigationType });
+    const newsRoute = descriptor.activities[NEWS].config.route;
+    const initial = pushed ? descriptor : { ...descriptor, dashboardRoute: newsRoute };
+    const { open } = await startAt(initial, pushed ? newsRoute : undefined);
+    void open;
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    if (expected) expect(screen.getByRole('button', { name: expected })).toBeTruthy();
+    else expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('creates no bottom bar when banners are off, even with a banner placement', async () => {
+    const descriptor = withNews({ bannerEnabled: false, bannerPlacements: ['adMobBanner'] });
+    const { open, UNSAFE_queryAllByType } = await start(descriptor);
+    const dashboardSlots = UNSAFE_queryAllByType(BannerSlot).length;
+    expect(dashboardSlots).toBe(1);
+    await open(descriptor.activities[NEWS].config.route, 'Harbour News');
+    expect(UNSAFE_queryAllByType(BannerSlot)).toHaveLength(dashboardSlots);
+  });
+
+  it('draws a page without a theme of its own with the app theme, background included', async () => {
+    const base = withNews({ theme: undefined });
+    const appTheme = { ...base.appTheme, derived: { ...base.appTheme.derived, scaffoldBackgroundColor: 0xff123456 } };
+    const descriptor = { ...base, appTheme };
+    const { open, UNSAFE_root } = await start(descriptor);
+    const painted = () =>
+      UNSAFE_root.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.backgroundColor === 'rgba(18, 52, 86, 1)');
+    const before = painted().length;
+    await open(descriptor.activities[NEWS].config.route, 'Harbour News');
+    expect(painted().length).toBeGreaterThan(before);
+  });
+
+  it('goes back from the back arrow', async () => {
+    const descriptor = sampleDescriptor();
+    const { open } = await start(descriptor);
+    await open(descriptor.activities[NEWS].config.route, 'Harbour News');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('heading', { name: 'Harbour Guide' })).toBeTruthy();
+  });
+});
+
+async function startAt(descriptor: AppDescriptor, push?: string) {
+  const s = await startFirst(descriptor);
+  if (push) await s.open(push, 'Harbour News');
+  return s;
+}
+
+async function startFirst(descriptor: AppDescriptor) {
+  let key: NavigatorKey | undefined;
+  const utils = renderApp({ descriptor, onStart: [(k) => void (key = k)] });
+  const first = descriptor.activities.find((a) => a.config.route === descriptor.dashboardRoute)!.config.title;
+  await screen.findByRole('heading', { name: first });
+  const open = async (route: string, title: string) => {
+    act(() => key!.dispatch(StackActions.push(route)));
+    await screen.findByRole('heading', { name: title });
+  };
+  return { ...utils, open };
+}
+
+describe('appBarElevation', () => {
+  const theme = sampleDescriptor().appTheme;
+  it.each([
+    ['an opaque app bar', 0xffe0005b, DEFAULT_APP_BAR_ELEVATION],
+    ['a translucent app bar', withOpacity(0xffe0005b, 0.5), 0],
+  ])('gives %s its elevation', (_case, backgroundColor, expected) => {
+    expect(appBarElevation({ ...theme, appBarStyle: { ...theme.appBarStyle, backgroundColor } })).toBe(expected);
+  });
+});

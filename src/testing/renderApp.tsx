@@ -1,0 +1,73 @@
+// Renders the whole app root with fake platform parts, for component tests.
+import { render } from '@testing-library/react-native';
+import { AppRoot, type RootStartHook } from '../app/AppRoot';
+import { AppServicesScope, type AppServices } from '../app/AppServices';
+import type { AppDescriptor } from '../app/descriptor';
+import { DialogController } from '../app/dialogs/DialogController';
+import { BackDispatcher } from '../app/routing/backDispatcher';
+import { ServiceRegistry } from '../app/services/ServiceRegistry';
+import { app } from '../config/apps/sample';
+import type { GeneratedAppEnv } from '../config/GeneratedApp';
+import type { CrashReportClient } from '../platform/crashReports';
+import { createFontLoader } from '../platform/fonts';
+import { fakeFontBackend } from '../platform/fonts/fake';
+import { fakeClock, recordingConsole } from './fakes';
+
+export function sampleDescriptor(overrides: Partial<GeneratedAppEnv> = {}): AppDescriptor {
+  return app.buildAppDescriptor({
+    fonts: createFontLoader(fakeFontBackend()),
+    platform: 'android',
+    ensureAdsSdkStarted: () => undefined,
+    settings: app.defaultSettings,
+    ...overrides,
+  });
+}
+
+export interface RenderAppOptions {
+  readonly descriptor?: AppDescriptor;
+  readonly services?: Partial<AppServices>;
+  readonly onStart?: readonly RootStartHook[];
+}
+
+export function renderApp(options: RenderAppOptions = {}) {
+  const descriptor = options.descriptor ?? sampleDescriptor();
+  const reported: unknown[] = [];
+  const back: (() => boolean)[] = [];
+  const report = (e: unknown) => void reported.push(e);
+  const services: AppServices = {
+    registry: new ServiceRegistry(report),
+    clock: fakeClock(),
+    console: recordingConsole(),
+    device: { os: 'android', androidApiLevel: async () => 30 },
+    fonts: createFontLoader(fakeFontBackend()),
+    assets: app.assets,
+    settings: app.defaultSettings,
+    back: new BackDispatcher(),
+    dialogs: new DialogController(),
+    ratingPrompt: { check: () => undefined },
+    perf: { mark: () => undefined },
+    report,
+    ...options.services,
+  };
+  const crashReports: CrashReportClient = {
+    start: async () => undefined,
+    configureScope: () => undefined,
+    captureException: async (e) => void reported.push(e),
+    registerNavigationContainer: () => undefined,
+  };
+  const systemBack = {
+    subscribe: (h: () => boolean) => {
+      back.push(h);
+      return () => undefined;
+    },
+    setDepth: () => undefined,
+  };
+  const utils = render(
+    <AppServicesScope services={services}>
+      <AppRoot descriptor={descriptor} crashReports={crashReports} systemBack={systemBack} onStart={options.onStart ?? []} />
+    </AppServicesScope>,
+  );
+  /** Presses the system back button; true when the app dealt with it. */
+  const pressSystemBack = () => back[back.length - 1]?.() ?? false;
+  return { ...utils, descriptor, services, reported, pressSystemBack };
+}
