@@ -1,13 +1,12 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDescriptor } from '../../app/descriptorScope';
 import { ThemeScope } from '../../app/themeScope';
 import { BannerSlot } from '../../ads/banner/BannerSlot';
 import { ActivityAppBar } from '../../navigation/appBar/ActivityAppBar';
 import { DrawerFrame } from '../../navigation/drawer/DrawerFrame';
-import { searchActivities } from '../../navigation/search/searchActivities';
-import { NO_QUERY, resultsFor, type SearchResultsState } from '../../navigation/search/SearchResultsModel';
 import { SearchResultsPanel } from '../../navigation/search/SearchResultsPanel';
+import { useSearchResults } from '../../navigation/search/useSearchResults';
 import type { ActivityConfig } from '../ActivityConfig';
 import { CrossFade } from './CrossFade';
 import { appBarElevation, hasDrawer, impliesLeading, themeOf } from './frameRules';
@@ -18,11 +17,7 @@ import { useRatingCheck } from './useRatingCheck';
 export function PageFrame({ config, children }: { config: ActivityConfig; children: ReactNode }) {
   const descriptor = useDescriptor();
   const theme = themeOf(config, descriptor);
-  const [results, setResults] = useState<SearchResultsState>(NO_QUERY);
-  const onQueryChanged = useCallback(
-    (text: string) => setResults(resultsFor(text, (q) => searchActivities(descriptor, q))),
-    [descriptor],
-  );
+  const [results, onQueryChanged] = useSearchResults();
   useRatingCheck();
 
   const page = (

@@ -23,10 +23,15 @@ export type SearchBarState =
 
 export type SearchBarEvent = { readonly kind: 'OpenSearch' } | { readonly kind: 'CloseSearch' };
 
-/** Event in, state out; events are handled one at a time, in arrival order. */
+/**
+ * Event in, state out. Events are handled one at a time, in arrival order: one sent while
+ * listeners hear of a state waits until every listener has heard of it.
+ */
 export class SearchBarController {
   private current: SearchBarState;
   private readonly listeners = new Set<(state: SearchBarState) => void>();
+  private readonly queue: SearchBarEvent[] = [];
+  private handling = false;
 
   constructor(focusHandle: FocusHandle = createFocusHandle()) {
     this.current = { kind: 'SearchClosed', focusHandle };
@@ -37,6 +42,23 @@ export class SearchBarController {
   }
 
   add(event: SearchBarEvent): void {
+    this.queue.push(event);
+    if (this.handling) return;
+    this.handling = true;
+    try {
+      for (let next = this.queue.shift(); next; next = this.queue.shift()) this.handle(next);
+    } finally {
+      this.handling = false;
+      this.queue.length = 0;
+    }
+  }
+
+  subscribe(listener: (state: SearchBarState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private handle(event: SearchBarEvent) {
     const { focusHandle } = this.current;
     if (event.kind === 'OpenSearch') {
       this.set({ kind: 'SearchOpen', focusHandle });
@@ -47,13 +69,8 @@ export class SearchBarController {
     }
   }
 
-  subscribe(listener: (state: SearchBarState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   private set(state: SearchBarState) {
     this.current = state;
-    for (const l of this.listeners) l(state);
+    for (const l of [...this.listeners]) l(state);
   }
 }

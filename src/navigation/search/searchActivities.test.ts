@@ -1,0 +1,62 @@
+import { createTextMatcher } from '../../platform/textMatcher/adapter';
+import type { TextMatcherFactory } from '../../platform/textMatcher';
+import { descriptorWith, sampleDescriptor, websiteConfig } from '../testing/fixtures';
+import { searchActivities } from './searchActivities';
+
+describe('searchActivities over the sample app', () => {
+  const descriptor = sampleDescriptor();
+  const titles = (query: string) => searchActivities(descriptor, query, createTextMatcher).map((c) => c.title);
+
+  it.each([
+    ['contact', ['Contact Us']],
+    ['email', ['Contact Us']],
+    ['EMAIL', ['Contact Us']],
+    ['phne', ['Contact Us']],
+    ['xyz', []],
+    // Titles are not searched, and only the contact activity has keywords.
+    ['Harbour News', []],
+    ['Ferry Timetable', []],
+    ['', []],
+    ['my big dog fury would phone you by sunrise?', ['Contact Us']],
+    ['why is my big dog fury, quiz well kept by us?', []],
+  ])('%j finds %j', (query, expected) => {
+    expect(titles(query)).toEqual(expected);
+  });
+});
+
+describe('searchActivities', () => {
+  const ferries = websiteConfig({ title: 'Ferries', searchKeywords: ['boat', 'ferry'] });
+  const tides = websiteConfig({ title: 'Tides', searchKeywords: ['tide'] });
+  const boats = websiteConfig({ title: 'Boats', searchKeywords: ['boat', 'ferry'] });
+  const map = websiteConfig({ title: 'Map', searchKeywords: ['find the boat'] });
+  const news = websiteConfig({ title: 'News', searchKeywords: [] });
+  const descriptor = descriptorWith([ferries, tides, boats, map, news]);
+
+  it('ranks by score; configs with identical keywords come together in activity-list order', () => {
+    // "boat ferry" scores 0, "find the boat" 0.09.
+    expect(searchActivities(descriptor, 'boat', createTextMatcher)).toEqual([ferries, boats, map]);
+  });
+
+  it('gives the matcher one key per distinct keyword list, in first-appearance order', () => {
+    const seen: string[][] = [];
+    const recording: TextMatcherFactory = (keys) => {
+      seen.push([...keys]);
+      return { search: () => [{ index: 2, score: 0.1 }, { index: 0, score: 0.3 }] };
+    };
+    expect(searchActivities(descriptor, 'anything', recording)).toEqual([map, ferries, boats]);
+    expect(seen).toEqual([['boat ferry', 'tide', 'find the boat']]);
+  });
+
+  it('lists a config only once when equal configs share a key', () => {
+    const twin = websiteConfig({ ...ferries, appBarActions: ferries.appBarActions });
+    expect(twin.equals(ferries)).toBe(true);
+    expect(searchActivities(descriptorWith([ferries, twin, tides]), 'ferry', createTextMatcher)).toEqual([ferries]);
+  });
+
+  it('finds nothing in an app without searchable activities, and does not run the matcher', () => {
+    const never: TextMatcherFactory = () => {
+      throw new Error('matcher created');
+    };
+    expect(searchActivities(descriptorWith([news]), 'news', never)).toEqual([]);
+  });
+});

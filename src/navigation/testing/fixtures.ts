@@ -1,0 +1,56 @@
+// Configurations for the navigation tests: the sample app, and small websites made to order.
+import type { Activity } from '../../activities/Activity';
+import type { ActivityConfigFields } from '../../activities/ActivityConfig';
+import { WebsiteActivity } from '../../activities/website/WebsiteActivity';
+import { WebsiteConfig } from '../../activities/website/WebsiteConfig';
+import type { AppDescriptor } from '../../app/descriptor';
+import { app as sampleApp } from '../../config/apps/sample';
+import { resolveSettings } from '../../config/settings';
+import { createFontLoader } from '../../platform/fonts';
+import { fakeFontBackend } from '../../platform/fonts/fake';
+
+export function sampleDescriptor(): AppDescriptor {
+  return sampleApp.buildAppDescriptor({
+    fonts: createFontLoader(fakeFontBackend()),
+    platform: 'android',
+    ensureAdsSdkStarted: () => undefined,
+    settings: resolveSettings(sampleApp.defaultSettings),
+  });
+}
+
+let serial = 0;
+
+/** A website activity's configuration; only the fields a test names matter. */
+export function websiteConfig(fields: Partial<ActivityConfigFields> = {}): WebsiteConfig {
+  serial += 1;
+  return new WebsiteConfig({
+    route: `/website_${String(serial).padStart(10, '0')}_00000000ff`,
+    icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid', fontPackage: '@expo/vector-icons', matchTextDirection: false },
+    title: `Website ${serial}`,
+    subtitle: '',
+    secondSubtitle: '',
+    searchKeywords: [],
+    navigationType: 'backButton',
+    reservedFlagA: true,
+    appBarActions: [],
+    bannerEnabled: false,
+    reservedFlagB: true,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    otherPlacements: [],
+    reservedFlagC: false,
+    reservedText: 'null',
+    url: 'https://example.com/',
+    websiteFlagA: false,
+    websiteFlagB: false,
+    websiteFlagC: true,
+    websiteFlagD: false,
+    ...fields,
+  });
+}
+
+/** The sample app with its activity list replaced. */
+export function descriptorWith(configs: readonly WebsiteConfig[], base: AppDescriptor = sampleDescriptor()): AppDescriptor {
+  const activities: readonly Activity[] = configs.map((config) => new WebsiteActivity(config));
+  return { ...base, activities };
+}

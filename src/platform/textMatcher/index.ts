@@ -1,0 +1,24 @@
+/** One key that matched, by its position in the key list; 0 is the best score. */
+export interface KeyMatch {
+  readonly index: number;
+  readonly score: number;
+}
+
+/**
+ * Approximate search over a fixed list of keys, with these rules: keys are compared trimmed and
+ * in lower case; a key equal to the query scores 0; a query of at most `MAX_PATTERN_LENGTH`
+ * characters is matched by Bitap, the best occurrence p characters into the key with e errors
+ * scoring e / m + p / `DISTANCE` (m the query's length) and matching up to `THRESHOLD`; a longer
+ * query matches, with `WORD_MATCH_SCORE`, every key that contains one of its space-separated words.
+ */
+export interface TextMatcher {
+  /** The matching keys, ascending by score; equal scores keep the keys' order. */
+  search(query: string): readonly KeyMatch[];
+}
+
+export type TextMatcherFactory = (keys: readonly string[]) => TextMatcher;
+
+export const MAX_PATTERN_LENGTH = 32;
+export const DISTANCE = 100;
+export const THRESHOLD = 0.6;
+export const WORD_MATCH_SCORE = 0.5;
