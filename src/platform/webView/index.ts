@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+
+/** A navigation the web view is about to make; the URL is absent when the view gave none. */
+export interface NavigationRequest {
+  readonly url?: string;
+}
+
+export type NavigationDecision = 'Allow' | 'Cancel';
+
+/** An image, page or other file bundled with the app, as the bundler's require gives it. */
+export type AppAsset = number;
+
+/** What a page can do with its web view once the view exists. */
+export interface WebViewController {
+  /** The address shown now; undefined before anything loaded. */
+  currentUrl(): string | undefined;
+  /** Whether the history holds an entry `steps` away (negative = back). */
+  canGoBy(steps: number): boolean;
+  goBy(steps: number): void;
+  /** Loads one of the app's own files on top of the current entry, with the query parameters given. */
+  loadAsset(asset: AppAsset, query?: Readonly<Record<string, string>>): void;
+}
+
+export interface WebViewProps {
+  readonly initialUrl: string;
+  readonly onCreated: (controller: WebViewController) => void;
+  /** A page failed to load; `url` is the address that failed, when known. */
+  readonly onLoadError: (url: string | undefined) => void;
+  /** Asked before every navigation of the page; the view goes only on Allow. */
+  readonly onNavigationRequest: (request: NavigationRequest) => NavigationDecision;
+  /** The app's own file that may be loaded from the device's storage; no other file is. */
+  readonly localAsset: AppAsset;
+}
+
+export type WebViewComponent = ComponentType<WebViewProps>;
+
+/**
+ * The request for a URL as the view's URI parsing leaves it: the scheme in lower case.
+ * Views that hand over raw link text go through this so every adapter reports the same form.
+ */
+export function navigationRequest(url: string | undefined | null): NavigationRequest {
+  if (url === undefined || url === null) return {};
+  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(url);
+  return { url: scheme ? scheme[0].toLowerCase() + url.slice(scheme[0].length) : url };
+}
