@@ -30,6 +30,7 @@ import { TEXT_ROLES } from '../../../app/theme/records';
 import { AboutAction } from '../../../navigation/appBar/AboutAction';
 import type { DrawerSettings } from '../../../navigation/drawer/DrawerSettings';
 import type { GeneratedAppEnv } from '../../GeneratedApp';
+import identity from './identity.json';
 
 const DASHBOARD = '/dashboard_1712345512_e8f3a9c160';
 const NEWS = '/website_1712345601_3f9a2c7b1e';
@@ -357,16 +358,16 @@ export function buildAppDescriptor(env: GeneratedAppEnv): AppDescriptor {
     ratingEnabled: true,
     minDays: 1,
     remindDays: 1,
-    storePackageId: 'com.corvale.harbourguide',
+    storePackageId: identity.appId,
     promptMessage: 'Enjoying Harbour Guide? A quick rating in the store helps other visitors find us.',
   };
 
   return Object.freeze({
-    appTitle: 'Harbour Guide',
-    appVersion: '1.0.0',
-    versionCode: 1009,
-    appId: 'com.corvale.harbourguide',
-    builderVersion: '2.0.10',
+    appTitle: identity.appTitle,
+    appVersion: identity.appVersion,
+    versionCode: identity.versionCode,
+    appId: identity.appId,
+    builderVersion: identity.builderVersion,
     activities: activityList(),
     appTheme: appTheme(),
     drawer: drawer(),
