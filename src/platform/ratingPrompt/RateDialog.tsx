@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+import type { DialogController } from '../../app/dialogs/DialogController';
+import { ScrollingMessage } from '../../app/dialogs/ScrollingMessage';
+import type { RateChoice, ShowRateDialog } from './index';
+
+const BUTTONS: readonly { choice: RateChoice; label: string }[] = [
+  { choice: 'rate', label: 'RATE' },
+  { choice: 'later', label: 'MAYBE LATER' },
+  { choice: 'no', label: 'NO THANKS' },
+];
+
+/** The rating dialog, over the page, through the app's dialogs; a tap outside or back dismisses it. */
+export function rateDialogPresenter(dialogs: Pick<DialogController, 'show'>): ShowRateDialog {
+  return ({ title, message, onChoice, onDismissed }) =>
+    dialogs.show({
+      dismissible: true,
+      onDismissed,
+      render: (close) => (
+        <RateDialog
+          title={title}
+          message={message}
+          onChoose={(choice) => {
+            onChoice(choice);
+            close();
+          }}
+        />
+      ),
+    });
+}
+
+function RateDialog({ title, message, onChoose }: { title: string; message: string; onChoose: (c: RateChoice) => void }) {
+  return (
+    <>
+      <Dialog.Title>{title}</Dialog.Title>
+      <ScrollingMessage message={message} />
+      <Dialog.Actions style={styles.actions}>
+        {BUTTONS.map(({ choice, label }) => (
+          <Button key={choice} uppercase={false} onPress={() => onChoose(choice)}>
+            {label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Three labels may not fit one row on a narrow phone.
+  actions: { flexWrap: 'wrap' },
+});

@@ -1,0 +1,64 @@
+import type { PreferencesStore } from '../preferences';
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** What decides whether the rating prompt may open; stored under the component's prefix. */
+export interface RatingConditions {
+  /** Milliseconds since the Unix epoch; the prompt waits until the time is past it. */
+  readonly minimumDate: number;
+  readonly launches: number;
+  readonly doNotOpenAgain: boolean;
+}
+
+const keysOf = (prefix: string) => ({
+  minimumDate: `${prefix}minimumDate`,
+  launches: `${prefix}launches`,
+  doNotOpenAgain: `${prefix}doNotOpenAgain`,
+});
+
+/** Reads the stored conditions; an absent one takes its first-start value. */
+export async function loadConditions(
+  store: PreferencesStore,
+  prefix: string,
+  nowMs: number,
+  minimumDays: number,
+): Promise<RatingConditions> {
+  const keys = keysOf(prefix);
+  const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
+    store.getInt(keys.minimumDate),
+    store.getInt(keys.launches),
+    store.getBool(keys.doNotOpenAgain),
+  ]);
+  return {
+    minimumDate: minimumDate ?? nowMs + minimumDays * DAY_MS,
+    launches: launches ?? 0,
+    doNotOpenAgain: doNotOpenAgain ?? false,
+  };
+}
+
+/** The three are always written together, so a stored set never mixes two events. */
+export function saveConditions(store: PreferencesStore, prefix: string, conditions: RatingConditions): Promise<void> {
+  const keys = keysOf(prefix);
+  return store.setMany({
+    [keys.minimumDate]: conditions.minimumDate,
+    [keys.launches]: conditions.launches,
+    [keys.doNotOpenAgain]: conditions.doNotOpenAgain,
+  });
+}
+
+export function conditionsMet(conditions: RatingConditions, nowMs: number, minimumLaunches: number): boolean {
+  return nowMs > conditions.minimumDate && conditions.launches >= minimumLaunches && !conditions.doNotOpenAgain;
+}
+
+export const afterLaunch = (c: RatingConditions): RatingConditions => ({ ...c, launches: c.launches + 1 });
+
+/** "Later", and the review request on iOS: ask again after the remind period. */
+export const afterPostponed = (
+  c: RatingConditions,
+  nowMs: number,
+  remindDays: number,
+  remindLaunches: number,
+): RatingConditions => ({ ...c, minimumDate: nowMs + remindDays * DAY_MS, launches: c.launches - remindLaunches });
+
+/** "Rate" and "No thanks". */
+export const afterFinalChoice = (c: RatingConditions): RatingConditions => ({ ...c, doNotOpenAgain: true });

@@ -1,0 +1,252 @@
+import type { PageContext } from '../../app/routing/PageContext';
+import { fakeClock, memoryPreferences } from '../../testing/fakes';
+import type { OperatingSystem } from '../device';
+import { DAY_MS } from './conditions';
+import type { AppStore, RateChoice, RateDialogRequest, RatingComponentOptions } from './index';
+import { createRatingComponent, DEFAULT_RATE_MESSAGE } from './ratingComponent';
+
+const OPTIONS: RatingComponentOptions = {
+  preferencesPrefix: 'rateApp_',
+  minimumDays: 3,
+  remindDays: 2,
+  minimumLaunches: 0,
+  remindLaunches: 0,
+  androidStoreId: 'com.example.harbour',
+  iosStoreId: '',
+};
+
+const context: PageContext = { push: () => undefined, pop: () => undefined, canPop: () => false };
+const START = 1_700_000_000_000;
+
+/** One installation: its stored files outlive each process started on it. */
+function installation(os: OperatingSystem = 'android', nativeReview = false) {
+  const prefs = memoryPreferences();
+  const clock = fakeClock(START);
+  const writes: Record<string, string>[] = [];
+  const multiSet = prefs.backend.multiSet.bind(prefs.backend);
+  prefs.backend.multiSet = async (pairs) => {
+    writes.push(Object.fromEntries(pairs));
+    return multiSet(pairs);
+  };
+  const storeCalls: string[] = [];
+  const store: AppStore = {
+    nativeReviewAvailable: async () => nativeReview,
+    requestNativeReview: async () => void storeCalls.push('review sheet'),
+    openStorePage: async (ids) => void storeCalls.push(`store page ${ids.android}|${ids.ios}`),
+  };
+  const dialogs: RateDialogRequest[] = [];
+  let closeDialog: (() => void) | undefined;
+
+  /** A new process on this installation, its component started. */
+  async function launch(options = OPTIONS) {
+    const component = createRatingComponent({
+      preferences: prefs.provider,
+      nowMs: () => clock.nowMs(),
+      os,
+      store,
+      showDialog: (request) =>
+        new Promise<void>((resolve) => {
+          dialogs.push(request);
+          closeDialog = resolve;
+        }),
+    })(options);
+    await component.start();
+    return component;
+  }
+
+  /** Presses a button of the open dialog, as the dialog does: the choice, then closing. */
+  function press(choice: RateChoice) {
+    dialogs.at(-1)!.onChoice(choice);
+    closeDialog!();
+  }
+
+  /** A tap outside: the dialog closes, then its owner hears of it. */
+  function dismiss() {
+    closeDialog!();
+    dialogs.at(-1)!.onDismissed();
+  }
+
+  const stored = () => Object.fromEntries([...prefs.backend.data].filter(([k]) => k.startsWith('rateApp_')));
+  return { clock, writes, storeCalls, dialogs, launch, press, dismiss, stored };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('rating component conditions', () => {
+  it('writes the minimum date and the first launch together on the first start', async () => {
+    const inst = installation();
+    await inst.launch();
+
+    expect(inst.stored()).toEqual({
+      rateApp_minimumDate: String(START + 3 * DAY_MS),
+      rateApp_launches: '1',
+      rateApp_doNotOpenAgain: 'false',
+    });
+    expect(inst.writes).toHaveLength(1);
+  });
+
+  it('counts every later start as a launch and keeps the first minimum date', async () => {
+    const inst = installation();
+    await inst.launch();
+    inst.clock.advance(DAY_MS);
+    const second = await inst.launch();
+    // Starting twice in one process is still one launch.
+    await second.start();
+
+    expect(inst.stored().rateApp_launches).toBe('2');
+    expect(inst.stored().rateApp_minimumDate).toBe(String(START + 3 * DAY_MS));
+  });
+
+  it('opens only once the minimum days have passed', async () => {
+    const inst = installation();
+    const component = await inst.launch();
+
+    const openAt = (ms: number) => {
+      inst.clock.set(ms);
+      return component.shouldOpen();
+    };
+    expect(openAt(START + 2 * DAY_MS)).toBe(false);
+    expect(openAt(START + 3 * DAY_MS)).toBe(false);
+    expect(openAt(START + 3 * DAY_MS + 1)).toBe(true);
+  });
+
+  it('asks nothing before it has started', () => {
+    const inst = installation();
+    const component = createRatingComponent({
+      preferences: async () => new Promise(() => undefined),
+      nowMs: () => inst.clock.nowMs() + 10 * DAY_MS,
+      os: 'android',
+      store: { nativeReviewAvailable: async () => false, requestNativeReview: async () => undefined, openStorePage: async () => undefined },
+      showDialog: async () => undefined,
+    })(OPTIONS);
+    void component.start();
+    expect(component.shouldOpen()).toBe(false);
+  });
+
+  it.each(['later', 'dismissed'] as const)('postpones by the remind days: %s', async (postpone) => {
+    const inst = installation();
+    const component = await inst.launch();
+    inst.clock.advance(4 * DAY_MS);
+    const dismissed = jest.fn(() => void component.recordLater());
+
+    const shown = component.showPrompt(context, 'Rate us', dismissed);
+    await settle();
+    if (postpone === 'later') inst.press('later');
+    else inst.dismiss();
+    await shown;
+    await settle();
+    expect(dismissed).toHaveBeenCalledTimes(postpone === 'dismissed' ? 1 : 0);
+
+    const now = START + 4 * DAY_MS;
+    expect(inst.stored().rateApp_minimumDate).toBe(String(now + 2 * DAY_MS));
+    expect(inst.stored().rateApp_doNotOpenAgain).toBe('false');
+    expect(component.shouldOpen()).toBe(false);
+    inst.clock.set(now + 2 * DAY_MS + 1);
+    expect(component.shouldOpen()).toBe(true);
+  });
+
+  it.each<[RateChoice, string[]]>([
+    ['rate', ['store page com.example.harbour|']],
+    ['no', []],
+  ])('never opens again after "%s", across restarts', async (choice, storeCalls) => {
+    const inst = installation();
+    const component = await inst.launch();
+    inst.clock.advance(4 * DAY_MS);
+
+    const shown = component.showPrompt(context, 'Rate us', () => undefined);
+    await settle();
+    inst.press(choice);
+    await shown;
+
+    expect(inst.storeCalls).toEqual(storeCalls);
+    expect(inst.stored().rateApp_doNotOpenAgain).toBe('true');
+    expect(component.shouldOpen()).toBe(false);
+    inst.clock.advance(365 * DAY_MS);
+    const later = await inst.launch();
+    expect(later.shouldOpen()).toBe(false);
+    // Every change wrote the three conditions together.
+    expect(inst.writes.every((w) => Object.keys(w).length === 3)).toBe(true);
+  });
+
+  it('shows the dialog with its title and the message, or the default message when none is given', async () => {
+    const inst = installation();
+    const component = await inst.launch();
+    inst.clock.advance(4 * DAY_MS);
+
+    const first = component.showPrompt(context, 'Enjoying it?', () => undefined);
+    await settle();
+    inst.press('later');
+    await first;
+    inst.clock.advance(3 * DAY_MS);
+    const second = component.showPrompt(context, '', () => undefined);
+    await settle();
+    inst.press('later');
+    await second;
+
+    expect(inst.dialogs.map((d) => [d.title, d.message])).toEqual([
+      ['Rate app', 'Enjoying it?'],
+      ['Rate app', DEFAULT_RATE_MESSAGE],
+    ]);
+    expect(DEFAULT_RATE_MESSAGE).toBe(
+      "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
+    );
+  });
+
+  it('does not stack a second dialog while one is open', async () => {
+    const inst = installation();
+    const component = await inst.launch();
+    inst.clock.advance(4 * DAY_MS);
+
+    const shown = component.showPrompt(context, 'Rate us', () => undefined);
+    await settle();
+    await component.showPrompt(context, 'Rate us', () => undefined);
+    expect(inst.dialogs).toHaveLength(1);
+    inst.press('later');
+    await shown;
+  });
+
+  it("uses iOS's review sheet where it is offered, postponing like a later choice", async () => {
+    const inst = installation('ios', true);
+    const component = await inst.launch();
+    inst.clock.advance(4 * DAY_MS);
+
+    await component.showPrompt(context, 'Rate us', () => undefined);
+
+    expect(inst.dialogs).toEqual([]);
+    expect(inst.storeCalls).toEqual(['review sheet']);
+    expect(inst.stored().rateApp_minimumDate).toBe(String(START + 6 * DAY_MS));
+  });
+
+  it.each<[OperatingSystem, boolean]>([
+    ['android', true],
+    ['ios', false],
+  ])('shows its own dialog on %s when the review sheet is offered: %s', async (os, offered) => {
+    const inst = installation(os, offered);
+    const component = await inst.launch();
+    inst.clock.advance(4 * DAY_MS);
+
+    const shown = component.showPrompt(context, 'Rate us', () => undefined);
+    await settle();
+    expect(inst.dialogs).toHaveLength(1);
+    // Opening the dialog changes no condition.
+    expect(inst.writes).toHaveLength(1);
+    inst.press('later');
+    await shown;
+    expect(inst.storeCalls).toEqual([]);
+  });
+
+  it('fails to start on a stored condition of the wrong type', async () => {
+    const inst = installation();
+    const prefs = memoryPreferences({ rateApp_launches: '"many"' });
+    const component = createRatingComponent({
+      preferences: prefs.provider,
+      nowMs: () => inst.clock.nowMs(),
+      os: 'android',
+      store: { nativeReviewAvailable: async () => false, requestNativeReview: async () => undefined, openStorePage: async () => undefined },
+      showDialog: async () => undefined,
+    })(OPTIONS);
+
+    await expect(component.start()).rejects.toThrow('rateApp_launches');
+    expect(component.shouldOpen()).toBe(false);
+  });
+});
