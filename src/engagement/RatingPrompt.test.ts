@@ -1,0 +1,124 @@
+import type { AppDescriptor, RatingSettings } from '../app/descriptor';
+import type { PageContext } from '../app/routing/PageContext';
+import { DAY_MS } from '../platform/ratingPrompt/conditions';
+import type { RateDialogRequest, RatingComponentFactory, RatingComponentOptions } from '../platform/ratingPrompt';
+import { createRatingComponent } from '../platform/ratingPrompt/ratingComponent';
+import { fakeClock, memoryPreferences } from '../testing/fakes';
+import { sampleDescriptor } from '../testing/renderApp';
+import { RatingPrompt } from './RatingPrompt';
+
+const context: PageContext = { push: () => undefined, pop: () => undefined, canPop: () => false };
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const START = 1_700_000_000_000;
+
+function descriptorWith(rating: Partial<RatingSettings>): AppDescriptor {
+  const d = sampleDescriptor();
+  return { ...d, rating: { ...d.rating, ...rating } };
+}
+
+/** The holder over the real component, with stored files, a clock and the dialogs it opened. */
+function setUp(initial: Record<string, string> = {}) {
+  const prefs = memoryPreferences(initial);
+  const clock = fakeClock(START);
+  const dialogs: RateDialogRequest[] = [];
+  const closers: (() => void)[] = [];
+  const created: RatingComponentOptions[] = [];
+  const real = createRatingComponent({
+    preferences: prefs.provider,
+    nowMs: () => clock.nowMs(),
+    os: 'android',
+    store: { nativeReviewAvailable: async () => true, requestNativeReview: async () => undefined, openStorePage: async () => undefined },
+    showDialog: (request) =>
+      new Promise((resolve) => {
+        dialogs.push(request);
+        closers.push(resolve);
+      }),
+  });
+  const create: RatingComponentFactory = (options) => {
+    created.push(options);
+    return real(options);
+  };
+  const reported: unknown[] = [];
+  const holder = new RatingPrompt();
+  const stored = () => Object.fromEntries([...prefs.backend.data].filter(([k]) => k.startsWith('rateApp_')));
+  return { prefs, clock, dialogs, closers, created, create, reported, report: (e: unknown) => void reported.push(e), holder, stored };
+}
+
+describe('RatingPrompt', () => {
+  it('creates the component from the rating settings', () => {
+    const t = setUp();
+    t.holder.configure(descriptorWith({ minDays: 5, remindDays: 2, storePackageId: 'com.example.harbour' }), t.create, t.report);
+
+    expect(t.created).toEqual([
+      {
+        preferencesPrefix: 'rateApp_',
+        minimumDays: 5,
+        remindDays: 2,
+        minimumLaunches: 0,
+        remindLaunches: 0,
+        androidStoreId: 'com.example.harbour',
+        iosStoreId: '',
+      },
+    ]);
+  });
+
+  it('with rating disabled writes no condition and never prompts', async () => {
+    const t = setUp({ rateApp_minimumDate: String(START - DAY_MS) });
+    t.holder.configure(descriptorWith({ ratingEnabled: false }), t.create, t.report);
+    await settle();
+    t.clock.advance(30 * DAY_MS);
+    t.holder.check(context);
+    await settle();
+
+    expect(t.created).toEqual([]);
+    expect(t.stored()).toEqual({ rateApp_minimumDate: String(START - DAY_MS) });
+    expect(t.dialogs).toEqual([]);
+  });
+
+  it('a page built before the component is ready shows no prompt; the next build does', async () => {
+    const t = setUp({ rateApp_minimumDate: String(START - DAY_MS) });
+    t.holder.configure(sampleDescriptor(), t.create, t.report);
+
+    t.holder.check(context);
+    await settle();
+    expect(t.dialogs).toEqual([]);
+
+    t.holder.check(context);
+    await settle();
+    expect(t.dialogs.map((d) => [d.title, d.message])).toEqual([['Rate app', sampleDescriptor().rating.promptMessage]]);
+  });
+
+  it('a dismissal postpones by the remind days', async () => {
+    const t = setUp({ rateApp_minimumDate: String(START - DAY_MS) });
+    t.holder.configure(descriptorWith({ remindDays: 3 }), t.create, t.report);
+    await settle();
+    t.holder.check(context);
+    await settle();
+
+    t.closers[0]();
+    t.dialogs[0].onDismissed();
+    await settle();
+
+    expect(t.stored().rateApp_minimumDate).toBe(String(START + 3 * DAY_MS));
+    t.holder.check(context);
+    await settle();
+    expect(t.dialogs).toHaveLength(1);
+    expect(t.reported).toEqual([]);
+  });
+
+  it('a start that fails leaves the prompt off for the run and is reported', async () => {
+    const t = setUp({ rateApp_minimumDate: '"soon"' });
+    t.holder.configure(sampleDescriptor(), t.create, t.report);
+    await settle();
+    t.clock.advance(30 * DAY_MS);
+    t.holder.check(context);
+    await settle();
+
+    expect(t.dialogs).toEqual([]);
+    expect(t.reported).toHaveLength(1);
+  });
+
+  it('a check before configuration does nothing', () => {
+    expect(() => new RatingPrompt().check(context)).not.toThrow();
+  });
+});
