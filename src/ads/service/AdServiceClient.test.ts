@@ -1,0 +1,243 @@
+import { createHmac } from 'node:crypto';
+import { fakeClock, recordingConsole } from '../../testing/fakes';
+import { fakeHttp, fakeLifecycle, queryOf, settle } from '../testing/fakeAdService';
+import { AdServiceClient, PING_PERIOD_MS } from './AdServiceClient';
+
+const settings = {
+  baseUrl: 'https://ads.example.com:8443/base/',
+  appKey: '5b0c7e3a-2f4d-4c1b-9e8a-61d2f0a7b934',
+  signingKey: '9f3c1a7e',
+  enabled: true,
+};
+const T0 = 1_700_000_000_000;
+
+function setup({ withManager = true, random = 0.5 } = {}) {
+  const clock = Object.assign(fakeClock(T0), { random: () => random });
+  const console = recordingConsole();
+  const http = fakeHttp();
+  const lifecycle = fakeLifecycle();
+  const manager = withManager ? { intervalMs: 600_000 } : undefined;
+  const client = new AdServiceClient(manager, settings, { http: http.factory, clock, console, lifecycle });
+  const splashes: number[] = [];
+  client.splashDelays.listen({ onData: (d) => void splashes.push(d) });
+  /** Answers the latest request and lets the client finish with it. */
+  const answer = async (body: string, contentType?: string) => {
+    http.requests[http.requests.length - 1].respond(body, contentType);
+    await settle();
+  };
+  const errorLines = () => console.lines.filter((l) => String(l).startsWith('Ping error: '));
+  return { clock, console, http, lifecycle, manager, client, splashes, answer, errorLines };
+}
+
+describe('AdServiceClient pings', () => {
+  it('sends the first ping at creation with "l" = "1", later ones with "0"', async () => {
+    const f = setup();
+    f.client.start();
+    expect(f.http.requests).toHaveLength(1);
+    expect(f.http.requests[0].url).toBe(
+      `https://ads.example.com/v3/ping/?_v=3&a=${settings.appKey}&l=1&f=0&_cb=${T0}`,
+    );
+    expect(f.console.lines[0]).toBe('Ping url -> ' + f.http.requests[0].url);
+    await f.answer('{}');
+    f.clock.advance(PING_PERIOD_MS);
+    expect(queryOf(f.http.requests[1].url)).toEqual([
+      ['_v', '3'],
+      ['a', settings.appKey],
+      ['l', '0'],
+      ['f', '0'],
+      ['_cb', String(T0 + PING_PERIOD_MS)],
+    ]);
+  });
+
+  it('pings on return to the foreground with "f" = "1", and the next timed ping with "0"', async () => {
+    const f = setup();
+    f.client.start();
+    await f.answer('{}');
+    f.lifecycle.emit('paused');
+    expect(f.clock.pending()).toEqual([]);
+    f.clock.advance(3 * PING_PERIOD_MS);
+    expect(f.http.requests).toHaveLength(1);
+    f.lifecycle.emit('other');
+    expect(f.http.requests).toHaveLength(1);
+    f.lifecycle.emit('resumed');
+    expect(queryOf(f.http.requests[1].url).find(([n]) => n === 'f')).toEqual(['f', '1']);
+    await f.answer('{}');
+    f.clock.advance(PING_PERIOD_MS);
+    expect(queryOf(f.http.requests[2].url).find(([n]) => n === 'f')).toEqual(['f', '0']);
+  });
+
+  it('opens a fresh client for each ping and keeps the first one for reports', async () => {
+    const f = setup();
+    f.client.start();
+    await f.answer('{}');
+    f.lifecycle.emit('resumed');
+    expect(f.http.requests.map((r) => r.client)).toEqual([2, 3]);
+    void f.client.reportImpression();
+    expect(f.http.requests[2].client).toBe(1);
+  });
+
+  it('counts the next ping from the end of the previous one, whatever the outcome', async () => {
+    const outcomes: [string, (f: ReturnType<typeof setup>) => void][] = [
+      ['an applied answer', (f) => f.http.requests[0].respond('{"isEnabled": true}')],
+      ['no connection', (f) => f.http.requests[0].fail(new Error('connect ECONNREFUSED'))],
+      ['a body that is not JSON', (f) => f.http.requests[0].respond('<html></html>', 'text/html')],
+      ['a field of the wrong type', (f) => f.http.requests[0].respond('{"isEnabled": 1}')],
+    ];
+    for (const [, outcome] of outcomes) {
+      const f = setup();
+      f.client.start();
+      f.clock.advance(5_000);
+      expect(f.clock.pending()).toEqual([]);
+      outcome(f);
+      await settle();
+      expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
+      f.clock.advance(PING_PERIOD_MS - 1);
+      expect(f.http.requests).toHaveLength(1);
+      f.clock.advance(1);
+      expect(f.http.requests).toHaveLength(2);
+    }
+  });
+
+  it('leaves one pending timer when two pings were in flight, from the last completion', async () => {
+    const f = setup();
+    f.client.start();
+    f.lifecycle.emit('resumed');
+    f.http.requests[1].respond('{}');
+    await settle();
+    f.clock.advance(2_000);
+    f.http.requests[0].respond('{}');
+    await settle();
+    expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
+  });
+
+  it('lets a ping in flight while in the background schedule its successor', async () => {
+    const f = setup();
+    f.client.start();
+    f.lifecycle.emit('paused');
+    await f.answer('{}');
+    expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
+  });
+});
+
+describe('AdServiceClient applies a ping response', () => {
+  it('logs the parsed response', async () => {
+    const f = setup();
+    f.client.start();
+    await f.answer('{ "isEnabled" : true,\n "interstitialDelay": 0 }');
+    expect(f.console.lines[1]).toBe('{"isEnabled":true,"interstitialDelay":0}');
+  });
+
+  it.each([
+    ['{}', true, 600_000, [], false],
+    ['{"isEnabled": false}', false, 600_000, [], false],
+    ['{"interstitialDelay": 0}', true, 0, [], false],
+    ['{"isEnabled": null, "interstitialDelay": 42}', true, 42, [], false],
+    ['{"splashDelayMin": 3}', true, 600_000, [], false],
+    ['{"splashDelayMin": 5, "splashDelayMax": 5}', true, 600_000, [5], false],
+    ['{"isEnabled": "false", "interstitialDelay": 0}', true, 600_000, [], true],
+    ['{"isEnabled": false, "interstitialDelay": "0"}', false, 600_000, [], true],
+    ['{"interstitialDelay": 1.5}', true, 600_000, [], true],
+    ['{"isEnabled": false, "splashDelayMin": "1", "splashDelayMax": 2}', false, 600_000, [], true],
+    ['{"splashDelayMin": 9, "splashDelayMax": 2}', true, 600_000, [], true],
+    ['[{"isEnabled": false}]', true, 600_000, [], true],
+    ['"isEnabled"', true, 600_000, [], true],
+    ['null', true, 600_000, [], true],
+    ['', true, 600_000, [], true],
+  ])('%s', async (body, adsEnabled, intervalMs, splashes, failed) => {
+    const f = setup();
+    f.client.start();
+    await f.answer(body);
+    expect(f.client.adsEnabled).toBe(adsEnabled);
+    expect(f.manager?.intervalMs).toBe(intervalMs);
+    expect(f.splashes).toEqual(splashes);
+    expect(f.errorLines()).toHaveLength(failed ? 1 : 0);
+  });
+
+  it('keeps the switch off until an answer turns it on again', async () => {
+    const f = setup();
+    f.client.start();
+    await f.answer('{"isEnabled": false}');
+    f.lifecycle.emit('resumed');
+    await f.answer('{}');
+    expect(f.client.adsEnabled).toBe(false);
+    f.lifecycle.emit('resumed');
+    await f.answer('{"isEnabled": true}');
+    expect(f.client.adsEnabled).toBe(true);
+  });
+
+  it('draws the splash delay uniformly from min to max inclusive', async () => {
+    for (const [random, expected] of [
+      [0, 10],
+      [0.999, 20],
+      [0.5, 15],
+    ] as const) {
+      const f = setup({ random });
+      f.client.start();
+      await f.answer('{"splashDelayMin": 10, "splashDelayMax": 20}');
+      await settle();
+      expect(f.splashes).toEqual([expected]);
+    }
+  });
+
+  it('ignores "interstitialDelay" when it holds no interstitial manager', async () => {
+    const f = setup({ withManager: false });
+    f.client.start();
+    await f.answer('{"interstitialDelay": 0, "isEnabled": false}');
+    expect(f.errorLines()).toEqual([]);
+    expect(f.client.adsEnabled).toBe(false);
+  });
+
+  it('decodes the body by the charset of its Content-Type, ISO-8859-1 by default', async () => {
+    const f = setup();
+    f.client.start();
+    f.http.requests[0].respond('{"note": "café"}', 'application/json');
+    await settle();
+    // UTF-8 bytes read as ISO-8859-1
+    expect(f.console.lines[1]).toBe('{"note":"cafÃ©"}');
+  });
+});
+
+describe('AdServiceClient reports impressions', () => {
+  it('sends one signed report for network "admob", event "i"', async () => {
+    const f = setup();
+    f.clock.set(T0 + 123);
+    const reported = f.client.reportImpression();
+    const t = String(T0 + 123);
+    const digest = createHmac('sha1', settings.signingKey).update(`${settings.appKey}:${t}:admob:i`).digest('base64url');
+    const signature = digest.toLowerCase();
+    const url = `https://ads.example.com/v3/event/?_v=3&a=${settings.appKey}&n=admob&e=i&t=${t}&_s=${signature}`;
+    expect(f.http.requests.map((r) => r.url)).toEqual([url]);
+    expect(f.console.lines).toEqual(['Report url -> ' + url]);
+    f.http.requests[0].respond('ignored', 'text/plain', 500);
+    await expect(reported).resolves.toBeUndefined();
+  });
+
+  it('logs a failed report and goes no further', async () => {
+    const f = setup();
+    const reported = f.client.reportImpression();
+    f.http.requests[0].fail(new Error('socket hang up'));
+    await expect(reported).resolves.toBeUndefined();
+    expect(f.console.lines[1]).toBe('Report error: Error: socket hang up');
+  });
+
+  it('never writes the signing key to the console or a request', async () => {
+    const f = setup();
+    f.client.start();
+    void f.client.reportImpression();
+    f.http.requests[1].fail(new Error('boom'));
+    await f.answer('{"isEnabled": "x"}');
+    const seen = [...f.console.lines.map(String), ...f.http.requests.map((r) => r.url)];
+    expect(seen.length).toBeGreaterThan(3);
+    for (const text of seen) expect(text).not.toContain(settings.signingKey);
+  });
+});
+
+it('closes the splash delays when disposed', async () => {
+  const f = setup();
+  const client = new AdServiceClient(undefined, settings, { http: f.http.factory, clock: f.clock, console: f.console, lifecycle: f.lifecycle });
+  let done = false;
+  client.splashDelays.listen({ onData: () => undefined, onDone: () => void (done = true) });
+  client.dispose();
+  await settle();
+  expect(done).toBe(true);
+});
