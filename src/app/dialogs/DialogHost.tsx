@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { Fragment, isValidElement, useSyncExternalStore, type ReactNode } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
 import type { DialogController } from './DialogController';
 
@@ -23,9 +23,14 @@ export function DialogHost({ controller }: { controller: DialogController }) {
           dismissableBackButton={d.dismissible}
           onDismiss={() => controller.dismissTop()}
         >
-          {d.render(d.close)}
+          {dialogParts(d.render(d.close))}
         </Dialog>
       ))}
     </Portal>
   );
+}
+
+/** The dialog spaces its direct children (title, content, actions), so a fragment is opened up. */
+function dialogParts(node: ReactNode): ReactNode {
+  return isValidElement<{ children?: ReactNode }>(node) && node.type === Fragment ? node.props.children : node;
 }
