@@ -1,0 +1,40 @@
+import type { Activity } from '../../activities/Activity';
+import type { ActivityConfig } from '../../activities/ActivityConfig';
+import { internalLinkRoute } from '../../activities/website/internalLink';
+import type { PageContext } from '../../app/routing/PageContext';
+import type { OpenedNotification } from '../../platform/push';
+
+export interface NotificationHandlerDeps {
+  /** The activities a notification may lead to, in the descriptor's order. */
+  readonly activities: readonly Activity[];
+  readonly canOpenUrl: (url: string) => Promise<boolean>;
+  readonly openUrl: (url: string) => Promise<void>;
+  /** The navigator's current context; waits while the navigator does not exist yet. */
+  readonly currentContext: () => Promise<PageContext>;
+  readonly openActivity: (context: PageContext, config: ActivityConfig) => Promise<void>;
+}
+
+export type NotificationOpenedHandler = (notification: OpenedNotification) => Promise<void>;
+
+const isWebUrl = (url: string) => url.startsWith('https://') || url.startsWith('http://');
+
+/**
+ * Follows an opened notification's launch URL: a web address opens outside the app, an
+ * internal link opens its activity; anything else is ignored.
+ */
+export function createNotificationOpenedHandler(deps: NotificationHandlerDeps): NotificationOpenedHandler {
+  return async ({ launchUrl: url }) => {
+    if (!url) return;
+    if (isWebUrl(url)) {
+      if (await deps.canOpenUrl(url)) await deps.openUrl(url);
+      return;
+    }
+    const route = internalLinkRoute(url);
+    if (route === undefined) return;
+    const target = deps.activities.find((activity) => activity.config.route === route);
+    if (!target) return;
+    // A notification that started the app arrives before the first page; it waits for the navigator.
+    const context = await deps.currentContext();
+    await deps.openActivity(context, target.config);
+  };
+}
