@@ -1,0 +1,72 @@
+// Measurements shared by benchmarks: export size and time to a performance mark in chromium.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium as playwrightChromium } from '@playwright/test';
+import { CHROMIUM_FLAGS, CHROMIUM_MISSING, findChromium } from '../../scripts/lib/chromium.cjs';
+import { startStaticServer } from '../../scripts/lib/staticServer.cjs';
+
+function jsFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return jsFiles(file);
+    return entry.name.endsWith('.js') ? [file] : [];
+  });
+}
+
+/** Bytes of every JavaScript file under the export's _expo folder, each gzipped at level 9. */
+export function gzippedJsBytes(exportDir) {
+  return jsFiles(path.join(exportDir, '_expo')).reduce(
+    (total, file) => total + gzipSync(readFileSync(file), { level: 9 }).length,
+    0,
+  );
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export async function launchChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  return playwrightChromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+}
+
+/**
+ * Milliseconds from navigation start to `mark` for each export, over `loads` cold loads: every load
+ * in a fresh browser context (empty cache), the exports taking turns so drift hits them alike.
+ * A load whose page never makes the mark counts as null.
+ */
+export async function timesToMark({ exportDirs, mark, loads, warmUps = 1, timeoutMs = 20_000 }) {
+  const servers = await Promise.all(exportDirs.map((root) => startStaticServer({ root })));
+  const browser = await launchChromium();
+  const times = exportDirs.map(() => []);
+  try {
+    for (let round = 0; round < warmUps + loads; round += 1) {
+      for (const [index, server] of servers.entries()) {
+        const time = await loadOnce(browser, server.url, mark, timeoutMs);
+        if (round >= warmUps) times[index].push(time);
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+  return times;
+}
+
+async function loadOnce(browser, url, mark, timeoutMs) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const handle = await page
+      .waitForFunction((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime, mark, { timeout: timeoutMs })
+      .catch(() => null);
+    return handle ? await handle.jsonValue() : null;
+  } finally {
+    await context.close();
+  }
+}
