@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import net from 'node:net';
 import path from 'node:path';
 import { buildWeb } from './build-web.mjs';
-import { CHROMIUM_MISSING, findChromium } from './lib/chromium.cjs';
+import { chromiumMissing, findChromium } from './lib/chromium.cjs';
 import { E2E_MANIFEST, E2E_OUT_DIR, E2E_RESULTS, ingestDsn } from './lib/e2eManifest.cjs';
 import { REPO_ROOT } from './lib/paths.cjs';
 
@@ -68,7 +68,7 @@ function printSummary() {
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error(CHROMIUM_MISSING);
+  console.error(chromiumMissing());
   process.exit(1);
 }
 

@@ -13,8 +13,13 @@ const CHROMIUM_FLAGS = [
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
 ];
 
-const CHROMIUM_MISSING =
-  'chromium was not found: install it (apt-get update && apt-get install -y chromium) or set CHROMIUM_PATH to its executable';
+/** What to tell the user when findChromium found nothing. */
+function chromiumMissing(env = process.env) {
+  const fix = 'install it (apt-get update && apt-get install -y chromium) or set CHROMIUM_PATH to its executable';
+  return env.CHROMIUM_PATH
+    ? `CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable: ${fix}`
+    : `chromium was not found on PATH: ${fix}`;
+}
 
 /** The chromium executable, or undefined when there is none. */
 function findChromium(env = process.env) {
@@ -37,4 +42,4 @@ function isExecutable(file) {
   }
 }
 
-module.exports = { CHROMIUM_FLAGS, CHROMIUM_MISSING, findChromium };
+module.exports = { CHROMIUM_FLAGS, chromiumMissing, findChromium };

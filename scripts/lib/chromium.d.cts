@@ -1,3 +1,3 @@
 export declare const CHROMIUM_FLAGS: string[];
-export declare const CHROMIUM_MISSING: string;
+export declare function chromiumMissing(env?: Record<string, string | undefined>): string;
 export declare function findChromium(env?: Record<string, string | undefined>): string | undefined;
