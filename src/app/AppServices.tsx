@@ -2,11 +2,13 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AssetCatalog } from '../config/GeneratedApp';
 import type { RuntimeSettings } from '../config/settings';
 import type { RatingCheck } from '../engagement/RatingPrompt';
+import type { Clipboard } from '../platform/clipboard';
 import type { AppConsole } from '../platform/console';
 import type { Clock } from '../platform/clock';
 import type { DeviceInfo } from '../platform/device';
 import type { FontFaceNames } from '../platform/fonts';
 import type { PerfMarks } from '../platform/perf';
+import type { UrlLauncher } from '../platform/urlLauncher';
 import type { DialogController } from './dialogs/DialogController';
 import type { BackDispatcher } from './routing/backDispatcher';
 import type { ServiceRegistry } from './services/ServiceRegistry';
@@ -24,6 +26,8 @@ export interface AppServices {
   readonly dialogs: DialogController;
   readonly ratingPrompt: RatingCheck;
   readonly perf: PerfMarks;
+  readonly urlLauncher: UrlLauncher;
+  readonly clipboard: Clipboard;
   /** Sends an error to the crash-report client; never throws. */
   readonly report: (error: unknown) => void;
 }

@@ -46,6 +46,8 @@ export function renderApp(options: RenderAppOptions = {}) {
     dialogs: new DialogController(),
     ratingPrompt: { check: () => undefined },
     perf: { mark: () => undefined },
+    urlLauncher: { canOpen: async () => true, open: async () => undefined },
+    clipboard: { setText: async () => undefined },
     report,
     ...options.services,
   };

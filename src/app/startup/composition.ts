@@ -1,6 +1,7 @@
 import { createAdsSdk } from '../../platform/adsSdk/adapter';
 import { createAnalyticsClient } from '../../platform/analytics/adapter';
 import { createSystemBack } from '../../platform/backButton/adapter';
+import { createClipboard } from '../../platform/clipboard/adapter';
 import { createClock } from '../../platform/clock';
 import { createAppConsole } from '../../platform/console';
 import { createCrashReportClient } from '../../platform/crashReports/adapter';
@@ -12,6 +13,7 @@ import { createPerfMarks } from '../../platform/perf';
 import { openPreferencesStore } from '../../platform/preferences/adapter';
 import type { PreferencesStore } from '../../platform/preferences';
 import { createUiHost } from '../../platform/ui/adapter';
+import { createUrlLauncher } from '../../platform/urlLauncher/adapter';
 import { lazy } from '../lazy';
 import type { StartupPlatform } from './main';
 
@@ -34,5 +36,7 @@ export function createPlatform(): StartupPlatform {
     adsSdk: createAdsSdk(),
     systemBack: createSystemBack(),
     perf: createPerfMarks(),
+    urlLauncher: createUrlLauncher,
+    clipboard: createClipboard(),
   };
 }

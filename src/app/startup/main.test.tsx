@@ -63,6 +63,8 @@ function fakePlatform() {
     },
     systemBack: { subscribe: () => () => undefined, setDepth: () => undefined },
     perf: { mark: () => undefined },
+    urlLauncher: () => ({ canOpen: async () => true, open: async () => undefined }),
+    clipboard: { setText: async () => undefined },
   };
   return { platform, log, roots, captured, console, handler: () => handler!, options: () => options! };
 }

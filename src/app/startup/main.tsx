@@ -15,6 +15,9 @@ import { stackOf } from '../../platform/errorGuard';
 import type { FontLoader } from '../../platform/fonts';
 import type { IconFonts } from '../../platform/iconFonts';
 import type { PerfMarks } from '../../platform/perf';
+import type { Clipboard } from '../../platform/clipboard';
+import type { PreviewPresenter, UrlLauncher } from '../../platform/urlLauncher';
+import { dialogPreviewPresenter } from '../../platform/urlLauncher/previewDialog';
 import type { PreferencesProvider } from '../../platform/preferences';
 import type { UiHost } from '../../platform/ui';
 import { AppRoot, type RootStartHook } from '../AppRoot';
@@ -42,6 +45,9 @@ export interface StartupPlatform {
   readonly adsSdk: AdsSdk;
   readonly systemBack: SystemBack;
   readonly perf: PerfMarks;
+  /** Made with how the preview shows links it cannot open. */
+  readonly urlLauncher: (preview: PreviewPresenter) => UrlLauncher;
+  readonly clipboard: Clipboard;
 }
 
 /** The parts that arrive with later subsystems, each a step of start-up or of the root. */
@@ -109,6 +115,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
     } catch (e) {
       report(e);
     }
+    const dialogs = new DialogController();
     const services: AppServices = {
       registry,
       clock: platform.clock,
@@ -118,9 +125,11 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
       assets: app.assets,
       settings,
       back: new BackDispatcher(),
-      dialogs: new DialogController(),
+      dialogs,
       ratingPrompt: parts.ratingPrompt,
       perf: platform.perf,
+      urlLauncher: platform.urlLauncher(dialogPreviewPresenter(dialogs)),
+      clipboard: platform.clipboard,
       report,
     };
     ui.runRootPage(

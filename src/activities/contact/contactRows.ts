@@ -1,0 +1,69 @@
+import type { OperatingSystem } from '../../platform/device';
+import type { PreviewTexts } from '../../platform/urlLauncher';
+import type { ContactConfig } from './ContactConfig';
+import { mapUrl, type MapHosts } from './mapUrl';
+
+export const PHONE_ICON = 0xe4a2;
+export const EMAIL_ICON = 0xe22a;
+export const WEB_ICON = 0xe4f0;
+export const MAP_PIN_ICON = 0xe3ab;
+
+/** One way to reach the contact. */
+export interface ContactRow {
+  /** The title, and what a long press copies. */
+  readonly value: string;
+  readonly secondLine?: string;
+  /** Material icon code point; rows without one keep its place empty. */
+  readonly icon?: number;
+  /** What a tap hands to another app. */
+  readonly url: string;
+  readonly actionLabel: string;
+  readonly preview: PreviewTexts;
+}
+
+const PHONE = {
+  actionLabel: 'Make a phone call',
+  preview: {
+    title: 'Sorry, you cannot make a phone call in preview.',
+    message: 'On a real device tapping phone number will open a dialer.',
+  },
+};
+const EMAIL = {
+  actionLabel: 'Send email',
+  preview: {
+    title: 'Sorry, you cannot send an email in preview.',
+    message: 'On a real device tapping email will open default email app.',
+  },
+};
+const WEBSITE = {
+  actionLabel: 'Open website',
+  preview: {
+    title: 'Sorry, you cannot open a website in preview.',
+    message: 'On a real device tapping website address will open it in default browser.',
+  },
+};
+const MAPS = {
+  actionLabel: 'Open maps',
+  preview: {
+    title: 'Sorry, you cannot open maps in preview.',
+    message: 'On a real device tapping address will search and open it in Google Maps.',
+  },
+};
+
+/** The card's rows in order: each phone, the e-mail address, the website, the address. */
+export function contactRows(config: ContactConfig, os: OperatingSystem, hosts: MapHosts): readonly ContactRow[] {
+  return [
+    ...config.phones.map(
+      (phone, i): ContactRow => ({
+        value: phone.number,
+        secondLine: phone.phoneType,
+        icon: i === 0 ? PHONE_ICON : undefined,
+        url: 'tel:' + phone.number,
+        ...PHONE,
+      }),
+    ),
+    { value: config.email, icon: EMAIL_ICON, url: 'mailto:' + config.email, ...EMAIL },
+    { value: config.website, icon: WEB_ICON, url: config.website, ...WEBSITE },
+    { value: config.address, icon: MAP_PIN_ICON, url: mapUrl(config.address, os, hosts), ...MAPS },
+  ];
+}

@@ -1,0 +1,13 @@
+import { useCallback } from 'react';
+import { useAppServices } from '../../app/AppServices';
+import type { PreviewTexts } from '../../platform/urlLauncher';
+import { openExternally } from './openExternally';
+
+/**
+ * Starts handing a URL to another app without waiting for it: a failure is left uncaught on
+ * purpose, so the error guard sends it to the crash reports.
+ */
+export function useOpenExternally(): (url: string, preview: PreviewTexts) => void {
+  const { urlLauncher } = useAppServices();
+  return useCallback((url, preview) => void openExternally(urlLauncher, url, preview), [urlLauncher]);
+}
