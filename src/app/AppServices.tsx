@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { BannerAds } from '../ads/banner/bannerViewFor';
 import type { AssetCatalog } from '../config/GeneratedApp';
 import type { RuntimeSettings } from '../config/settings';
 import type { RatingCheck } from '../engagement/RatingPrompt';
@@ -22,6 +23,8 @@ export interface AppServices {
   readonly fonts: FontFaceNames;
   readonly assets: AssetCatalog;
   readonly settings: RuntimeSettings;
+  /** What a page's banner slot reads; without it (tests of other parts) every slot stays empty. */
+  readonly banners?: BannerAds;
   readonly back: BackDispatcher;
   readonly dialogs: DialogController;
   readonly ratingPrompt: RatingCheck;

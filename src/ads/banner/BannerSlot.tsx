@@ -1,7 +1,41 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../../activities/ActivityConfig';
+import { useAppServices } from '../../app/AppServices';
+import { STANDARD_BANNER } from '../../platform/adsSdk';
+import { bannerViewFor } from './bannerViewFor';
 
-/** The page's bottom bar content; empty, and taking no space, while there is no banner to show. */
-export function BannerSlot(_props: { config: ActivityConfig }) {
-  return <View style={{ width: 0, height: 0 }} />;
+/**
+ * The page's bottom bar content; empty, and taking no space, while there is no banner to show.
+ * The banner is chosen once per page: the page's banner state never changes while it lives.
+ */
+export function BannerSlot({ config }: { config: ActivityConfig }) {
+  const { banners, clock, console } = useAppServices();
+  const [banner] = useState(() =>
+    banners
+      ? bannerViewFor(config, { ...banners, random: () => clock.random(), debugPrint: (m) => console.debugPrint(m) })
+      : undefined,
+  );
+  const insets = useSafeAreaInsets();
+  if (!banner) return <View testID="banner-slot" style={styles.empty} />;
+  return (
+    <View
+      testID="banner-slot"
+      style={[
+        styles.bar,
+        { paddingTop: 16 + insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <View style={styles.box}>
+        <banner.View />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  empty: { width: 0, height: 0 },
+  bar: { borderTopWidth: 0.5, borderTopColor: '#000000', alignItems: 'center' },
+  box: { width: STANDARD_BANNER.width, maxWidth: '100%', height: STANDARD_BANNER.height, alignItems: 'center', justifyContent: 'center' },
+});

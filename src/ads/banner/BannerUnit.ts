@@ -1,6 +1,8 @@
+import type { BannerManager } from './BannerManager';
+
 /** A banner ad unit; the only kind is Google AdMob's. */
 export class AdMobBannerUnit {
-  manager?: unknown;
+  manager?: BannerManager;
   personalized = false;
 
   constructor(readonly adUnitId: string) {}

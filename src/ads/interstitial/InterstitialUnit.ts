@@ -1,12 +1,71 @@
-/** An interstitial ad unit; the only kind is Google AdMob's. */
+import type { InterstitialAd } from '../../platform/adsSdk';
+import type { InterstitialManager } from './InterstitialManager';
+
+/**
+ * An interstitial ad unit; the only kind is Google AdMob's.
+ * States: idle, loading, ready (loaded with an ad), on screen (an ad, no longer loaded).
+ */
 export class AdMobInterstitialUnit {
-  manager?: unknown;
+  manager?: InterstitialManager;
   loaded = false;
   loading = false;
   personalized = false;
-  ad?: unknown;
+  ad?: InterstitialAd;
 
   constructor(readonly adUnitId: string) {}
+
+  load(): void {
+    const manager = this.requireManager();
+    this.loading = true;
+    this.loaded = false;
+    manager.sdk.loadInterstitial(
+      this.adUnitId,
+      { nonPersonalizedAds: !this.personalized },
+      {
+        onLoaded: (ad) => {
+          this.loaded = true;
+          this.loading = false;
+          this.ad = ad;
+          ad.setFullScreenCallbacks({
+            onImpression: () => void manager.adServiceClient().reportImpression(),
+            onDismissed: () => this.finish(ad),
+            onFailedToShow: () => this.finish(ad),
+          });
+        },
+        // Nothing retries; the next opening that reaches this unit loads again.
+        onFailedToLoad: () => {
+          this.loaded = false;
+          this.loading = false;
+        },
+      },
+    );
+  }
+
+  show(): void {
+    if (!this.loaded || !this.ad) return;
+    this.loaded = false;
+    this.ad.show();
+  }
+
+  /** The ad is gone: the opening it held goes ahead once, and the next ad loads. */
+  private finish(ad: InterstitialAd): void {
+    if (this.ad !== ad) return;
+    const manager = this.requireManager();
+    const pending = manager.pendingContinuation;
+    manager.pendingContinuation = undefined;
+    try {
+      pending?.();
+    } finally {
+      ad.dispose();
+      this.ad = undefined;
+      this.load();
+    }
+  }
+
+  private requireManager(): InterstitialManager {
+    if (!this.manager) throw new Error(`The interstitial unit ${this.adUnitId} has no manager`);
+    return this.manager;
+  }
 }
 
 export type InterstitialUnit = AdMobInterstitialUnit;

@@ -8,7 +8,9 @@ import { createCrashReportClient } from '../../platform/crashReports/adapter';
 import { createDeviceInfo } from '../../platform/device/adapter';
 import { createErrorGuard } from '../../platform/errorGuard/adapter';
 import { createExpoFontLoader } from '../../platform/fonts/adapter';
+import { createHttpClient } from '../../platform/http/adapter';
 import { createIconFonts } from '../../platform/iconFonts/adapter';
+import { createAppLifecycle } from '../../platform/lifecycle/adapter';
 import { createPerfMarks } from '../../platform/perf';
 import { openPreferencesStore } from '../../platform/preferences/adapter';
 import type { PreferencesStore } from '../../platform/preferences';
@@ -34,6 +36,8 @@ export function createPlatform(): StartupPlatform {
     fonts: createExpoFontLoader(),
     iconFonts: createIconFonts(),
     adsSdk: createAdsSdk(),
+    http: createHttpClient,
+    lifecycle: createAppLifecycle(),
     systemBack: createSystemBack(),
     perf: createPerfMarks(),
     urlLauncher: createUrlLauncher,

@@ -1,5 +1,6 @@
 import { ensureAdsSdkStarted, createAdsSdkState } from '../../ads/adsSdkStartup';
-import { startAds as startAdvertising } from '../../ads/startAds';
+import { bannerManager } from '../../ads/adsInstances';
+import { startAds as startAdvertising, type AdsEnvironment } from '../../ads/startAds';
 import type { GeneratedApp } from '../../config/GeneratedApp';
 import { resolveSettings } from '../../config/settings';
 import type { RatingCheck } from '../../engagement/RatingPrompt';
@@ -13,7 +14,9 @@ import type { DeviceInfo, OperatingSystem } from '../../platform/device';
 import type { ErrorGuard } from '../../platform/errorGuard';
 import { stackOf } from '../../platform/errorGuard';
 import type { FontLoader } from '../../platform/fonts';
+import type { HttpClientFactory } from '../../platform/http';
 import type { IconFonts } from '../../platform/iconFonts';
+import type { AppLifecycle } from '../../platform/lifecycle';
 import type { PerfMarks } from '../../platform/perf';
 import type { Clipboard } from '../../platform/clipboard';
 import type { PreviewPresenter, UrlLauncher } from '../../platform/urlLauncher';
@@ -43,6 +46,8 @@ export interface StartupPlatform {
   readonly fonts: FontLoader;
   readonly iconFonts: IconFonts;
   readonly adsSdk: AdsSdk;
+  readonly http: HttpClientFactory;
+  readonly lifecycle: AppLifecycle;
   readonly systemBack: SystemBack;
   readonly perf: PerfMarks;
   /** Made with how the preview shows links it cannot open. */
@@ -52,7 +57,7 @@ export interface StartupPlatform {
 
 /** The parts that arrive with later subsystems, each a step of start-up or of the root. */
 export interface StartupParts {
-  readonly startAds: (descriptor: AppDescriptor, registry: ServiceRegistry) => Promise<void>;
+  readonly startAds: (descriptor: AppDescriptor, registry: ServiceRegistry, env: AdsEnvironment) => Promise<void>;
   readonly ratingPrompt: RatingCheck;
   readonly rootStartHooks: readonly RootStartHook[];
 }
@@ -104,7 +109,15 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
 
   const appRunner = async () => {
     try {
-      await parts.startAds(descriptor, registry);
+      await parts.startAds(descriptor, registry, {
+        sdk: platform.adsSdk,
+        sdkState: adsSdkState,
+        console,
+        clock: platform.clock,
+        device: platform.device,
+        http: platform.http,
+        lifecycle: platform.lifecycle,
+      });
     } catch (e) {
       // Advertising is optional; the app starts without it.
       report(e);
@@ -124,6 +137,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
       fonts,
       assets: app.assets,
       settings,
+      banners: { manager: bannerManager.get(), sdk: platform.adsSdk, sdkState: adsSdkState },
       back: new BackDispatcher(),
       dialogs,
       ratingPrompt: parts.ratingPrompt,

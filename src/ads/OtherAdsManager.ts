@@ -1,0 +1,6 @@
+import type { OtherAdUnit } from './OtherAdUnit';
+
+/** Holds the ad units of further networks. */
+export class OtherAdsManager {
+  readonly units: OtherAdUnit[] = [];
+}

@@ -1,0 +1,32 @@
+import { fakeAdsSdk } from '../platform/adsSdk/fake';
+import { recordingConsole } from '../testing/fakes';
+import { createAdsSdkState, ensureAdsSdkStarted } from './adsSdkStartup';
+import { settle } from './testing/fakeAdService';
+
+describe('ensureAdsSdkStarted', () => {
+  it('asks the SDK once, at once, and logs every adapter when it has finished', async () => {
+    const ads = fakeAdsSdk();
+    const state = createAdsSdkState();
+    const console = recordingConsole();
+    ensureAdsSdkStarted(state, ads.sdk, console);
+    ensureAdsSdkStarted(state, ads.sdk, console);
+    expect(ads.initCalls()).toBe(1);
+    expect(state).toEqual({ initRequested: true, initialized: false });
+    ads.finishInit(
+      new Map([
+        ['com.google.android.gms.ads.MobileAds', { description: 'Ready' }],
+        ['com.example.Mediation', { description: 'Timeout' }],
+      ]),
+    );
+    await settle();
+    expect(console.lines).toEqual([
+      'Admob adapters:',
+      'com.google.android.gms.ads.MobileAds::Ready',
+      'Admob adapters:',
+      'com.example.Mediation::Timeout',
+      'Admob isFinished: true',
+    ]);
+    expect(state.initialized).toBe(true);
+  });
+
+});

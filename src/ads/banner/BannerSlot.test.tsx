@@ -1,0 +1,57 @@
+import { StackActions } from '@react-navigation/native';
+import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { NavigatorKey } from '../../app/routing/navigator';
+import { fakeAdsSdk } from '../../platform/adsSdk/fake';
+import { renderApp } from '../../testing/renderApp';
+import { BannerManager } from './BannerManager';
+import { AdMobBannerUnit } from './BannerUnit';
+
+const CONTACT = '/contact_1712345850_9d1e6b4a02';
+
+async function start({ units = ['banner-a'], initialized = true } = {}) {
+  const ads = fakeAdsSdk();
+  const manager = new BannerManager();
+  manager.units.push(...units.map((id) => new AdMobBannerUnit(id)));
+  const sdkState = { initRequested: true, initialized };
+  let key: NavigatorKey | undefined;
+  renderApp({ services: { banners: { manager, sdk: ads.sdk, sdkState } }, onStart: [(k) => void (key = k)] });
+  await screen.findByRole('heading', { name: 'Harbour Guide' });
+  const open = async (route: string, title: string) => {
+    act(() => key!.dispatch(StackActions.push(route)));
+    await screen.findByRole('heading', { name: title });
+  };
+  return { ads, sdkState, open };
+}
+
+const slots = () => screen.getAllByTestId('banner-slot', { includeHiddenElements: true });
+const styleOf = (element: ReturnType<typeof slots>[number]) => StyleSheet.flatten(element.props.style);
+
+describe('BannerSlot', () => {
+  it('shows the banner centred in a 320 × 50 box under a thin black rule and 16 of spacing', async () => {
+    const f = await start();
+    const [slot] = slots();
+    expect(styleOf(slot)).toMatchObject({ borderTopWidth: 0.5, borderTopColor: '#000000', paddingTop: 16, alignItems: 'center' });
+    const box = slot.children[0] as typeof slot;
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 320, maxWidth: '100%', height: 50 });
+    expect(within(slot).getByTestId('banner-ad').props.accessibilityLabel).toBe('banner-a');
+    expect(f.ads.banners.map((b) => b.loads)).toEqual([1]);
+  });
+
+  it('is an empty 0 × 0 box while the SDK has not finished initialising, until the page is built anew', async () => {
+    const f = await start({ initialized: false });
+    expect(styleOf(slots()[0])).toEqual({ width: 0, height: 0 });
+    f.sdkState.initialized = true;
+    await f.open(CONTACT, 'Contact Us');
+    const [dashboard, contact] = slots();
+    expect(styleOf(dashboard)).toEqual({ width: 0, height: 0 });
+    expect(within(contact).getByTestId('banner-ad')).toBeTruthy();
+    expect(f.ads.banners).toHaveLength(1);
+  });
+
+  it('is empty when start-up registered no banner unit', async () => {
+    const f = await start({ units: [] });
+    expect(styleOf(slots()[0])).toEqual({ width: 0, height: 0 });
+    expect(f.ads.banners).toEqual([]);
+  });
+});

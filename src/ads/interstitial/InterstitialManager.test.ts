@@ -1,0 +1,250 @@
+import type { ActivityConfig } from '../../activities/ActivityConfig';
+import { fakeAdsSdk, type FakeInterstitial } from '../../platform/adsSdk/fake';
+import { fakeClock } from '../../testing/fakes';
+import { InterstitialManager } from './InterstitialManager';
+import { AdMobInterstitialUnit } from './InterstitialUnit';
+
+const T = 1_700_000_000_000;
+const withPlacements = (...interstitialPlacements: string[]) => ({ interstitialPlacements }) as unknown as ActivityConfig;
+const target = withPlacements('adMobInterstitial');
+
+function setup(unitIds = ['unit-a']) {
+  const ads = fakeAdsSdk();
+  const clock = fakeClock(T);
+  const sdkState = { initRequested: true, initialized: true };
+  const link = { adsEnabled: true, reports: 0, reportImpression: async () => void link.reports++ };
+  let client: typeof link | undefined = link;
+  const manager = new InterstitialManager({
+    sdk: ads.sdk,
+    sdkState,
+    clock,
+    adServiceClient: () => {
+      if (!client) throw new Error('No initialized');
+      return client;
+    },
+  });
+  manager.intervalMs = 600_000;
+  const units = unitIds.map((id) => new AdMobInterstitialUnit(id));
+  for (const unit of units) {
+    unit.manager = manager;
+    manager.units.push(unit);
+  }
+  const opened: string[] = [];
+  /** One opening of the target: whether the manager took it over, and the continuation it was given. */
+  const open = (config = target, name = 'page') => manager.tryShowBeforeOpen(config, () => void opened.push(name));
+  /** Completes every pending load; returns the ads in unit order. */
+  const loadAll = () => ads.loads.splice(0).map((load) => load.succeed());
+  return { ads, clock, sdkState, link, manager, units, opened, open, loadAll, dropClient: () => (client = undefined) };
+}
+
+describe('InterstitialManager.tryShowBeforeOpen', () => {
+  it('shows no ad at the first opening and starts loading the unit', () => {
+    const f = setup();
+    expect(f.open()).toBe(false);
+    expect(f.ads.loads.map((l) => [l.adUnitId, l.request])).toEqual([['unit-a', { nonPersonalizedAds: true }]]);
+    expect(f.units[0].loading).toBe(true);
+    expect(f.open()).toBe(false);
+    expect(f.ads.loads).toHaveLength(1);
+  });
+
+  it('shows a ready ad, opens the page once it is closed and loads the next ad', () => {
+    const f = setup();
+    f.open();
+    const [ad] = f.loadAll();
+    expect(f.units[0]).toMatchObject({ loaded: true, loading: false, ad });
+    expect(f.open()).toBe(true);
+    expect(ad.shows).toBe(1);
+    expect(f.units[0]).toMatchObject({ loaded: false, loading: false, ad });
+    expect(f.opened).toEqual([]);
+    ad.callbacks().onImpression();
+    expect(f.link.reports).toBe(1);
+    ad.callbacks().onDismissed();
+    expect(f.opened).toEqual(['page']);
+    expect(ad.disposed).toBe(true);
+    expect(f.units[0]).toMatchObject({ loaded: false, loading: true, ad: undefined });
+    expect(f.ads.loads).toHaveLength(1);
+    ad.callbacks().onDismissed();
+    ad.callbacks().onFailedToShow(new Error('late'));
+    expect(f.opened).toEqual(['page']);
+    expect(f.ads.loads).toHaveLength(1);
+  });
+
+  it('opens the page at once when the ad fails to show, and loads a new one', () => {
+    const f = setup();
+    f.open();
+    const [ad] = f.loadAll();
+    expect(f.open()).toBe(true);
+    ad.callbacks().onFailedToShow(new Error('activity gone'));
+    expect(f.opened).toEqual(['page']);
+    expect(ad.disposed).toBe(true);
+    expect(f.units[0].loading).toBe(true);
+  });
+
+  it('still disposes the ad and loads the next when the opening itself fails', () => {
+    const f = setup();
+    f.open();
+    const [ad] = f.loadAll();
+    f.manager.tryShowBeforeOpen(target, () => {
+      throw new Error('push failed');
+    });
+    expect(() => ad.callbacks().onDismissed()).toThrow('push failed');
+    expect(ad.disposed).toBe(true);
+    expect(f.manager.pendingContinuation).toBeUndefined();
+    expect(f.units[0].loading).toBe(true);
+  });
+
+  it('leaves a unit whose load failed idle until the next opening loads again', () => {
+    const f = setup();
+    f.open();
+    f.ads.loads.splice(0)[0].fail();
+    expect(f.units[0]).toMatchObject({ loaded: false, loading: false });
+    expect(f.ads.loads).toHaveLength(0);
+    expect(f.open()).toBe(false);
+    expect(f.ads.loads).toHaveLength(1);
+  });
+
+  describe('the interval', () => {
+    /** Shows one ad at T, closes it and has the next one ready. */
+    function afterOneShow(intervalMs: number) {
+      const f = setup();
+      f.manager.intervalMs = intervalMs;
+      f.open();
+      const [ad] = f.loadAll();
+      expect(f.open()).toBe(true);
+      ad.callbacks().onDismissed();
+      f.loadAll();
+      return f;
+    }
+
+    it.each([
+      [600_000, 599_999, false],
+      [600_000, 600_000, true],
+      [600_000, 600_001, true],
+      [0, 0, true],
+      [600_000, -1_000, false],
+      [600_000, -600_000, false],
+    ])('with intervalMs %i, %i ms after the last show: an ad = %s', (intervalMs, elapsed, shows) => {
+      const f = afterOneShow(intervalMs);
+      f.clock.set(T + elapsed);
+      expect(f.open()).toBe(shows);
+    });
+
+    it('keeps ads off after the clock was set back until it passes the last show plus the interval', () => {
+      const f = afterOneShow(600_000);
+      f.clock.set(T - 5_000_000);
+      expect(f.open()).toBe(false);
+      f.clock.set(T + 600_000);
+      expect(f.open()).toBe(true);
+    });
+
+    it('counts from the show, not from the dismissal', () => {
+      const f = setup();
+      f.open();
+      const [ad] = f.loadAll();
+      f.open();
+      f.clock.set(T + 500_000);
+      ad.callbacks().onDismissed();
+      f.loadAll();
+      f.clock.set(T + 600_000);
+      expect(f.open()).toBe(true);
+    });
+  });
+
+  it('shows nothing while the ad service switches ads off, and the units stay ready', () => {
+    const f = setup();
+    f.link.adsEnabled = false;
+    f.open();
+    const [ad] = f.loadAll();
+    expect(f.open()).toBe(false);
+    expect(f.open()).toBe(false);
+    expect(ad.shows).toBe(0);
+    expect(f.units[0].loaded).toBe(true);
+    expect(f.ads.loads).toHaveLength(0);
+    f.link.adsEnabled = true;
+    expect(f.open()).toBe(true);
+  });
+
+  it.each([
+    ['no interstitial placements', withPlacements()],
+    ['other placements only', withPlacements('somethingElse')],
+  ])('never shows or loads for a page with %s', (_name, config) => {
+    const f = setup();
+    expect(f.open(config)).toBe(false);
+    expect(f.ads.loads).toHaveLength(0);
+  });
+
+  it('loads and shows nothing before the SDK has initialised', () => {
+    const f = setup();
+    f.sdkState.initialized = false;
+    expect(f.open()).toBe(false);
+    expect(f.ads.loads).toHaveLength(0);
+  });
+
+  it('answers false with no units', () => {
+    const f = setup([]);
+    expect(f.open()).toBe(false);
+  });
+
+  it('alternates between two ready units', () => {
+    const f = setup(['unit-a', 'unit-b']);
+    f.manager.intervalMs = 0;
+    f.open();
+    f.loadAll();
+    const shown: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      expect(f.open()).toBe(true);
+      const unit = f.manager.lastShownUnit!;
+      shown.push(unit.adUnitId);
+      (unit.ad as FakeInterstitial).callbacks().onDismissed();
+      f.loadAll();
+    }
+    expect(shown).toEqual(['unit-a', 'unit-b', 'unit-a', 'unit-b']);
+  });
+
+  it('shows the last-shown unit again when it is the only one ready', () => {
+    const f = setup(['unit-a', 'unit-b']);
+    f.manager.intervalMs = 0;
+    f.open();
+    const [loadA, loadB] = f.ads.loads.splice(0);
+    const first = loadA.succeed();
+    loadB.fail();
+    expect(f.open()).toBe(true);
+    first.callbacks().onDismissed();
+    const [again] = f.loadAll();
+    expect(f.open()).toBe(true);
+    expect(again.shows).toBe(1);
+    expect(f.manager.lastShownUnit).toBe(f.units[0]);
+    expect(f.ads.loads.map((l) => l.adUnitId)).toEqual(['unit-b']);
+  });
+
+  it('forgets a pending opening when a new opening is tried', () => {
+    const f = setup();
+    f.open();
+    f.loadAll();
+    f.open(target, 'first');
+    expect(f.manager.pendingContinuation).toBeDefined();
+    f.open(withPlacements('adMobInterstitial'), 'second');
+    expect(f.manager.pendingContinuation).toBeUndefined();
+  });
+
+  it('fails with "No initialized" when a ready unit meets no ad-service client', () => {
+    const f = setup();
+    f.open();
+    f.loadAll();
+    f.dropClient();
+    expect(() => f.open()).toThrow('No initialized');
+  });
+
+  it('asks for personalised ads only when the unit may have them', () => {
+    const f = setup();
+    f.units[0].personalized = true;
+    f.open();
+    expect(f.ads.loads[0].request).toEqual({ nonPersonalizedAds: false });
+  });
+});
+
+it('never takes an opening over as a service hook when it shows nothing, and does nothing on open', () => {
+  const f = setup();
+  expect(f.manager.interceptOpen(target, () => undefined)).toBe(false);
+  expect(f.manager.onOpen(target)).toBeUndefined();
+});
