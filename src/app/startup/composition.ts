@@ -14,6 +14,8 @@ import { createAppLifecycle } from '../../platform/lifecycle/adapter';
 import { createPerfMarks } from '../../platform/perf';
 import { openPreferencesStore } from '../../platform/preferences/adapter';
 import type { PreferencesStore } from '../../platform/preferences';
+import { createPushClient } from '../../platform/push/adapter';
+import { createAppStore } from '../../platform/ratingPrompt/adapter';
 import { createUiHost } from '../../platform/ui/adapter';
 import { createUrlLauncher } from '../../platform/urlLauncher/adapter';
 import { lazy } from '../lazy';
@@ -40,6 +42,8 @@ export function createPlatform(): StartupPlatform {
     lifecycle: createAppLifecycle(),
     systemBack: createSystemBack(),
     perf: createPerfMarks(),
+    push: createPushClient(),
+    appStore: createAppStore(),
     urlLauncher: createUrlLauncher,
     clipboard: createClipboard(),
   };

@@ -4,6 +4,7 @@ import { startAds as startAdvertising, type AdsEnvironment } from '../../ads/sta
 import type { GeneratedApp } from '../../config/GeneratedApp';
 import { resolveSettings } from '../../config/settings';
 import type { RatingCheck } from '../../engagement/RatingPrompt';
+import { appRatingPrompt, engagementStartSteps } from '../../engagement/startSteps';
 import type { AdsSdk } from '../../platform/adsSdk';
 import type { AnalyticsClient } from '../../platform/analytics';
 import type { SystemBack } from '../../platform/backButton';
@@ -22,11 +23,14 @@ import type { Clipboard } from '../../platform/clipboard';
 import type { PreviewPresenter, UrlLauncher } from '../../platform/urlLauncher';
 import { dialogPreviewPresenter } from '../../platform/urlLauncher/previewDialog';
 import type { PreferencesProvider } from '../../platform/preferences';
+import type { PushClient } from '../../platform/push';
+import type { AppStore } from '../../platform/ratingPrompt';
 import type { UiHost } from '../../platform/ui';
 import { AppRoot, type RootStartHook } from '../AppRoot';
 import { AppServicesScope, type AppServices } from '../AppServices';
 import type { AppDescriptor } from '../descriptor';
 import { DialogController } from '../dialogs/DialogController';
+import type { NavigatorKey } from '../routing/navigator';
 import { BackDispatcher } from '../routing/backDispatcher';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { ServiceRegistry } from '../services/ServiceRegistry';
@@ -50,6 +54,8 @@ export interface StartupPlatform {
   readonly lifecycle: AppLifecycle;
   readonly systemBack: SystemBack;
   readonly perf: PerfMarks;
+  readonly push: PushClient;
+  readonly appStore: AppStore;
   /** Made with how the preview shows links it cannot open. */
   readonly urlLauncher: (preview: PreviewPresenter) => UrlLauncher;
   readonly clipboard: Clipboard;
@@ -59,8 +65,15 @@ export interface StartupPlatform {
 export interface StartupParts {
   readonly startAds: (descriptor: AppDescriptor, registry: ServiceRegistry, env: AdsEnvironment) => Promise<void>;
   readonly ratingPrompt: RatingCheck;
-  readonly rootStartHooks: readonly RootStartHook[];
+  readonly rootStartHooks: readonly RootStartStep[];
 }
+
+/** A step the root runs once when its state is created, with the app-wide instances. */
+export type RootStartStep = (
+  navigatorKey: NavigatorKey,
+  descriptor: AppDescriptor,
+  app: { readonly services: AppServices; readonly platform: StartupPlatform },
+) => void;
 
 export interface Started {
   readonly descriptor: AppDescriptor;
@@ -71,8 +84,8 @@ export interface Started {
 
 const DEFAULT_PARTS: StartupParts = {
   startAds: startAdvertising,
-  ratingPrompt: { check: () => undefined },
-  rootStartHooks: [],
+  ratingPrompt: appRatingPrompt.get(),
+  rootStartHooks: engagementStartSteps(appRatingPrompt.get()),
 };
 
 function typographyPlatformOf(os: OperatingSystem): TypographyPlatform {
@@ -146,9 +159,10 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
       clipboard: platform.clipboard,
       report,
     };
+    const onStart = parts.rootStartHooks.map((step): RootStartHook => (key, d) => step(key, d, { services, platform }));
     ui.runRootPage(
       <AppServicesScope services={services}>
-        <AppRoot descriptor={descriptor} crashReports={crashReports} systemBack={platform.systemBack} onStart={parts.rootStartHooks} />
+        <AppRoot descriptor={descriptor} crashReports={crashReports} systemBack={platform.systemBack} onStart={onStart} />
       </AppServicesScope>,
     );
     if (descriptor.analyticsUserId !== undefined) void platform.analytics.setUserId(descriptor.analyticsUserId);

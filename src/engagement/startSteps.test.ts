@@ -1,0 +1,61 @@
+import type { AppServices } from '../app/AppServices';
+import { DialogController } from '../app/dialogs/DialogController';
+import { ServiceRegistry } from '../app/services/ServiceRegistry';
+import type { StartupPlatform } from '../app/startup/main';
+import type { PreferencesStore } from '../platform/preferences';
+import { fakeClock, memoryPreferences, recordingConsole } from '../testing/fakes';
+import { sampleDescriptor } from '../testing/renderApp';
+import { fakeNavigatorKey } from './fakeNavigatorKey';
+import { RatingPrompt } from './RatingPrompt';
+import { engagementStartSteps } from './startSteps';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function start() {
+  const log: string[] = [];
+  const prefs = memoryPreferences();
+  const clock = fakeClock();
+  const dialogs = new DialogController();
+  const services = {
+    registry: new ServiceRegistry(() => undefined),
+    clock,
+    console: recordingConsole(),
+    device: { os: 'android', androidApiLevel: async () => 30 },
+    dialogs,
+    urlLauncher: { canOpen: async () => true, open: async () => undefined },
+    report: (e: unknown) => void log.push(`reported ${String(e)}`),
+  } as unknown as AppServices; // only what the steps use
+  const platform = {
+    preferences: () => {
+      log.push('preferences');
+      return Promise.resolve<PreferencesStore>(prefs.store);
+    },
+    push: {
+      setAppId: (id: string) => void log.push(`push app id ${id}`),
+      setOpenedHandler: () => void log.push('push handler'),
+    },
+    appStore: { nativeReviewAvailable: async () => false, requestNativeReview: async () => undefined, openStorePage: async () => undefined },
+  } as unknown as StartupPlatform; // only what the steps use
+  const descriptor = sampleDescriptor();
+  const navigator = fakeNavigatorKey(true);
+  for (const step of engagementStartSteps(new RatingPrompt())) step(navigator.key, descriptor, { services, platform });
+  return { log, prefs, clock, dialogs, descriptor };
+}
+
+describe('engagement start steps', () => {
+  it('start the rating prompt, then push notifications, then the launch prompts', () => {
+    const { log, descriptor } = start();
+    expect(log).toEqual(['preferences', `push app id ${descriptor.notificationAppId}`, 'push handler', 'preferences']);
+  });
+
+  it('on a first launch count the launch and show the welcome notice after the first frame', async () => {
+    const { prefs, clock, dialogs } = start();
+    await settle();
+    clock.flushFrames();
+    await settle();
+
+    expect(prefs.backend.data.get('rateApp_launches')).toBe('1');
+    expect(prefs.backend.data.get('launchNoticeShown')).toBe('true');
+    expect(dialogs.current().map((d) => d.dismissible)).toEqual([false]);
+  });
+});

@@ -1,0 +1,51 @@
+import { welcomeNoticePresenter } from '../app/dialogs/WelcomeNoticeDialog';
+import { lazy } from '../app/lazy';
+import { launchPrompts } from '../app/launchPrompts';
+import type { RootStartStep } from '../app/startup/main';
+import { rateDialogPresenter } from '../platform/ratingPrompt/RateDialog';
+import { createRatingComponent } from '../platform/ratingPrompt/ratingComponent';
+import type { PreviewTexts } from '../platform/urlLauncher';
+import { setupPushNotifications } from './push/setupPushNotifications';
+import { RatingPrompt } from './RatingPrompt';
+
+/** The app-wide rating prompt, which every page checks. */
+export const appRatingPrompt = lazy(() => new RatingPrompt());
+
+// Notifications open only web addresses outside the app, and those never show preview texts.
+const NO_PREVIEW: PreviewTexts = { title: '', message: '' };
+
+/** What the root starts once, in this order: the rating prompt, push notifications, the launch prompts. */
+export function engagementStartSteps(rating: RatingPrompt): readonly RootStartStep[] {
+  return [
+    (_navigatorKey, descriptor, { services, platform }) =>
+      rating.configure(
+        descriptor,
+        createRatingComponent({
+          preferences: platform.preferences,
+          nowMs: () => services.clock.nowMs(),
+          os: services.device.os,
+          store: platform.appStore,
+          showDialog: rateDialogPresenter(services.dialogs),
+        }),
+        services.report,
+      ),
+    (navigatorKey, descriptor, { services, platform }) =>
+      setupPushNotifications(navigatorKey, descriptor.activities, {
+        client: platform.push,
+        notificationAppId: descriptor.notificationAppId,
+        canOpenUrl: (url) => services.urlLauncher.canOpen(url),
+        openUrl: (url) => services.urlLauncher.open(url, NO_PREVIEW),
+        openActivity: (context, config) => services.registry.openActivity(context, config),
+        report: services.report,
+      }),
+    (navigatorKey, descriptor, { services, platform }) =>
+      void launchPrompts(navigatorKey, {
+        preferences: platform.preferences,
+        afterNextFrame: (fn) => services.clock.afterNextFrame(fn),
+        debugPrint: (message) => services.console.debugPrint(message),
+        notice: descriptor.welcomeNotice,
+        showNotice: welcomeNoticePresenter(services.dialogs),
+        report: services.report,
+      }).catch(services.report),
+  ];
+}
