@@ -1,8 +1,8 @@
 import { ABOUT_ROUTE } from '../../activities/about/aboutRoute';
+import { INFO_ICON } from '../icons/materialCodePoints';
 import { AppBarAction, type IconButtonForm, type MenuForm } from './AppBarAction';
 
-const INFO_ICON = 0xe33d;
-
+/** Opens the About screen; it is pushed directly, so no service hook runs. */
 export class AboutAction extends AppBarAction {
   iconButton(): IconButtonForm {
     return { codePoint: INFO_ICON, iconSize: 24, label: 'About', onPressed: (ctx) => ctx.push(ABOUT_ROUTE) };

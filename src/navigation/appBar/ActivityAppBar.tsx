@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, TouchableRipple } from 'react-native-paper';
+import { useMemo, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Menu, Surface, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppServices } from '../../app/AppServices';
 import { usePageContext, useRootNavigation } from '../../app/routing/NavigationScope';
 import { useThemeDescriptor } from '../../app/themeScope';
@@ -9,10 +11,23 @@ import type { IconStyle } from '../../app/theme/records';
 import { toNativeTextStyle } from '../../app/theme/textStyle';
 import { useDrawerControl } from '../drawer/DrawerControl';
 import { IconGlyph } from '../icons/IconGlyph';
-import { BACK_ICON, MENU_ICON } from '../icons/materialCodePoints';
-import type { AppBarAction } from './AppBarAction';
+import { BACK_ICON, MENU_ICON, MORE_ICON } from '../icons/materialCodePoints';
+import { SearchBar } from '../search/SearchBar';
+import { SearchBarController } from '../search/SearchBarController';
+import { layoutActions } from './actionLayout';
+import type { ActionContext, AppBarAction } from './AppBarAction';
 
 export const TOOLBAR_HEIGHT = 56;
+/** The overflow menu opens this far below the top edge of its button. */
+export const OVERFLOW_MENU_OFFSET = 50;
+
+/** The dashboard's variant: the bar is the header of the scrolling content and fades out as it scrolls away. */
+export interface CollapsingHeader {
+  /** How far the content below has scrolled, in pixels. */
+  readonly scrollOffset: Animated.Value;
+  /** Whether the content is scrolled under the header; only then does the bar cast its shadow. */
+  readonly contentScrolled: boolean;
+}
 
 export interface ActivityAppBarProps {
   readonly title: string;
@@ -21,6 +36,11 @@ export interface ActivityAppBarProps {
   readonly actions: readonly AppBarAction[];
   readonly elevation: number;
   readonly onQueryChanged: (text: string) => void;
+  /** The page's own controller (the dashboard's); without one the bar makes its own. */
+  readonly searchController?: SearchBarController;
+  /** The toolbar's height; the dashboard animates it. */
+  readonly toolbarHeight?: number;
+  readonly collapsing?: CollapsingHeader;
 }
 
 export type LeadingControl = 'menu' | 'back' | 'none';
@@ -31,48 +51,92 @@ export function leadingControlOf(imply: boolean, hasDrawer: boolean, canGoBack: 
   return canGoBack ? 'back' : 'none';
 }
 
-/** The app bar of an activity page: leading control, title and actions, below the status bar. */
-export function ActivityAppBar({ title, automaticallyImplyLeading, actions, elevation }: ActivityAppBarProps) {
+/** The app bar of an activity page: leading control, title and actions below the status bar, and the search bar over them. */
+export function ActivityAppBar(props: ActivityAppBarProps) {
+  const { title, automaticallyImplyLeading, actions, elevation, onQueryChanged, collapsing } = props;
+  const toolbarHeight = props.toolbarHeight ?? TOOLBAR_HEIGHT;
   const theme = useThemeDescriptor();
   const { fonts } = useAppServices();
   const drawer = useDrawerControl();
   const navigation = useNavigation();
   const root = useRootNavigation();
-  const context = usePageContext();
+  const page = usePageContext();
+  const insets = useSafeAreaInsets();
+  const [ownController] = useState(() => new SearchBarController());
+  const searchBar = props.searchController ?? ownController;
+  const context = useMemo<ActionContext>(
+    () => ({ push: (r) => page.push(r), pop: () => page.pop(), canPop: () => page.canPop(), searchBar }),
+    [page, searchBar],
+  );
+
   const style = theme.appBarStyle;
   const leading = leadingControlOf(automaticallyImplyLeading, drawer !== null, navigation.canGoBack());
   const titleStyle = toNativeTextStyle(fonts, style.textStyles.headline6, theme.typography.styles.headline6);
+  const { buttons, overflow } = layoutActions(actions);
+  const shownElevation = collapsing && !collapsing.contentScrolled ? 0 : elevation;
+  const toolbarOpacity = collapsing
+    ? collapsing.scrollOffset.interpolate({ inputRange: [0, toolbarHeight], outputRange: [1, 0], extrapolate: 'clamp' })
+    : 1;
 
   return (
-    <Appbar.Header
-      statusBarHeight={undefined}
-      elevated={elevation > 0}
-      style={[styles.bar, { backgroundColor: cssColor(style.backgroundColor), elevation }]}
-    >
-      {leading === 'menu' ? (
-        <BarIcon codePoint={MENU_ICON} iconStyle={style.leadingIconStyle} label="Open navigation menu" onPress={() => drawer?.open()} />
-      ) : null}
-      {leading === 'back' ? (
-        <BarIcon codePoint={BACK_ICON} iconStyle={style.leadingIconStyle} label="Back" mirror onPress={() => root.goBack()} />
-      ) : null}
-      <View style={[styles.title, leading === 'none' && styles.titleAlone]}>
-        <Text style={titleStyle} numberOfLines={1} role="heading">
-          {title}
-        </Text>
+    <Surface style={[{ backgroundColor: cssColor(style.backgroundColor), paddingTop: insets.top, elevation: shownElevation }]}>
+      <Animated.View style={[styles.toolbar, { height: toolbarHeight, opacity: toolbarOpacity }]}>
+        {leading === 'menu' ? (
+          <BarIcon codePoint={MENU_ICON} iconStyle={style.leadingIconStyle} label="Open navigation menu" onPress={() => drawer?.open()} />
+        ) : null}
+        {leading === 'back' ? (
+          <BarIcon codePoint={BACK_ICON} iconStyle={style.leadingIconStyle} label="Back" mirror onPress={() => root.goBack()} />
+        ) : null}
+        <View style={[styles.title, leading === 'none' && styles.titleAlone]}>
+          <Text style={titleStyle} numberOfLines={1} role="heading">
+            {title}
+          </Text>
+        </View>
+        {buttons.map((action, i) => {
+          const form = action.iconButton();
+          return (
+            <BarIcon
+              key={i}
+              codePoint={form.codePoint}
+              iconStyle={{ ...style.actionsIconStyle, size: form.iconSize }}
+              label={form.label}
+              onPress={() => form.onPressed(context)}
+            />
+          );
+        })}
+        {overflow.length > 0 ? <OverflowMenu actions={overflow} context={context} iconStyle={style.actionsIconStyle} /> : null}
+      </Animated.View>
+      <View style={[styles.searchLayer, { top: insets.top }]} pointerEvents="box-none">
+        <SearchBar controller={searchBar} onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
       </View>
-      {actions.map((action, i) => {
-        const form = action.iconButton();
-        return (
-          <BarIcon
-            key={i}
-            codePoint={form.codePoint}
-            iconStyle={{ ...style.actionsIconStyle, size: form.iconSize }}
-            label={form.label}
-            onPress={() => form.onPressed(context)}
-          />
-        );
-      })}
-    </Appbar.Header>
+    </Surface>
+  );
+}
+
+function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBarAction[]; context: ActionContext; iconStyle: IconStyle }) {
+  const [open, setOpen] = useState(false);
+  const entries = actions.map((action) => action.menuEntry());
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={<BarIcon codePoint={MORE_ICON} iconStyle={iconStyle} label="Show menu" onPress={() => setOpen(true)} />}
+      anchorPosition="top"
+      style={styles.menu}
+    >
+      {entries.map((entry, i) => (
+        <Menu.Item
+          key={i}
+          title={entry.label}
+          disabled={!entry.enabled}
+          style={{ height: entry.height, justifyContent: 'center' }}
+          onPress={() => {
+            setOpen(false);
+            entry.onSelected(context);
+          }}
+        />
+      ))}
+    </Menu>
   );
 }
 
@@ -87,8 +151,10 @@ function BarIcon(props: { codePoint: number; iconStyle: IconStyle; label: string
 }
 
 const styles = StyleSheet.create({
-  bar: { height: TOOLBAR_HEIGHT },
+  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginLeft: 16, justifyContent: 'center' },
-  titleAlone: { marginLeft: 16 },
+  titleAlone: { marginLeft: 12 },
   button: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  searchLayer: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },
+  menu: { marginTop: OVERFLOW_MENU_OFFSET },
 });

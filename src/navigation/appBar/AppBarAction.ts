@@ -1,4 +1,10 @@
 import type { PageContext } from '../../app/routing/PageContext';
+import type { SearchBarController } from '../search/SearchBarController';
+
+/** The page context as the app bar hands it to its actions: the page's navigator and its search bar. */
+export interface ActionContext extends PageContext {
+  readonly searchBar: SearchBarController;
+}
 
 export interface IconButtonForm {
   /** Material icon font code point. */
@@ -6,14 +12,14 @@ export interface IconButtonForm {
   readonly iconSize: number;
   /** What the button does, for screen readers. */
   readonly label: string;
-  readonly onPressed: (context: PageContext) => void;
+  readonly onPressed: (context: ActionContext) => void;
 }
 
 export interface MenuForm {
   readonly label: string;
   readonly height: number;
   readonly enabled: boolean;
-  readonly onSelected: (context: PageContext) => void;
+  readonly onSelected: (context: ActionContext) => void;
 }
 
 /** A command of the app bar, shown as an icon button or as an overflow-menu entry. */

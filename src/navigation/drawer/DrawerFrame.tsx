@@ -1,4 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { PageContextScope, usePageContext } from '../../app/routing/NavigationScope';
 import type { PageContext } from '../../app/routing/PageContext';
@@ -23,6 +24,7 @@ export function DrawerFrame({ settings, children }: { settings: DrawerSettings; 
         onOpen={() => setOpen(true)}
         onClose={() => setOpen(false)}
         swipeEnabled
+        drawerStyle={styles.drawer}
         renderDrawerContent={() => (
           <PageContextScope context={drawerContext}>
             <NavigationDrawer settings={settings} />
@@ -34,3 +36,6 @@ export function DrawerFrame({ settings, children }: { settings: DrawerSettings; 
     </DrawerControlContext.Provider>
   );
 }
+
+// Material's drawer width.
+const styles = StyleSheet.create({ drawer: { width: 304 } });

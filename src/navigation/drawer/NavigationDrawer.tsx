@@ -1,19 +1,122 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { cssColor } from '../../app/theme/colors';
-import type { DrawerSettings } from './DrawerSettings';
+import type { ReactNode } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ABOUT_ROUTE } from '../../activities/about/aboutRoute';
+import { useAppServices } from '../../app/AppServices';
+import { usePageContext } from '../../app/routing/NavigationScope';
+import { useThemeDescriptor } from '../../app/themeScope';
+import { cssColor, withOpacity } from '../../app/theme/colors';
+import type { TextRole, TextStyle } from '../../app/theme/records';
+import { toNativeTextStyle } from '../../app/theme/textStyle';
+import type { IconRef } from '../../app/IconRef';
+import { IconGlyph } from '../icons/IconGlyph';
+import { INFO_ICON } from '../icons/materialCodePoints';
+import type { DrawerEntry, DrawerSettings } from './DrawerSettings';
+import { bottomRule, deriveDrawerTheme, separatorStyle, type DrawerTheme, type SeparatorStyle } from './drawerTheme';
 
-/** The drawer panel: its header for now; the rows come with the drawer's own theme. */
+/** Material's drawer header height below the status bar. */
+const HEADER_HEIGHT = 160;
+const ABOUT_ICON: Pick<IconRef, 'codePoint' | 'fontFamily'> = { codePoint: INFO_ICON, fontFamily: 'MaterialIcons' };
+
+/**
+ * The drawer panel: the header, the configured rows in a scrolling list, and About fixed at the
+ * bottom. Every row closes the drawer (the context's pop) before it navigates.
+ */
 export function NavigationDrawer({ settings }: { settings: DrawerSettings }) {
+  const theme = deriveDrawerTheme(settings, useThemeDescriptor());
+  const { registry } = useAppServices();
+  const context = usePageContext();
+  const openEntry = (entry: DrawerEntry) => void registry.openActivityFromDrawer(context, entry.config);
+  const openAbout = () => {
+    context.pop();
+    context.push(ABOUT_ROUTE);
+  };
   return (
-    <View style={[styles.panel, { backgroundColor: cssColor(settings.colorScheme.background) }]}>
-      <View style={[styles.header, { backgroundColor: cssColor(settings.colorScheme.primary) }]}>
-        <Text style={{ color: cssColor(settings.colorScheme.onPrimary), fontSize: 24 }}>{settings.headerTitle}</Text>
+    <View style={[styles.panel, { backgroundColor: cssColor(theme.backgroundColor) }]} role="navigation" testID="navigation-drawer">
+      <DrawerHeader settings={settings} theme={theme} />
+      <ScrollView style={styles.items}>
+        {settings.items.map((item, i) =>
+          item.kind === 'entry' ? (
+            <DrawerRow key={i} icon={item.config.icon} iconColor={theme.iconStyle.color} theme={theme} title={item.config.title} onPress={() => openEntry(item)} />
+          ) : (
+            <Separator key={i} style={separatorStyle(item, theme)} />
+          ),
+        )}
+      </ScrollView>
+      <Separator style={bottomRule(theme)} />
+      <DrawerRow icon={ABOUT_ICON} iconColor={theme.colorScheme.primaryVariant} theme={theme} title="About" onPress={openAbout} />
+    </View>
+  );
+}
+
+function useDrawerTextStyle(theme: DrawerTheme, style: TextStyle, role: TextRole) {
+  const { fonts } = useAppServices();
+  return toNativeTextStyle(fonts, style, theme.typography.styles[role]);
+}
+
+function DrawerHeader({ settings, theme }: { settings: DrawerSettings; theme: DrawerTheme }) {
+  const { assets } = useAppServices();
+  const insets = useSafeAreaInsets();
+  const titleStyle = useDrawerTextStyle(theme, theme.headerTitleStyle, 'headline5');
+  const subtitleStyle = useDrawerTextStyle(theme, theme.headerSubtitleStyle, 'subtitle1');
+  const source = settings.headerImage ? assets[settings.headerImage.assetName] : undefined;
+  const boxStyle = [styles.header, { height: insets.top + HEADER_HEIGHT, backgroundColor: cssColor(theme.colorScheme.primary) }];
+  const text: ReactNode = (
+    <View style={styles.headerText}>
+      <Text style={titleStyle}>{settings.headerTitle}</Text>
+      <Text style={subtitleStyle}>{settings.headerSubtitle}</Text>
+    </View>
+  );
+  if (!source) return <View style={boxStyle}>{text}</View>;
+  return (
+    <ImageBackground source={source} resizeMode="cover" style={boxStyle}>
+      {text}
+    </ImageBackground>
+  );
+}
+
+interface DrawerRowProps {
+  readonly icon: Pick<IconRef, 'codePoint' | 'fontFamily'> & Partial<IconRef>;
+  readonly iconColor: number;
+  readonly theme: DrawerTheme;
+  readonly title: string;
+  readonly onPress: () => void;
+}
+
+function DrawerRow({ icon, iconColor, theme, title, onPress }: DrawerRowProps) {
+  const { size, opacity } = theme.iconStyle;
+  const titleStyle = useDrawerTextStyle(theme, theme.textStyles.subtitle1, 'subtitle1');
+  return (
+    <TouchableRipple onPress={onPress} role="button" aria-label={title} style={styles.row}>
+      <View style={styles.rowContent}>
+        <View style={[styles.leading, { minWidth: size + 5 }]}>
+          <IconGlyph icon={icon} size={size} color={cssColor(withOpacity(iconColor, opacity))} />
+        </View>
+        <Text style={[styles.rowTitle, titleStyle]} numberOfLines={1}>
+          {title}
+        </Text>
       </View>
+    </TouchableRipple>
+  );
+}
+
+function Separator({ style }: { style: SeparatorStyle }) {
+  return (
+    <View style={[styles.separator, { height: style.height, marginLeft: style.indent, marginRight: style.endIndent }]}>
+      <View style={{ height: style.thickness, backgroundColor: cssColor(style.color) }} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  header: { height: 160, justifyContent: 'flex-end', padding: 16 },
+  header: { marginBottom: 8 },
+  headerText: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  items: { flex: 1 },
+  row: { minHeight: 56, paddingHorizontal: 16, justifyContent: 'center' },
+  rowContent: { flexDirection: 'row', alignItems: 'center' },
+  leading: { alignItems: 'flex-start', justifyContent: 'center', marginRight: 16 },
+  rowTitle: { flex: 1 },
+  separator: { justifyContent: 'center' },
 });

@@ -23,6 +23,8 @@ export const MATERIAL_CODE_POINTS: Readonly<Record<number, MaterialGlyph>> = {
 export const MENU_ICON = 0xe3dc;
 export const BACK_ICON = 0xe093;
 export const MORE_ICON = 0xe404;
+export const INFO_ICON = 0xe33d;
+export const SEARCH_ICON = 0xe567;
 
 export function materialGlyph(codePoint: number): MaterialGlyph | undefined {
   return MATERIAL_CODE_POINTS[codePoint];

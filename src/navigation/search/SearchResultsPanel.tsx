@@ -5,8 +5,21 @@ import { useAppServices } from '../../app/AppServices';
 import { usePageContext } from '../../app/routing/NavigationScope';
 import { useTextStyle } from '../../app/themeScope';
 
-/** The results in place of the page content; a row opens its activity. */
-export function SearchResultsPanel({ results, rowHeight }: { results: readonly ActivityConfig[]; rowHeight?: number }) {
+export const NO_MATCHES = 'No matches found';
+
+/** The dashboard's rows have a fixed height; a regular page's are list rows of one line. */
+const ROW_STYLE = { page: { minHeight: 56 }, dashboard: { height: 48 } } as const;
+
+export interface SearchResultsPanelProps {
+  readonly results: readonly ActivityConfig[];
+  readonly variant?: keyof typeof ROW_STYLE;
+}
+
+/**
+ * The results in place of the page content; a row opens its activity and leaves the search open.
+ * A tap beside the rows only hides the keyboard.
+ */
+export function SearchResultsPanel({ results, variant = 'page' }: SearchResultsPanelProps) {
   const { registry } = useAppServices();
   const context = usePageContext();
   const empty = useTextStyle('subtitle2');
@@ -15,18 +28,20 @@ export function SearchResultsPanel({ results, rowHeight }: { results: readonly A
     <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
       {results.length === 0 ? (
         <View style={styles.center}>
-          <Text style={empty}>No matches found</Text>
+          <Text style={empty}>{NO_MATCHES}</Text>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          {results.map((config) => (
+        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" alwaysBounceVertical>
+          {results.map((config, i) => (
             <TouchableRipple
-              key={config.route}
+              key={`${i}:${config.route}`}
               role="button"
               onPress={() => void registry.openActivity(context, config)}
-              style={[styles.row, rowHeight !== undefined && { height: rowHeight }]}
+              style={[styles.row, ROW_STYLE[variant]]}
             >
-              <Text style={row}>{config.title}</Text>
+              <Text style={row} numberOfLines={1}>
+                {config.title}
+              </Text>
             </TouchableRipple>
           ))}
         </ScrollView>
@@ -39,5 +54,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 8 },
-  row: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  row: { paddingHorizontal: 16, justifyContent: 'center' },
 });

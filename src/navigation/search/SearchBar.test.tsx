@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SearchAction } from '../appBar/SearchAction';
+import { startOnNews, withNews } from '../testing/pages';
+import { NO_MATCHES } from './SearchResultsPanel';
+
+async function startSearching() {
+  const app = await startOnNews(withNews({ appBarActions: [new SearchAction()] }));
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  const field = await screen.findByPlaceholderText('Search');
+  const type = (text: string) => fireEvent.changeText(field, text);
+  const searchOpen = () => screen.queryByPlaceholderText('Search') !== null;
+  return { ...app, field, type, searchOpen };
+}
+
+// The clock is the test's, so animations take no real time.
+jest.useFakeTimers();
+
+/** Runs the animations of the next `ms` milliseconds, then checks. */
+function eventually(check: () => void, ms = 500) {
+  act(() => void jest.advanceTimersByTime(ms));
+  check();
+}
+
+/** The panel stays drawn while it fades out, so its leaving is waited for. */
+function expectPageContent() {
+  eventually(() => {
+    expect(screen.queryByText(NO_MATCHES)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Contact Us' })).toBeNull();
+  });
+}
+
+describe('the search on a page', () => {
+  it('searches on every edit and shows the results instead of the content', async () => {
+    const { type } = await startSearching();
+    type('cont');
+    expect(await screen.findByRole('button', { name: 'Contact Us' })).toBeTruthy();
+    type('xyz');
+    expect(await screen.findByText(NO_MATCHES)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Contact Us' })).toBeNull();
+  });
+
+  it('returns to the content when the text is deleted, with the search still open', async () => {
+    const { type, searchOpen } = await startSearching();
+    type('xyz');
+    await screen.findByText(NO_MATCHES);
+    type('');
+    expectPageContent();
+    expect(searchOpen()).toBe(true);
+  });
+
+  it('opens a result and keeps the search open with its text for the way back', async () => {
+    const { type, field, pressSystemBack } = await startSearching();
+    type('phone');
+    fireEvent.press(await screen.findByRole('button', { name: 'Contact Us' }));
+    expect(await screen.findByRole('heading', { name: 'Contact Us' })).toBeTruthy();
+    act(() => void pressSystemBack());
+    expect(await screen.findByRole('heading', { name: 'Harbour News' })).toBeTruthy();
+    expect(field.props.value).toBe('phone');
+    expect(screen.getByRole('button', { name: 'Contact Us' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the back button', () => fireEvent.press(screen.getByRole('button', { name: 'Close search' }))],
+    ['the search button', () => fireEvent.press(screen.getByRole('button', { name: 'Submit search' }))],
+  ])('closes with %s, clearing the text and bringing back the content', async (_case, close) => {
+    const { type, field, searchOpen } = await startSearching();
+    type('phone');
+    await screen.findByRole('button', { name: 'Contact Us' });
+    close();
+    expectPageContent();
+    eventually(() => expect(searchOpen()).toBe(false));
+    expect(field.props.value).toBe('');
+  });
+
+  it('closes on system back first and leaves the page on the next', async () => {
+    const { type, field, searchOpen, pressSystemBack } = await startSearching();
+    type('phone');
+    await screen.findByRole('button', { name: 'Contact Us' });
+    act(() => expect(pressSystemBack()).toBe(true));
+    expectPageContent();
+    expect(field.props.value).toBe('');
+    eventually(() => expect(searchOpen()).toBe(false));
+    expect(screen.getByRole('heading', { name: 'Harbour News' })).toBeTruthy();
+    act(() => void pressSystemBack());
+    expect(await screen.findByRole('heading', { name: 'Harbour Guide' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import { useBackInterceptor } from '../../app/routing/NavigationScope';
+import { useThemeDescriptor } from '../../app/themeScope';
+import { cssColor } from '../../app/theme/colors';
+import type { SearchBarController, SearchBarState } from './SearchBarController';
+import { SearchField } from './SearchField';
+
+export const SEARCH_BAR_ANIMATION_MS = 400;
+/** CSS's `ease`. */
+export const SEARCH_BAR_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+
+export function useSearchBarState(controller: SearchBarController): SearchBarState {
+  return useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.state,
+  );
+}
+
+export interface SearchBarProps {
+  readonly controller: SearchBarController;
+  readonly onQueryChanged: (text: string) => void;
+  readonly height: number;
+}
+
+/**
+ * Lies over the toolbar while the search is open, growing from the toolbar's right edge to the
+ * full width. System back closes an open search and keeps the page.
+ */
+export function SearchBar({ controller, onQueryChanged, height }: SearchBarProps) {
+  const state = useSearchBarState(controller);
+  const open = state.kind !== 'SearchClosed';
+  const theme = useThemeDescriptor();
+  const { width } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SEARCH_BAR_ANIMATION_MS,
+      easing: SEARCH_BAR_EASING,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  // Registered anew whenever the search opens or closes, so an open search is asked before
+  // the page's own back handling (a web view's history, for one).
+  useBackInterceptor(
+    useCallback(() => {
+      controller.add({ kind: 'CloseSearch' });
+      return open;
+    }, [controller, open]),
+  );
+
+  return (
+    <Animated.View
+      style={[
+        styles.bar,
+        { height, width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
+        { backgroundColor: cssColor(theme.appBarStyle.backgroundColor) },
+        !shown && styles.hidden,
+      ]}
+      pointerEvents={open ? 'auto' : 'none'}
+    >
+      <SearchField controller={controller} onQueryChanged={onQueryChanged} width={width} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, right: 0, overflow: 'hidden' },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useTextStyle, useThemeDescriptor } from '../../app/themeScope';
+import { cssColor, withOpacity } from '../../app/theme/colors';
+import { IconGlyph } from '../icons/IconGlyph';
+import { BACK_ICON, SEARCH_ICON } from '../icons/materialCodePoints';
+import type { SearchBarController } from './SearchBarController';
+
+export const SEARCH_HINT = 'Search';
+
+export interface SearchFieldProps {
+  readonly controller: SearchBarController;
+  readonly onQueryChanged: (text: string) => void;
+  /** The field keeps the full width while the bar around it grows. */
+  readonly width: number;
+}
+
+/** The search text with a back button that cancels and a search button that submits. */
+export function SearchField({ controller, onQueryChanged, width }: SearchFieldProps) {
+  const theme = useThemeDescriptor();
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  // Focus is given once the field is drawn, since an opening search shows it in the same update.
+  const [focusRequests, setFocusRequests] = useState(0);
+  const focusHandle = controller.state.focusHandle;
+
+  useEffect(() => {
+    focusHandle.attach({ focus: () => setFocusRequests((n) => n + 1), blur: () => input.current?.blur() });
+    return () => focusHandle.attach(null);
+  }, [focusHandle]);
+
+  useEffect(() => {
+    if (focusRequests > 0) input.current?.focus();
+  }, [focusRequests]);
+
+  // However the search closes, it takes its text with it and the page shows its content again.
+  useEffect(
+    () =>
+      controller.subscribe((state) => {
+        if (state.kind !== 'SearchClosed') return;
+        setText('');
+        onQueryChanged('');
+      }),
+    [controller, onQueryChanged],
+  );
+
+  const onChangeText = (value: string) => {
+    setText(value);
+    onQueryChanged(value);
+  };
+  const cancel = () => {
+    setText('');
+    onQueryChanged('');
+    controller.add({ kind: 'CloseSearch' });
+  };
+  const submit = () => {
+    onQueryChanged(text);
+    controller.add({ kind: 'CloseSearch' });
+  };
+
+  const onBackground = theme.colorScheme.onBackground;
+  const textStyle = useTextStyle('subtitle1');
+  const iconColor = cssColor(withOpacity(theme.iconStyle.color, theme.iconStyle.opacity));
+  return (
+    <View style={[styles.frame, { width }]}>
+      <View style={[styles.field, { backgroundColor: cssColor(theme.derived.backgroundColor) }]}>
+        <FieldButton label="Close search" codePoint={BACK_ICON} mirror color={iconColor} onPress={cancel} />
+        <TextInput
+          ref={input}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor={cssColor(withOpacity(onBackground, 0.7))}
+          style={[styles.input, textStyle, { color: cssColor(onBackground) }]}
+          aria-label={SEARCH_HINT}
+          autoCorrect={false}
+          underlineColorAndroid="transparent"
+        />
+        <FieldButton label="Submit search" codePoint={SEARCH_ICON} color={iconColor} onPress={submit} />
+      </View>
+    </View>
+  );
+}
+
+function FieldButton(props: { label: string; codePoint: number; mirror?: boolean; color: string; onPress: () => void }) {
+  const { label, codePoint, mirror, color, onPress } = props;
+  return (
+    <TouchableRipple onPress={onPress} role="button" aria-label={label} borderless style={styles.button}>
+      <IconGlyph icon={{ codePoint, fontFamily: 'MaterialIcons', matchTextDirection: mirror }} size={24} color={color} />
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', top: 0, right: 0, bottom: 0, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'center' },
+  // A rounded outline of radius 4 whose line is not drawn.
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 4, overflow: 'hidden' },
+  input: { flex: 1, height: '100%', paddingHorizontal: 4, borderWidth: 0, outlineWidth: 0 },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+});

@@ -1,0 +1,39 @@
+// Starting the app in component tests and moving between its pages.
+import { StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { WebsiteActivity } from '../../activities/website/WebsiteActivity';
+import { WebsiteConfig, type WebsiteConfigFields } from '../../activities/website/WebsiteConfig';
+import type { AppDescriptor } from '../../app/descriptor';
+import type { NavigatorKey } from '../../app/routing/navigator';
+import { renderApp } from '../../testing/renderApp';
+import { sampleDescriptor } from './fixtures';
+
+/** The sample app's first website activity: "Harbour News". */
+export const NEWS = 0;
+
+/** The sample app with the news activity's configuration changed. */
+export function withNews(change: Partial<WebsiteConfigFields>, base: AppDescriptor = sampleDescriptor()): AppDescriptor {
+  const news = base.activities[NEWS].config as WebsiteConfig;
+  const activities = [...base.activities];
+  activities[NEWS] = new WebsiteActivity(new WebsiteConfig({ ...news, appBarActions: news.appBarActions, ...change }));
+  return { ...base, activities };
+}
+
+/** Renders the app at its dashboard; `open` pushes a route and waits for its title. */
+export async function startApp(descriptor: AppDescriptor) {
+  let key: NavigatorKey | undefined;
+  const utils = renderApp({ descriptor, onStart: [(k) => void (key = k)] });
+  await screen.findByRole('heading', { name: 'Harbour Guide' });
+  const open = async (route: string, title: string) => {
+    act(() => key!.dispatch(StackActions.push(route)));
+    await screen.findByRole('heading', { name: title });
+  };
+  return { ...utils, open };
+}
+
+/** Renders the app and opens the news page over the dashboard. */
+export async function startOnNews(descriptor: AppDescriptor) {
+  const app = await startApp(descriptor);
+  await app.open(descriptor.activities[NEWS].config.route, 'Harbour News');
+  return app;
+}
