@@ -2,7 +2,7 @@
 // Static web export of one generated app: node scripts/build-web.mjs [--app NAME] [--out DIR] [--clear]
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -36,6 +36,20 @@ export function metroCacheDir(projectRoot, app, env) {
   return path.join(os.tmpdir(), 'corvale-metro', key);
 }
 
+const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** Marks `cacheDir` as used now and drops its siblings unused for a week, so settings that never recur do not pile up. */
+function useCacheDir(cacheDir) {
+  mkdirSync(cacheDir, { recursive: true });
+  const now = new Date();
+  utimesSync(cacheDir, now, now);
+  const parent = path.dirname(cacheDir);
+  for (const name of readdirSync(parent)) {
+    const sibling = path.join(parent, name);
+    if (now.getTime() - statSync(sibling).mtimeMs > CACHE_MAX_AGE_MS) rmSync(sibling, { recursive: true, force: true });
+  }
+}
+
 /**
  * Runs `expo export --platform web` and resolves with the absolute output directory.
  * `label` prefixes every output line (for builds running side by side); without it output is inherited.
@@ -50,7 +64,7 @@ export function buildWeb({
 } = {}) {
   const outDir = path.resolve(projectRoot, out);
   const cacheDir = metroCacheDir(projectRoot, app, env);
-  mkdirSync(cacheDir, { recursive: true });
+  useCacheDir(cacheDir);
   const cli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
   if (!existsSync(cli)) throw new Error(`expo is not installed in ${projectRoot} (run npm ci)`);
 

@@ -17,31 +17,69 @@ const E2E_APPS = [
   { name: 'fixture', required: false },
 ];
 
-function freePort() {
-  return new Promise((resolve, reject) => {
+/** Resolves with `port` when it can be listened on (0: any free one), else with undefined. */
+function listenable(port) {
+  return new Promise((resolve) => {
     const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
+    probe.once('error', () => resolve(undefined));
+    probe.listen(port, '127.0.0.1', () => {
+      const { port: bound } = probe.address();
+      probe.close(() => resolve(bound));
     });
   });
 }
 
+/** The previous run's port when it is still free: the builds' settings then repeat, and so do their Metro caches. */
+async function ingestPort() {
+  const previous = existsSync(E2E_MANIFEST) ? JSON.parse(readFileSync(E2E_MANIFEST, 'utf8')).ingestPort : undefined;
+  return (previous && (await listenable(previous))) ?? (await listenable(0));
+}
+
+/** One run at a time per output folder: a second run in the same tree waits instead of overwriting the builds. */
+async function lockOutput() {
+  const lock = path.join(E2E_OUT_DIR, '.lock');
+  mkdirSync(E2E_OUT_DIR, { recursive: true });
+  for (let announced = false; ; ) {
+    try {
+      writeFileSync(lock, String(process.pid), { flag: 'wx' });
+      process.on('exit', () => rmSync(lock, { force: true }));
+      return;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+    }
+    const holder = Number(readFileSync(lock, 'utf8'));
+    if (!isAlive(holder)) {
+      rmSync(lock, { force: true });
+      continue;
+    }
+    if (!announced) console.log(`waiting for the e2e run of process ${holder} (set CORVALE_E2E_OUT to run beside it)`);
+    announced = true;
+    await new Promise((wake) => setTimeout(wake, 1000));
+  }
+}
+
+function isAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
 async function buildApps() {
-  const ingestPort = await freePort();
-  const env = { ...process.env, EXPO_PUBLIC_CORVALE_SENTRY_DSN: ingestDsn(ingestPort) };
+  const port = await ingestPort();
+  const env = { ...process.env, EXPO_PUBLIC_CORVALE_SENTRY_DSN: ingestDsn(port) };
   const names = E2E_APPS.filter(
     ({ name, required }) => required || existsSync(path.join(REPO_ROOT, 'src', 'config', 'apps', name, 'index.ts')),
   ).map(({ name }) => name);
-  console.log(`building web exports for e2e: ${names.join(', ')} (crash reports to 127.0.0.1:${ingestPort})`);
-  mkdirSync(E2E_OUT_DIR, { recursive: true });
+  console.log(`building web exports for e2e: ${names.join(', ')} (crash reports to 127.0.0.1:${port})`);
   rmSync(E2E_MANIFEST, { force: true });
   // Each build has its own Metro cache (see build-web.mjs), so they can run side by side.
   const dirs = await Promise.all(
     names.map((name) => buildWeb({ app: name, out: path.join(E2E_OUT_DIR, name), env, label: name })),
   );
-  const manifest = { ingestPort, apps: Object.fromEntries(names.map((name, index) => [name, dirs[index]])) };
+  const manifest = { ingestPort: port, apps: Object.fromEntries(names.map((name, index) => [name, dirs[index]])) };
   writeFileSync(E2E_MANIFEST, `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
@@ -73,6 +111,7 @@ if (!chromium) {
 }
 
 try {
+  await lockOutput();
   if (process.env.CORVALE_E2E_SKIP_BUILD === '1') {
     if (!existsSync(E2E_MANIFEST)) throw new Error(`CORVALE_E2E_SKIP_BUILD=1 but ${E2E_MANIFEST} is missing: run once without it`);
     console.log(`reusing the web exports listed in ${E2E_MANIFEST}`);
