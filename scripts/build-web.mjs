@@ -39,7 +39,7 @@ export function metroCacheDir(projectRoot, app, env) {
 const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** Marks `cacheDir` as used now and drops its siblings unused for a week, so settings that never recur do not pile up. */
-function useCacheDir(cacheDir) {
+function claimCacheDir(cacheDir) {
   mkdirSync(cacheDir, { recursive: true });
   const now = new Date();
   utimesSync(cacheDir, now, now);
@@ -64,7 +64,7 @@ export function buildWeb({
 } = {}) {
   const outDir = path.resolve(projectRoot, out);
   const cacheDir = metroCacheDir(projectRoot, app, env);
-  useCacheDir(cacheDir);
+  claimCacheDir(cacheDir);
   const cli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
   if (!existsSync(cli)) throw new Error(`expo is not installed in ${projectRoot} (run npm ci)`);
 
