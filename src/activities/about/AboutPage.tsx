@@ -1,12 +1,107 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useDescriptor } from '../../app/descriptorScope';
+import { useTextStyle, useThemeDescriptor } from '../../app/themeScope';
+import { cssColor } from '../../app/theme/colors';
+import type { TextRole } from '../../app/theme/records';
+import type { PreviewTexts } from '../../platform/urlLauncher';
 import { PageFrame } from '../frame/PageFrame';
-import { PlaceholderBody } from '../frame/PlaceholderBody';
+import { useOpenExternally } from '../website/useOpenExternally';
 import type { AboutConfig } from './AboutConfig';
 import type { ScrollPositionHolder } from './ScrollPositionHolder';
 
-export function AboutPage({ config }: { config: AboutConfig; scrollPosition: ScrollPositionHolder }) {
+export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
+
+export const DEVELOPER_PAGE_PREVIEW: PreviewTexts = {
+  title: "Sorry, developer's page cannot be shown in preview.",
+  message: "On a real device tapping this button will open developer's page in default browser.",
+};
+
+const VEIL = 'rgba(0, 0, 0, 0.45)';
+
+export function versionLine(builderVersion: string, appVersion: string): string {
+  return 'VERSION ' + builderVersion + ' / ' + appVersion;
+}
+
+export function AboutPage({ config, scrollPosition }: { config: AboutConfig; scrollPosition: ScrollPositionHolder }) {
   return (
     <PageFrame config={config}>
-      <PlaceholderBody text={config.title} />
+      <AboutBody config={config} scrollPosition={scrollPosition} />
     </PageFrame>
   );
 }
+
+/** A theme text style in the on-surface colour. */
+function useOnSurface(role: TextRole): TextStyle {
+  const theme = useThemeDescriptor();
+  const style = useTextStyle(role);
+  return useMemo(() => ({ ...style, color: cssColor(theme.colorScheme.onSurface) }), [style, theme]);
+}
+
+function AboutBody({ config, scrollPosition }: { config: AboutConfig; scrollPosition: ScrollPositionHolder }) {
+  const descriptor = useDescriptor();
+  const theme = useThemeDescriptor();
+  const openLink = useOpenExternally();
+  const overline = useOnSurface('overline');
+  const headline4 = useOnSurface('headline4');
+  const headline5 = useOnSurface('headline5');
+  const body2 = useOnSurface('body2');
+  const button = useOnSurface('button');
+  const onSurface = cssColor(theme.colorScheme.onSurface);
+
+  return (
+    <View style={[styles.fill, config.backgroundImage ? styles.veil : null]}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.column}
+        contentOffset={{ x: 0, y: scrollPosition.offset }}
+        scrollEventThrottle={16}
+        onScroll={(e) => scrollPosition.keep(e.nativeEvent.contentOffset.y)}
+      >
+        <View style={{ height: 32 }} />
+        <Text style={overline}>{versionLine(descriptor.builderVersion, descriptor.appVersion)}</Text>
+        <View style={{ height: 24 }} />
+        <Text style={[headline4, styles.centredLine]}>
+          {descriptor.appTitle}
+        </Text>
+        <View style={{ height: 4 }} />
+        {/* The generated configuration has no text for this line. */}
+        <Text style={[headline5, styles.centredLine]} />
+        <View style={styles.flex1} />
+        <View style={{ height: 8 }} />
+        <Button
+          mode="outlined"
+          onPress={() => openLink(config.developerPageUrl, DEVELOPER_PAGE_PREVIEW)}
+          style={[styles.button, { borderColor: onSurface }]}
+          contentStyle={styles.buttonContent}
+          labelStyle={[button, styles.buttonLabel]}
+          textColor={onSurface}
+          uppercase={false}
+        >
+          {DEVELOPER_PAGE_LABEL}
+        </Button>
+        <View style={{ height: 16 }} />
+        <Text style={[body2, styles.sideSpaced]}>{config.aboutText}</Text>
+        <View style={{ height: 32 }} />
+        <View style={styles.flex3} />
+        <View style={styles.flex1} />
+        <View style={{ height: 8 }} />
+        <View style={{ height: 10 }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  veil: { backgroundColor: VEIL },
+  column: { flexGrow: 1, alignItems: 'center' },
+  centredLine: { textAlign: 'center', marginHorizontal: 16, marginBottom: 16 },
+  sideSpaced: { marginHorizontal: 16 },
+  flex1: { flexGrow: 1, flexBasis: 0 },
+  flex3: { flexGrow: 3, flexBasis: 0 },
+  button: { borderWidth: 1, borderRadius: 4, backgroundColor: VEIL },
+  buttonContent: { paddingHorizontal: 40, paddingVertical: 20 },
+  buttonLabel: { marginHorizontal: 0, marginVertical: 0 },
+});

@@ -3,7 +3,7 @@ import type { AppAsset } from '../../platform/webView';
 /** The part of the error page's file name by which its address is recognised. */
 export const ERROR_PAGE_MARKER = 'sys_corvale_error_page';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler needs a literal require for each asset
+// The bundler needs a literal require for each asset.
 export const ERROR_PAGE: AppAsset = require('../../../assets/sys_corvale_error_page.html');
 
 export function isErrorPage(url: string | undefined): boolean {

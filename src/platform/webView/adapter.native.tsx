@@ -1,25 +1,90 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { assetUriOf, withQuery } from './assetUri';
 import { WebHistory } from './history';
-import { navigationRequest, type AppAsset, type WebViewController, type WebViewProps } from './index';
+import { navigationRequest, type NavigationDecision, type NavigationRequest, type WebViewController, type WebViewProps } from './index';
+
+interface ViewCallbacks {
+  readonly onLoadError: (url: string | undefined) => void;
+  readonly onNavigationRequest: (request: NavigationRequest) => NavigationDecision;
+  readonly load: (uri: string) => void;
+}
 
 function directoryOf(uri: string): string {
   return uri.slice(0, uri.lastIndexOf('/') + 1);
 }
 
 /**
- * The phone's web view. It reports back moves only as "can go back", so the app keeps the history
- * in step itself from the pages the view starts.
+ * Drives the phone's web view. The view tells only whether it can go back, so the app keeps the
+ * history in step itself from the pages the view starts.
  */
+class ViewNavigator implements WebViewController {
+  private readonly history = new WebHistory();
+  private view: WebView | null = null;
+  /** The app's own bundled page, the one file the view may show. */
+  private localUri: string | undefined;
+
+  constructor(
+    initialUrl: string,
+    private callbacks: ViewCallbacks,
+  ) {
+    this.history.push(initialUrl);
+  }
+
+  setCallbacks(callbacks: ViewCallbacks, localUri: string | undefined): void {
+    this.callbacks = callbacks;
+    this.localUri = localUri;
+  }
+
+  attach(view: WebView | null): void {
+    this.view = view;
+  }
+
+  currentUrl(): string | undefined {
+    return this.history.current;
+  }
+
+  canGoBy(steps: number): boolean {
+    return this.history.canGoBy(steps);
+  }
+
+  goBy(steps: number): void {
+    this.history.moveBy(steps);
+    if (steps === -1) this.view?.goBack();
+    else this.view?.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
+  }
+
+  loadAsset(asset: number, query?: Readonly<Record<string, string>>): void {
+    void assetUriOf(asset).then((uri) => this.callbacks.load(withQuery(uri, query)));
+  }
+
+  started(url: string): void {
+    this.history.observe(url);
+  }
+
+  failed(url: string | undefined): void {
+    this.callbacks.onLoadError(url);
+  }
+
+  shouldStart(request: ShouldStartLoadRequest): boolean {
+    // Frames inside the page load as the page wants; only the page's own navigations are decided.
+    if (!request.isTopFrame) return true;
+    // No file of the device is shown but the app's own bundled page.
+    if (request.url.toLowerCase().startsWith('file:') && !(this.localUri && request.url.startsWith(this.localUri))) return false;
+    return this.callbacks.onNavigationRequest(navigationRequest(request.url)) === 'Allow';
+  }
+}
+
 export function AppWebView({ initialUrl, onCreated, onLoadError, onNavigationRequest, localAsset }: WebViewProps) {
-  const view = useRef<WebView>(null);
   const [source, setSource] = useState({ uri: initialUrl });
   const [localUri, setLocalUri] = useState<string | undefined>();
-  const callbacks = useRef({ onLoadError, onNavigationRequest });
-  callbacks.current = { onLoadError, onNavigationRequest };
+  const [driver] = useState(() => new ViewNavigator(initialUrl, { onLoadError, onNavigationRequest, load: (uri) => setSource({ uri }) }));
+
+  useLayoutEffect(() => {
+    driver.setCallbacks({ onLoadError, onNavigationRequest, load: (uri) => setSource({ uri }) }, localUri);
+  }, [driver, onLoadError, onNavigationRequest, localUri]);
 
   useEffect(() => {
     let live = true;
@@ -29,52 +94,22 @@ export function AppWebView({ initialUrl, onCreated, onLoadError, onNavigationReq
     };
   }, [localAsset]);
 
-  const history = useMemo(() => {
-    const h = new WebHistory();
-    h.push(initialUrl);
-    return h;
-  }, [initialUrl]);
-
-  const controller = useMemo<WebViewController>(
-    () => ({
-      currentUrl: () => history.current,
-      canGoBy: (steps) => history.canGoBy(steps),
-      goBy(steps) {
-        history.moveBy(steps);
-        if (steps === -1) view.current?.goBack();
-        else view.current?.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
-      },
-      loadAsset(asset, query) {
-        void assetUriOf(asset).then((uri) => setSource({ uri: withQuery(uri, query) }));
-      },
-    }),
-    [history],
-  );
-
-  useEffect(() => onCreated(controller), [controller, onCreated]);
-
-  const shouldStart = (request: ShouldStartLoadRequest) => {
-    // Frames inside the page load as the page wants; only the page's own navigations are decided.
-    if (!request.isTopFrame) return true;
-    // No file of the device is shown but the app's own bundled page.
-    if (request.url.toLowerCase().startsWith('file:') && (!localUri || !request.url.startsWith(localUri))) return false;
-    return callbacks.current.onNavigationRequest(navigationRequest(request.url)) === 'Allow';
-  };
+  useEffect(() => onCreated(driver), [driver, onCreated]);
 
   return (
     <WebView
-      ref={view}
+      ref={(view) => driver.attach(view)}
       source={source}
       // Every scheme reaches the app's decision instead of the view's own opening of other apps.
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={shouldStart}
-      onLoadStart={({ nativeEvent }) => history.observe(nativeEvent.url)}
+      onShouldStartLoadWithRequest={(request) => driver.shouldStart(request)}
+      onLoadStart={({ nativeEvent }) => driver.started(nativeEvent.url)}
       onError={(event) => {
         // The app shows its own error page instead of the view's.
         event.preventDefault();
-        callbacks.current.onLoadError(event.nativeEvent.url);
+        driver.failed(event.nativeEvent.url);
       }}
-      onHttpError={({ nativeEvent }) => callbacks.current.onLoadError(nativeEvent.url)}
+      onHttpError={({ nativeEvent }) => driver.failed(nativeEvent.url)}
       mediaPlaybackRequiresUserAction={false}
       // Android: laid out at the device width, without wide viewport or zoomed-out overview.
       scalesPageToFit={false}

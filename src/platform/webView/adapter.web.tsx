@@ -1,9 +1,14 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { assetUriOf, withQuery } from './assetUri';
 import { WebHistory } from './history';
-import { navigationRequest, type WebViewController, type WebViewProps } from './index';
+import { navigationRequest, type NavigationDecision, type NavigationRequest, type WebViewController, type WebViewProps } from './index';
 
 type FrameWindow = Window & typeof globalThis;
+
+interface FrameCallbacks {
+  readonly onLoadError: (url: string | undefined) => void;
+  readonly onNavigationRequest: (request: NavigationRequest) => NavigationDecision;
+}
 
 function isSameOrigin(url: string): boolean {
   try {
@@ -14,7 +19,7 @@ function isSameOrigin(url: string): boolean {
 }
 
 /** The frame's address, or undefined when the browser keeps it from the app (another origin, its own error page). */
-function readableHref(win: Window | null): string | undefined {
+function readableHref(win: Window | null | undefined): string | undefined {
   try {
     return win?.location.href;
   } catch {
@@ -33,8 +38,7 @@ function failedWithStatus(win: FrameWindow): boolean {
 function linkOf(target: EventTarget | null, win: FrameWindow): string | undefined {
   const element = target as Element | null;
   if (!element || typeof element.closest !== 'function') return undefined;
-  const link = element.closest('a[href], area[href]');
-  const raw = link?.getAttribute('href');
+  const raw = element.closest('a[href], area[href]')?.getAttribute('href');
   if (raw === null || raw === undefined) return undefined;
   try {
     return new URL(raw, win.document.baseURI).href;
@@ -44,80 +48,106 @@ function linkOf(target: EventTarget | null, win: FrameWindow): string | undefine
 }
 
 /**
- * The browser's web view: an iframe. Pages of the app's own origin are watched: every link goes
- * through the app's decision, failed loads are reported and back walks the frame's history. The
- * frame moves by replacing its address and the app keeps the history, so the browser's own
- * history holds only the app's pages. A page of another origin is shown as it is, since the
- * browser lets no page watch it.
+ * Drives one iframe. The frame moves by replacing its address while the app keeps the history,
+ * so the browser's own history holds only the app's pages.
  */
-export function AppWebView({ initialUrl, onCreated, onLoadError, onNavigationRequest }: WebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
-  const callbacks = useRef({ onLoadError, onNavigationRequest });
-  callbacks.current = { onLoadError, onNavigationRequest };
+class FrameNavigator implements WebViewController {
+  private readonly history = new WebHistory();
+  private frame: HTMLIFrameElement | null = null;
+  // Set while a move the app asked for is on its way: the page that loads next is its entry.
+  private moving = true;
 
-  const state = useMemo(() => {
-    const history = new WebHistory();
-    history.push(initialUrl);
-    // Set while a move the app asked for is on its way: the page that loads next is its entry.
-    const moving = { current: true };
-    const show = (url: string) => {
-      moving.current = true;
-      const win = frame.current?.contentWindow;
-      if (win) win.location.replace(url);
-      else if (frame.current) frame.current.src = url;
-    };
-    const navigate = (url: string) => {
-      history.push(url);
-      show(url);
-    };
-    const controller: WebViewController = {
-      currentUrl: () => history.current,
-      canGoBy: (steps) => history.canGoBy(steps),
-      goBy: (steps) => show(history.moveBy(steps)),
-      loadAsset(asset, query) {
-        void assetUriOf(asset).then((uri) => navigate(withQuery(new URL(uri, window.location.href).href, query)));
-      },
-    };
-    return { history, moving, navigate, controller };
-  }, [initialUrl]);
+  constructor(
+    initialUrl: string,
+    private callbacks: FrameCallbacks,
+  ) {
+    this.history.push(initialUrl);
+  }
 
-  useEffect(() => onCreated(state.controller), [state, onCreated]);
+  setCallbacks(callbacks: FrameCallbacks): void {
+    this.callbacks = callbacks;
+  }
 
-  const onLoad = () => {
-    const { history, moving, navigate } = state;
-    const win = frame.current?.contentWindow as FrameWindow | null;
-    const expected = history.current;
+  attach(frame: HTMLIFrameElement | null): void {
+    this.frame = frame;
+  }
+
+  currentUrl(): string | undefined {
+    return this.history.current;
+  }
+
+  canGoBy(steps: number): boolean {
+    return this.history.canGoBy(steps);
+  }
+
+  goBy(steps: number): void {
+    this.show(this.history.moveBy(steps));
+  }
+
+  loadAsset(asset: number, query?: Readonly<Record<string, string>>): void {
+    void assetUriOf(asset).then((uri) => this.navigate(withQuery(new URL(uri, window.location.href).href, query)));
+  }
+
+  /** The frame finished loading a page: keep the history in step, report a failure, watch its links. */
+  loaded(): void {
+    const win = this.frame?.contentWindow as FrameWindow | null | undefined;
+    const expected = this.history.current;
     const href = readableHref(win);
-    const asked = moving.current;
-    moving.current = false;
+    const asked = this.moving;
+    this.moving = false;
     if (href === undefined || !win) {
       // A page of the app's origin that the browser replaced with its own error page.
-      if (expected !== undefined && isSameOrigin(expected)) callbacks.current.onLoadError(expected);
+      if (expected !== undefined && isSameOrigin(expected)) this.callbacks.onLoadError(expected);
       return;
     }
     if (href === 'about:blank') return;
     if (href !== expected) {
-      if (asked) history.replaceCurrent(href);
-      else history.observe(href);
+      if (asked) this.history.replaceCurrent(href);
+      else this.history.observe(href);
     }
     if (failedWithStatus(win)) {
-      callbacks.current.onLoadError(href);
+      this.callbacks.onLoadError(href);
       return;
     }
-    win.document.addEventListener('click', (event) => {
-      if (event.defaultPrevented || event.button !== 0) return;
-      const url = linkOf(event.target, win);
-      if (url === undefined || url.toLowerCase().startsWith('javascript:')) return;
-      event.preventDefault();
-      if (callbacks.current.onNavigationRequest(navigationRequest(url)) === 'Allow') navigate(url);
-    });
-  };
+    win.document.addEventListener('click', (event) => this.clicked(event, win));
+  }
+
+  private clicked(event: MouseEvent, win: FrameWindow): void {
+    if (event.defaultPrevented || event.button !== 0) return;
+    const url = linkOf(event.target, win);
+    if (url === undefined || url.toLowerCase().startsWith('javascript:')) return;
+    event.preventDefault();
+    if (this.callbacks.onNavigationRequest(navigationRequest(url)) === 'Allow') this.navigate(url);
+  }
+
+  private navigate(url: string): void {
+    this.history.push(url);
+    this.show(url);
+  }
+
+  private show(url: string): void {
+    this.moving = true;
+    const win = this.frame?.contentWindow;
+    if (win) win.location.replace(url);
+    else if (this.frame) this.frame.src = url;
+  }
+}
+
+/**
+ * The browser's web view: an iframe. Pages of the app's own origin are watched: every link goes
+ * through the app's decision, failed loads are reported and back walks the frame's history. A
+ * page of another origin is shown as it is, since the browser lets no page watch it.
+ */
+export function AppWebView({ initialUrl, onCreated, onLoadError, onNavigationRequest }: WebViewProps) {
+  const [driver] = useState(() => new FrameNavigator(initialUrl, { onLoadError, onNavigationRequest }));
+  useLayoutEffect(() => driver.setCallbacks({ onLoadError, onNavigationRequest }), [driver, onLoadError, onNavigationRequest]);
+  useEffect(() => onCreated(driver), [driver, onCreated]);
 
   return (
     <iframe
-      ref={frame}
+      ref={(frame) => driver.attach(frame)}
       src={initialUrl}
-      onLoad={onLoad}
+      onLoad={() => driver.loaded()}
       title="web content"
       allow="autoplay; fullscreen"
       style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: 'transparent' }}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BannerSlot } from '../../ads/banner/BannerSlot';
+import { useDescriptor } from '../../app/descriptorScope';
+import { ThemeScope } from '../../app/themeScope';
+import { DrawerFrame } from '../../navigation/drawer/DrawerFrame';
+import type { ActivityConfig } from '../ActivityConfig';
+import { hasDrawer, themeOf } from './frameRules';
+import { PageBackground } from './PageBackground';
+import { useRatingCheck } from './useRatingCheck';
+
+/**
+ * What every page has around its body: the theme, the background, the drawer for "drawer"
+ * pages, the bottom banner slot when banners are on, and the rating check after each build.
+ */
+export function FrameShell({ config, children }: { config: ActivityConfig; children: ReactNode }) {
+  const descriptor = useDescriptor();
+  const theme = themeOf(config, descriptor);
+  useRatingCheck();
+
+  const page = (
+    <PageBackground color={theme.derived.scaffoldBackgroundColor} image={config.backgroundImage}>
+      <View style={styles.body}>{children}</View>
+      {config.bannerEnabled ? <BannerSlot config={config} /> : null}
+    </PageBackground>
+  );
+
+  return (
+    <ThemeScope theme={theme}>
+      {hasDrawer(config) ? <DrawerFrame settings={descriptor.drawer}>{page}</DrawerFrame> : page}
+    </ThemeScope>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });
