@@ -1,0 +1,66 @@
+import { useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useAppServices } from '../../app/AppServices';
+import { useThemeDescriptor } from '../../app/themeScope';
+import { cssColor } from '../../app/theme/colors';
+import { tileLabelStyles } from './tileLabel';
+import type { TileView } from './TileView';
+
+export const LABEL_MIN_HEIGHT = 67;
+
+/** The card of one tile: picture, label band, and one tappable surface. */
+export function TileCard({ tile, onPress }: { tile: TileView; onPress: () => void }) {
+  const { assets, fonts } = useAppServices();
+  const theme = useThemeDescriptor();
+  const label = useMemo(() => tileLabelStyles(tile, theme, fonts), [tile, theme, fonts]);
+  const source = assets[tile.image.assetName];
+  const { shape, margin } = tile;
+  const radius = { borderRadius: shape.cornerRadius };
+
+  return (
+    <View
+      style={[
+        styles.fill,
+        { marginTop: margin.top, marginRight: margin.right, marginBottom: margin.bottom, marginLeft: margin.left },
+      ]}
+    >
+      <View style={[styles.fill, styles.clip, radius, { backgroundColor: cssColor(tile.cardColour) }]}>
+        <TouchableRipple onPress={onPress} role="button" aria-label={tile.title} style={styles.fill}>
+          <View style={styles.fill}>
+            {source ? <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+            <View style={[styles.label, { backgroundColor: cssColor(tile.labelColour) }]}>
+              <Text style={label.title} numberOfLines={1}>
+                {tile.title}
+              </Text>
+              <Text style={label.subtitle} numberOfLines={1}>
+                {tile.subtitle}
+              </Text>
+            </View>
+          </View>
+        </TouchableRipple>
+        {/* The border is drawn over the picture, as the shape's outline. */}
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, radius, { borderWidth: shape.borderWidth, borderColor: cssColor(shape.borderColor) }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  label: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: LABEL_MIN_HEIGHT,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+});

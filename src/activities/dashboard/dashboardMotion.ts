@@ -1,0 +1,25 @@
+import type { GridWindow } from './TileGrid';
+
+/** The toolbar's height while the search is open. */
+export const OPEN_APP_BAR_HEIGHT = 56;
+
+/** The app bar's height at a point of its (eased) animation: `appBarHeight` closed, 56 open. */
+export function appBarHeightAt(progress: number, appBarHeight: number): number {
+  return appBarHeight + (OPEN_APP_BAR_HEIGHT - appBarHeight) * progress;
+}
+
+/** The window moves in steps of a quarter screen, so scrolling redraws the grid a few times per screen, not every frame. */
+function stepOf(viewport: number): number {
+  return Math.max(1, viewport / 4);
+}
+
+/** The scroll offset of the grid rounded down to the window's step. */
+export function windowStepOf(offset: number, viewport: number): number {
+  const step = stepOf(viewport);
+  return Math.floor(Math.max(0, offset) / step) * step;
+}
+
+/** The part of the grid to draw at a stepped offset: what shows, and a screen above and below it. */
+export function gridWindowAt(steppedOffset: number, viewport: number): GridWindow {
+  return { top: steppedOffset - viewport, bottom: steppedOffset + stepOf(viewport) + viewport * 2 };
+}

@@ -1,0 +1,23 @@
+import type { TextStyle as NativeTextStyle } from 'react-native';
+import { cssColor } from '../../app/theme/colors';
+import type { TextRole, ThemeDescriptor } from '../../app/theme/records';
+import { toNativeTextStyle } from '../../app/theme/textStyle';
+import type { FontFaceNames } from '../../platform/fonts';
+import type { TileView } from './TileView';
+
+/**
+ * The label band's two styles: the tile's own, else the theme's headline 6 and subtitle 2 in
+ * the on-surface colour.
+ */
+export function tileLabelStyles(
+  tile: Pick<TileView, 'titleStyle' | 'subtitleStyle'>,
+  theme: ThemeDescriptor,
+  fonts: FontFaceNames,
+): { readonly title: NativeTextStyle; readonly subtitle: NativeTextStyle } {
+  const styleFor = (own: TileView['titleStyle'], fallback: TextRole): NativeTextStyle => {
+    const scale = theme.typography.styles[fallback];
+    if (own) return toNativeTextStyle(fonts, own, scale);
+    return { ...toNativeTextStyle(fonts, theme.textStyles[fallback], scale), color: cssColor(theme.colorScheme.onSurface) };
+  };
+  return { title: styleFor(tile.titleStyle, 'headline6'), subtitle: styleFor(tile.subtitleStyle, 'subtitle2') };
+}
