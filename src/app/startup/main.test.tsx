@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { fakeHttp, fakeLifecycle } from '../../ads/testing/fakeAdService';
+import { fakeAdsSdk } from '../../platform/adsSdk/fake';
 import { app } from '../../config/apps/sample';
 import type { CrashEvent, CrashReportClient, CrashReportOptions } from '../../platform/crashReports';
 import type { ErrorHandler } from '../../platform/errorGuard';
@@ -56,6 +58,7 @@ function fakePlatform() {
     fonts: createFontLoader(fakeFontBackend()),
     iconFonts: { load: async () => undefined },
     adsSdk: {
+      ...fakeAdsSdk().sdk,
       initialize: () => {
         log.push('ads.initialize');
         return new Promise(() => undefined);
@@ -63,6 +66,14 @@ function fakePlatform() {
     },
     systemBack: { subscribe: () => () => undefined, setDepth: () => undefined },
     perf: { mark: () => undefined },
+    http: fakeHttp().factory,
+    lifecycle: fakeLifecycle(),
+    push: { setAppId: () => undefined, setOpenedHandler: () => undefined },
+    appStore: {
+      nativeReviewAvailable: async () => false,
+      requestNativeReview: async () => undefined,
+      openStorePage: async () => undefined,
+    },
     urlLauncher: () => ({ canOpen: async () => true, open: async () => undefined }),
     clipboard: { setText: async () => undefined },
   };
