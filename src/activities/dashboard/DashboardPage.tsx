@@ -1,15 +1,23 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppServices } from '../../app/AppServices';
-import { PageFrame } from '../frame/PageFrame';
-import { PlaceholderBody } from '../frame/PlaceholderBody';
+import { SearchBarController } from '../../navigation/search/SearchBarController';
+import { useSearchResults } from '../../navigation/search/useSearchResults';
+import { FrameShell } from '../frame/FrameShell';
+import { DashboardBody } from './DashboardBody';
 import type { DashboardConfig } from './DashboardConfig';
 
+export const DASHBOARD_FIRST_FRAME_MARK = 'corvale:dashboard-first-frame';
+
+/** The home screen: the frame without a fixed app bar, around the scrolling dashboard body. */
 export function DashboardPage({ config }: { config: DashboardConfig }) {
   const { clock, perf } = useAppServices();
-  useEffect(() => clock.afterNextFrame(() => perf.mark('corvale:dashboard-first-frame')), [clock, perf]);
+  // The page, not its app bar, owns the search bar, so the body can follow it.
+  const [searchBar] = useState(() => new SearchBarController());
+  const [results, onQueryChanged] = useSearchResults();
+  useEffect(() => clock.afterNextFrame(() => perf.mark(DASHBOARD_FIRST_FRAME_MARK)), [clock, perf]);
   return (
-    <PageFrame config={config}>
-      <PlaceholderBody text={config.tiles.map((t) => t.targetRoute).join('\n')} />
-    </PageFrame>
+    <FrameShell config={config}>
+      <DashboardBody config={config} searchBar={searchBar} results={results} onQueryChanged={onQueryChanged} />
+    </FrameShell>
   );
 }

@@ -1,0 +1,143 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppServices } from '../../app/AppServices';
+import { useDescriptor } from '../../app/descriptorScope';
+import { useThemeDescriptor } from '../../app/themeScope';
+import { ActivityAppBar } from '../../navigation/appBar/ActivityAppBar';
+import type { SearchBarController } from '../../navigation/search/SearchBarController';
+import type { SearchResultsState } from '../../navigation/search/SearchResultsModel';
+import { SearchResultsPanel } from '../../navigation/search/SearchResultsPanel';
+import { CrossFade } from '../frame/CrossFade';
+import { appBarElevation, impliesLeading } from '../frame/frameRules';
+import type { DashboardConfig } from './DashboardConfig';
+import { appBarHeightAt, gridWindowAt, windowStepOf } from './dashboardMotion';
+import { resolvedTilesOf } from './resolveTiles';
+import { TileGrid } from './TileGrid';
+
+export const APP_BAR_ANIMATION_MS = 400;
+const APP_BAR_EASING = Easing.inOut(Easing.ease);
+
+export interface DashboardBodyProps {
+  readonly config: DashboardConfig;
+  readonly searchBar: SearchBarController;
+  readonly results: SearchResultsState;
+  readonly onQueryChanged: (text: string) => void;
+}
+
+/** Runs the app bar's height animation forward while the search is open and back otherwise. */
+function useAppBarHeight(searchBar: SearchBarController, appBarHeight: number): number {
+  const state = useSyncExternalStore(
+    (listener) => searchBar.subscribe(listener),
+    () => searchBar.state,
+  );
+  const open = state.kind === 'SearchOpen';
+  const [controller] = useState(() => new Animated.Value(0));
+  const [progress, setProgress] = useState(0);
+
+  useEffect(() => {
+    const id = controller.addListener(({ value }) => setProgress(value));
+    return () => controller.removeListener(id);
+  }, [controller]);
+
+  useEffect(() => {
+    const run = Animated.timing(controller, {
+      toValue: open ? 1 : 0,
+      duration: APP_BAR_ANIMATION_MS,
+      easing: APP_BAR_EASING,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [open, controller]);
+
+  useEffect(() => () => controller.stopAnimation(), [controller]);
+
+  return appBarHeightAt(progress, appBarHeight);
+}
+
+/**
+ * The dashboard below its frame: a scroll view whose header is the app bar, scrolling away with
+ * the tiles and fading as it goes, over which the search results fade in.
+ */
+export function DashboardBody({ config, searchBar, results, onQueryChanged }: DashboardBodyProps) {
+  const descriptor = useDescriptor();
+  const theme = useThemeDescriptor();
+  const { report } = useAppServices();
+  const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  const tiles = resolvedTilesOf(config, descriptor.activities, report);
+  const toolbarHeight = useAppBarHeight(searchBar, config.appBarHeight);
+  const headerHeight = insets.top + toolbarHeight;
+
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [box, setBox] = useState({ width: screen.width, height: screen.height });
+  const [scrolled, setScrolled] = useState(false);
+  // The scroll offset of the tiles' window; the window itself follows from it in steps.
+  const [gridOffset, setGridOffset] = useState(0);
+  const gridWindow = useMemo(() => gridWindowAt(gridOffset, box.height), [gridOffset, box.height]);
+
+  const headerShift = useMemo(
+    () => scrollY.interpolate({ inputRange: [0, Math.max(1, headerHeight)], outputRange: [0, -Math.max(1, headerHeight)], extrapolate: 'clamp' }),
+    [scrollY, headerHeight],
+  );
+  const headerShown = useMemo(
+    () => scrollY.interpolate({ inputRange: [0, Math.max(1, headerHeight)], outputRange: [headerHeight, 0], extrapolate: 'clamp' }),
+    [scrollY, headerHeight],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setBox((b) => (b.width === width && b.height === height ? b : { width, height }));
+  };
+
+  const grid = (
+    <ScrollView
+      testID="dashboard"
+      style={styles.fill}
+      onLayout={onLayout}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      onScroll={(e) => {
+        const y = e.nativeEvent.contentOffset.y;
+        scrollY.setValue(y);
+        setScrolled(y > 0);
+        setGridOffset(windowStepOf(y - headerHeight, box.height));
+      }}
+    >
+      <View style={{ height: headerHeight }} />
+      <TileGrid tiles={tiles} columnCount={config.columnCount} width={box.width} window={gridWindow} />
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <CrossFade
+        showOverlay={results.kind === 'QueryResults'}
+        content={grid}
+        overlay={
+          <Animated.View style={[styles.fill, { paddingTop: headerShown }]}>
+            <SearchResultsPanel results={results.results} variant="dashboard" />
+          </Animated.View>
+        }
+      />
+      <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
+        <ActivityAppBar
+          title={config.title}
+          automaticallyImplyLeading={impliesLeading(config)}
+          actions={config.appBarActions}
+          elevation={appBarElevation(theme)}
+          onQueryChanged={onQueryChanged}
+          searchController={searchBar}
+          toolbarHeight={toolbarHeight}
+          collapsing={{ scrollOffset: scrollY, contentScrolled: scrolled }}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+});

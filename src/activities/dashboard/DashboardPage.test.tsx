@@ -1,0 +1,52 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import type { AppDescriptor } from '../../app/descriptor';
+import { renderApp, sampleDescriptor } from '../../testing/renderApp';
+import { DashboardActivity } from './DashboardActivity';
+import { DashboardConfig } from './DashboardConfig';
+import { UnresolvedTileError } from './resolveTiles';
+import { LABEL_MIN_HEIGHT } from './TileCard';
+
+const TITLES = ['Harbour News', 'Ferry Timetable', 'Tide Times', 'Events on the Quay', 'Contact Us'];
+
+function withExtraTile(d: AppDescriptor): AppDescriptor {
+  const i = d.activities.findIndex((a) => a.config instanceof DashboardConfig);
+  const dashboard = d.activities[i].config as DashboardConfig;
+  const tiles = [{ targetRoute: '/website_0000000000_0000000000', parentRoute: dashboard.route }, ...dashboard.tiles];
+  const activities = [...d.activities];
+  activities[i] = new DashboardActivity(new DashboardConfig({ ...dashboard, appBarActions: dashboard.appBarActions, tiles }));
+  return { ...d, activities };
+}
+
+async function dashboard(descriptor = sampleDescriptor()) {
+  const utils = renderApp({ descriptor });
+  await screen.findByRole('heading', { name: 'Harbour Guide' });
+  return { ...utils, grid: within(screen.getByTestId('tile-grid')) };
+}
+
+describe('DashboardPage', () => {
+  it('shows the tiles in tile order, each with its picture and a label band with the title and an empty second line', async () => {
+    const { grid } = await dashboard();
+    const tiles = grid.getAllByRole('button');
+    expect(tiles.map((t) => t.props.accessibilityLabel ?? t.props['aria-label'])).toEqual(TITLES);
+    for (const tile of tiles) {
+      expect(within(tile).UNSAFE_getAllByType(Image)).toHaveLength(1);
+    }
+    const title = grid.getByText('Ferry Timetable');
+    const band = title.parent!.parent!;
+    expect(StyleSheet.flatten(band.props.style)).toMatchObject({ minHeight: LABEL_MIN_HEIGHT, position: 'absolute', bottom: 0 });
+    expect(within(band).getAllByText('')).toHaveLength(1);
+  });
+
+  it('opens the target activity on a tap', async () => {
+    const { grid } = await dashboard();
+    fireEvent.press(grid.getByRole('button', { name: 'Tide Times' }));
+    expect(await screen.findByRole('heading', { name: 'Tide Times' })).toBeTruthy();
+  });
+
+  it('leaves out a tile whose activity is missing, reports it and shows the rest', async () => {
+    const { grid, reported } = await dashboard(withExtraTile(sampleDescriptor()));
+    expect(grid.getAllByRole('button').map((t) => t.props.accessibilityLabel ?? t.props['aria-label'])).toEqual(TITLES);
+    expect(reported.filter((e) => e instanceof UnresolvedTileError)).toHaveLength(1);
+  });
+});
