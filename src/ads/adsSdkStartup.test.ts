@@ -29,4 +29,14 @@ describe('ensureAdsSdkStarted', () => {
     expect(state.initialized).toBe(true);
   });
 
+  it('leaves ads off and writes one console line when the SDK fails to start', async () => {
+    const ads = fakeAdsSdk();
+    const state = createAdsSdkState();
+    const console = recordingConsole();
+    ensureAdsSdkStarted(state, ads.sdk, console);
+    ads.failInit(new Error('no play services'));
+    await settle();
+    expect(console.lines).toEqual(['Admob initialisation failed: Error: no play services']);
+    expect(state).toEqual({ initRequested: true, initialized: false });
+  });
 });

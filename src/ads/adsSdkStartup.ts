@@ -16,13 +16,16 @@ export function ensureAdsSdkStarted(state: AdsSdkState, sdk: AdsSdk, console: Ap
   if (state.initRequested) return;
   const init = sdk.initialize();
   state.initRequested = true;
-  // A failed initialisation leaves ads off for the run; nothing here handles it.
-  void init.then((statuses) => {
-    for (const [name, status] of statuses) {
-      console.line('Admob adapters:');
-      console.line(name + '::' + status.description);
-    }
-    state.initialized = true;
-    console.line('Admob isFinished: true');
-  });
+  // A failed initialisation leaves ads off for the run; like every advertising failure it is one console line.
+  init.then(
+    (statuses) => {
+      for (const [name, status] of statuses) {
+        console.line('Admob adapters:');
+        console.line(name + '::' + status.description);
+      }
+      state.initialized = true;
+      console.line('Admob isFinished: true');
+    },
+    (error: unknown) => console.line('Admob initialisation failed: ' + String(error)),
+  );
 }
