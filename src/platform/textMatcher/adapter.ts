@@ -1,7 +1,7 @@
-import Fuse from 'fuse.js';
+import Fuse, { type IFuseOptions } from 'fuse.js';
 import { DISTANCE, MAX_PATTERN_LENGTH, THRESHOLD, WORD_MATCH_SCORE, type KeyMatch, type TextMatcher } from './index';
 
-const BITAP_OPTIONS = {
+const BITAP_OPTIONS: IFuseOptions<string> = {
   location: 0,
   distance: DISTANCE,
   threshold: THRESHOLD,
@@ -9,7 +9,11 @@ const BITAP_OPTIONS = {
   findAllMatches: false,
   minMatchCharLength: 1,
   ignoreLocation: false,
-} as const;
+  includeScore: true,
+  // The score is the Bitap score itself, not weighed by the key's length.
+  ignoreFieldNorm: true,
+  shouldSort: false,
+};
 
 /**
  * fuse.js runs the Bitap search; the rest of the rules are ours, because fuse.js 7 does not trim
@@ -18,33 +22,45 @@ const BITAP_OPTIONS = {
  */
 export function createTextMatcher(keys: readonly string[]): TextMatcher {
   const texts = keys.map((key) => key.trim().toLowerCase());
+  // One index over all keys, made on the first short query; blank keys are left out of it,
+  // which is right, since every character of a query would be an error there.
+  let index: Fuse<string> | undefined;
+
+  const bitap = (pattern: string): KeyMatch[] => {
+    if (pattern.trim() === '') {
+      return texts.flatMap((text, i) => {
+        const result = text === '' ? undefined : Fuse.match(pattern, text, BITAP_OPTIONS);
+        return result?.isMatch ? [{ index: i, score: perfectAtStart(pattern, text, result.score) }] : [];
+      });
+    }
+    index ??= new Fuse(texts, BITAP_OPTIONS);
+    return index.search(pattern).map(({ refIndex, score }) => ({
+      index: refIndex,
+      score: perfectAtStart(pattern, texts[refIndex], score ?? 0),
+    }));
+  };
+
+  const words = (pattern: string): KeyMatch[] => {
+    // Words are taken literally, so a plain substring test stands for an escaped pattern.
+    const list = pattern.split(/ +/).filter((word) => word !== '');
+    return texts.flatMap((text, i) => {
+      if (text === pattern) return [{ index: i, score: 0 }];
+      return list.some((word) => text.includes(word)) ? [{ index: i, score: WORD_MATCH_SCORE }] : [];
+    });
+  };
+
   return {
     search(query) {
       if (query === '') return [];
       const pattern = query.toLowerCase();
-      const scoreOf = pattern.length > MAX_PATTERN_LENGTH ? wordScorer(pattern) : bitapScore;
-      const matches: KeyMatch[] = [];
-      texts.forEach((text, index) => {
-        const score = text === pattern ? 0 : scoreOf(pattern, text);
-        if (score !== undefined) matches.push({ index, score });
-      });
-      // Array.prototype.sort is stable, so equal scores keep the keys' order.
+      const matches = pattern.length > MAX_PATTERN_LENGTH ? words(pattern) : bitap(pattern);
+      // Array.prototype.sort is stable and the matches are in key order, so ties keep it.
       return matches.sort((a, b) => a.score - b.score);
     },
   };
 }
 
-function bitapScore(pattern: string, text: string): number | undefined {
-  // No occurrence fits in a blank key: every character of the query would be an error.
-  if (text === '') return undefined;
-  // An occurrence at the very start without errors is perfect.
-  if (text.startsWith(pattern)) return 0;
-  const result = Fuse.match(pattern, text, BITAP_OPTIONS);
-  return result.isMatch ? result.score : undefined;
-}
-
-function wordScorer(pattern: string): (pattern: string, text: string) => number | undefined {
-  // Words are taken literally, so a plain substring test stands for an escaped pattern.
-  const words = pattern.split(/ +/).filter((word) => word !== '');
-  return (_pattern, text) => (words.some((word) => text.includes(word)) ? WORD_MATCH_SCORE : undefined);
+/** An occurrence at the very start without errors scores 0 (fuse.js reports at least 0.001). */
+function perfectAtStart(pattern: string, text: string, score: number): number {
+  return text.startsWith(pattern) ? 0 : score;
 }
