@@ -154,3 +154,34 @@ test('About shows the versions and the title, has no actions, and its button ope
   await tab.waitForURL(developerPage);
   await expect(tab.getByRole('heading', { name: 'Developer' })).toBeVisible();
 });
+
+test('the dashboard header scrolls away with the tiles, and the search resizes it and fades the results in and out', async ({
+  page,
+  appUrl,
+}) => {
+  await openApp(page, appUrl('fixture'));
+  const grid = page.getByTestId('tile-grid');
+  const gridTop = async () => (await grid.boundingBox())!.y;
+  // The fixture's app bar is 72 high while the search is closed, 56 while it is open.
+  await expect.poll(gridTop).toBe(72);
+
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 30);
+  await expect.poll(gridTop).toBe(42);
+  await expect.poll(async () => (await heading(page, 'Fixture Guide').boundingBox())!.y).toBeLessThan(0);
+
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect.poll(gridTop).toBe(56 - 30);
+  await page.keyboard.type('contact');
+  await expect(page.getByRole('button', { name: 'Reach Us', exact: true }).filter({ visible: true })).not.toHaveCount(0);
+  // Faded out, the grid is out of reach.
+  await expect(tile(page, 'Page A')).toHaveCount(0);
+
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.press('Backspace');
+  await expect(tile(page, 'Page A')).toBeVisible();
+  // The grid kept its scroll position under the results.
+  expect(await gridTop()).toBe(56 - 30);
+  await page.getByRole('button', { name: 'Close search', exact: true }).click();
+  await expect.poll(gridTop).toBe(72 - 30);
+});

@@ -78,7 +78,7 @@ function CardHeader({ config, height }: { config: ContactConfig; height: number 
   );
   const box = [styles.header, { height, backgroundColor: cssColor(theme.colorScheme.primaryVariant) }];
   return source ? (
-    <ImageBackground source={source} resizeMode="cover" style={box} testID="contact-header">
+    <ImageBackground source={source} resizeMode="cover" style={box} imageStyle={styles.picture} testID="contact-header">
       {texts}
     </ImageBackground>
   ) : (
@@ -122,6 +122,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     zIndex: 1,
   },
+  // Sized to the header: on the web an image otherwise keeps its own size.
+  picture: { width: '100%', height: '100%' },
   headerTexts: { paddingStart: 24, paddingBottom: 36, alignItems: 'flex-start' },
   rows: { paddingTop: 50, paddingBottom: 20 },
   strip: { position: 'absolute', left: 0, height: STRIP_HEIGHT, zIndex: 2 },

@@ -28,7 +28,7 @@ export function TileCard({ tile, onPress }: { tile: TileView; onPress: () => voi
       <View style={[styles.fill, styles.clip, radius, { backgroundColor: cssColor(tile.cardColour) }]}>
         <TouchableRipple onPress={onPress} role="button" aria-label={tile.title} style={styles.fill}>
           <View style={styles.fill}>
-            {source ? <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+            {source ? <Image source={source} resizeMode="cover" style={styles.picture} /> : null}
             <View style={[styles.label, { backgroundColor: cssColor(tile.labelColour) }]}>
               <Text style={label.title} numberOfLines={1}>
                 {tile.title}
@@ -52,6 +52,8 @@ export function TileCard({ tile, onPress }: { tile: TileView; onPress: () => voi
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
+  // Sized to the card: on the web an image otherwise keeps its own size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   label: {
     position: 'absolute',
     left: 0,

@@ -17,4 +17,6 @@ export function PageBackground({ color, image, children }: { color: Color; image
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, image: { alignSelf: 'center' } });
+// The image fills the box exactly: on the web an image otherwise keeps its own size, which would
+// make the document wider than the screen.
+const styles = StyleSheet.create({ fill: { flex: 1 }, image: { alignSelf: 'center', width: '100%', height: '100%' } });
