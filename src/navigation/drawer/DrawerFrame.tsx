@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { PageContextScope, usePageContext } from '../../app/routing/NavigationScope';
 import type { PageContext } from '../../app/routing/PageContext';
@@ -26,9 +26,12 @@ export function DrawerFrame({ settings, children }: { settings: DrawerSettings; 
         swipeEnabled
         drawerStyle={styles.drawer}
         renderDrawerContent={() => (
-          <PageContextScope context={drawerContext}>
-            <NavigationDrawer settings={settings} />
-          </PageContextScope>
+          // A closed drawer stays drawn off screen; it is no part of the page until opened.
+          <View style={styles.panel} aria-hidden={!open}>
+            <PageContextScope context={drawerContext}>
+              <NavigationDrawer settings={settings} />
+            </PageContextScope>
+          </View>
         )}
       >
         {children}
@@ -37,5 +40,8 @@ export function DrawerFrame({ settings, children }: { settings: DrawerSettings; 
   );
 }
 
-// Material's drawer width.
-const styles = StyleSheet.create({ drawer: { width: 304 } });
+const styles = StyleSheet.create({
+  // Material's drawer width.
+  drawer: { width: 304 },
+  panel: { flex: 1 },
+});

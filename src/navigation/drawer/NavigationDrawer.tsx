@@ -70,7 +70,7 @@ function DrawerHeader({ settings, theme }: { settings: DrawerSettings; theme: Dr
   );
   if (!source) return <View style={boxStyle}>{text}</View>;
   return (
-    <ImageBackground source={source} resizeMode="cover" style={boxStyle}>
+    <ImageBackground source={source} resizeMode="cover" style={boxStyle} imageStyle={styles.headerImage}>
       {text}
     </ImageBackground>
   );
@@ -111,7 +111,9 @@ function Separator({ style }: { style: SeparatorStyle }) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  header: { marginBottom: 8 },
+  header: { marginBottom: 8, overflow: 'hidden' },
+  // As large as the header, so the picture covers it centred rather than at its own size.
+  headerImage: { width: '100%', height: '100%' },
   headerText: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   items: { flex: 1 },
   row: { minHeight: 56, paddingHorizontal: 16, justifyContent: 'center' },
