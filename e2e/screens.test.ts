@@ -140,10 +140,10 @@ test('About shows the versions and the title, has no actions, and its button ope
   // The address is answered here; nothing leaves the machine.
   await context.route(developerPage, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Developer</h1>' }));
   await openApp(page, appUrl('fixture'));
-  // The drawer's About row and the dashboard's About action.
+  // The dashboard's About action; the closed drawer is hidden from the page.
   const aboutButtons = page.getByRole('button', { name: 'About', exact: true });
-  await expect(aboutButtons).toHaveCount(2);
-  await aboutButtons.last().click();
+  await expect(aboutButtons).toHaveCount(1);
+  await aboutButtons.click();
   await expect(heading(page, 'About')).toBeVisible();
   await expect(page.getByText('VERSION 2.0.10 / 3.1.4', { exact: true })).toBeVisible();
   await expect(page.getByText('Fixture Guide', { exact: true }).filter({ visible: true })).toHaveCount(1);
