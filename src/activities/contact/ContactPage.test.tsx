@@ -1,0 +1,56 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { NavigatorKey } from '../../app/routing/navigator';
+import type { PreviewTexts } from '../../platform/urlLauncher';
+import { renderApp } from '../../testing/renderApp';
+import { COPIED_MESSAGE } from './ContactPage';
+
+const CONTACT = '/contact_1712345850_9d1e6b4a02';
+
+async function openContact(clipboardFails = false) {
+  let key: NavigatorKey | undefined;
+  const copied: string[] = [];
+  const opened: [string, PreviewTexts][] = [];
+  const utils = renderApp({
+    onStart: [(k) => void (key = k)],
+    services: {
+      device: { os: 'ios', androidApiLevel: async () => 0 },
+      clipboard: {
+        setText: async (text) => {
+          if (clipboardFails) throw new Error('clipboard refused');
+          copied.push(text);
+        },
+      },
+      urlLauncher: { canOpen: async () => true, open: async (url, preview) => void opened.push([url, preview]) },
+    },
+  });
+  await screen.findByRole('heading', { name: 'Harbour Guide' });
+  act(() => key!.dispatch(StackActions.push(CONTACT)));
+  await screen.findByRole('heading', { name: 'Contact Us' });
+  return { ...utils, copied, opened };
+}
+
+describe('ContactPage', () => {
+  it('hands a row URL to another app on a tap, with the row preview texts', async () => {
+    const { opened } = await openContact();
+    fireEvent.press(screen.getByText('1 Quay Street, Bristol BS1 4DJ, United Kingdom'));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0][0]).toBe('https://maps.apple.com/?q=1%20Quay%20Street,%20Bristol%20BS1%204DJ,%20United%20Kingdom');
+    expect(opened[0][1].title).toBe('Sorry, you cannot open maps in preview.');
+  });
+
+  it('copies the bare value on a long press and says so', async () => {
+    const { copied } = await openContact();
+    expect(screen.queryByText(COPIED_MESSAGE)).toBeNull();
+    fireEvent(screen.getByText('hello@harbourguide.example.com'), 'longPress');
+    await waitFor(() => expect(copied).toEqual(['hello@harbourguide.example.com']));
+    expect(screen.getByText(COPIED_MESSAGE)).toBeTruthy();
+  });
+
+  it('says it copied even when the clipboard fails, and reports the failure', async () => {
+    const { reported } = await openContact(true);
+    fireEvent(screen.getByText('+447700900321'), 'longPress');
+    expect(screen.getByText(COPIED_MESSAGE)).toBeTruthy();
+    await waitFor(() => expect(reported).toContainEqual(new Error('clipboard refused')));
+  });
+});
