@@ -6,7 +6,13 @@ const PREVIEW: PreviewTexts = { title: 'title', message: 'message' };
 function launcher() {
   const previews: PreviewTexts[] = [];
   const tabs: unknown[][] = [];
-  const l = createUrlLauncher(async (t) => void previews.push(t), { open: (...args: unknown[]) => void tabs.push(args) } as Pick<Window, 'open'>);
+  const win: Pick<Window, 'open'> = {
+    open: (...args: unknown[]) => {
+      tabs.push(args);
+      return null;
+    },
+  };
+  const l = createUrlLauncher(async (t) => void previews.push(t), win);
   return { l, previews, tabs };
 }
 
