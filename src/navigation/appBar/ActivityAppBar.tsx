@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu, Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppServices } from '../../app/AppServices';
@@ -20,6 +20,7 @@ import type { ActionContext, AppBarAction } from './AppBarAction';
 export const TOOLBAR_HEIGHT = 56;
 /** The overflow menu opens this far below the top edge of its button. */
 export const OVERFLOW_MENU_OFFSET = 50;
+const BUTTON_SIZE = 48;
 
 /** The dashboard's variant: the bar is the header of the scrolling content and fades out as it scrolls away. */
 export interface CollapsingHeader {
@@ -114,29 +115,39 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
 }
 
 function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBarAction[]; context: ActionContext; iconStyle: IconStyle }) {
-  const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // Where the menu opens, in window coordinates: its right edge at the button's, its top the offset
+  // below the button's. It opens at once where a toolbar's last button sits, then moves to the
+  // measured place, which a collapsing header can shift.
+  const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
+  const open = () => {
+    setAnchor({ x: width, y: insets.top + (TOOLBAR_HEIGHT - BUTTON_SIZE) / 2 + OVERFLOW_MENU_OFFSET });
+    button.current?.measureInWindow((x, y, w) => setAnchor((shown) => shown && { x: x + w, y: y + OVERFLOW_MENU_OFFSET }));
+  };
+  const close = () => setAnchor(null);
   const entries = actions.map((action) => action.menuEntry());
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={<BarIcon codePoint={MORE_ICON} iconStyle={iconStyle} label="Show menu" onPress={() => setOpen(true)} />}
-      anchorPosition="top"
-      style={styles.menu}
-    >
-      {entries.map((entry, i) => (
-        <Menu.Item
-          key={i}
-          title={entry.label}
-          disabled={!entry.enabled}
-          style={{ height: entry.height, justifyContent: 'center' }}
-          onPress={() => {
-            setOpen(false);
-            entry.onSelected(context);
-          }}
-        />
-      ))}
-    </Menu>
+    <>
+      <View ref={button} collapsable={false}>
+        <BarIcon codePoint={MORE_ICON} iconStyle={iconStyle} label="Show menu" onPress={open} />
+      </View>
+      <Menu visible={anchor !== null} onDismiss={close} anchor={anchor ?? { x: 0, y: 0 }}>
+        {entries.map((entry, i) => (
+          <Menu.Item
+            key={i}
+            title={entry.label}
+            disabled={!entry.enabled}
+            style={{ height: entry.height, justifyContent: 'center' }}
+            onPress={() => {
+              close();
+              entry.onSelected(context);
+            }}
+          />
+        ))}
+      </Menu>
+    </>
   );
 }
 
@@ -154,7 +165,6 @@ const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginLeft: 16, justifyContent: 'center' },
   titleAlone: { marginLeft: 12 },
-  button: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  button: { minWidth: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center', borderRadius: BUTTON_SIZE / 2 },
   searchLayer: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },
-  menu: { marginTop: OVERFLOW_MENU_OFFSET },
 });

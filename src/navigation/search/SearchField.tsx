@@ -96,6 +96,7 @@ const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, right: 0, bottom: 0, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'center' },
   // A rounded outline of radius 4 whose line is not drawn.
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 4, overflow: 'hidden' },
-  input: { flex: 1, height: '100%', paddingHorizontal: 4, borderWidth: 0, outlineWidth: 0 },
+  // No line of its own, not even the browser's focus ring: the caret shows the focus.
+  input: { flex: 1, height: '100%', paddingHorizontal: 4, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
 });
