@@ -106,7 +106,7 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
       }}
     >
       <View style={{ height: headerHeight }} />
-      <TileGrid tiles={tiles} columnCount={config.columnCount} width={box.width} window={gridWindow} />
+      <TileGrid tiles={tiles} columnCount={config.columnCount} width={box.width} band={gridWindow} />
     </ScrollView>
   );
 

@@ -16,19 +16,19 @@ export interface TileGridProps {
   readonly tiles: readonly TileView[];
   readonly columnCount: number;
   readonly width: number;
-  readonly window: GridWindow;
+  readonly band: GridWindow;
 }
 
 /**
  * The staggered grid of square cells. Every tile is placed, but only those reaching into the
  * window are drawn, so a long dashboard costs what its visible part costs.
  */
-export function TileGrid({ tiles, columnCount, width, window }: TileGridProps) {
+export function TileGrid({ tiles, columnCount, width, band }: TileGridProps) {
   // The grid keeps the list it was created with.
   const [own] = useState(() => [...tiles]);
   const layout = useMemo(() => layoutTiles(own.map((t) => t.gridSize), columnCount), [own, columnCount]);
   const cell = width / Math.max(1, columnCount);
-  const shown = cell > 0 ? tilesWithin(layout, window.top / cell, window.bottom / cell) : [];
+  const shown = cell > 0 ? tilesWithin(layout, band.top / cell, band.bottom / cell) : [];
   return (
     <View style={{ height: layout.rowCount * cell, width }} testID="tile-grid">
       {shown.map((i) => {
