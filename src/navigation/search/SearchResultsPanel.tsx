@@ -25,7 +25,7 @@ export function SearchResultsPanel({ results, variant = 'page' }: SearchResultsP
   const empty = useTextStyle('subtitle2');
   const row = useTextStyle('subtitle1');
   return (
-    <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false} testID="search-results">
       {results.length === 0 ? (
         <View style={styles.center}>
           <Text style={empty}>{NO_MATCHES}</Text>

@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { DashboardActivity } from '../../activities/dashboard/DashboardActivity';
+import { DashboardConfig } from '../../activities/dashboard/DashboardConfig';
+import type { AppDescriptor } from '../../app/descriptor';
+import { toNativeTextStyle } from '../../app/theme/textStyle';
+import { SearchAction } from '../appBar/SearchAction';
+import { sampleDescriptor } from '../testing/fixtures';
+import { startApp, startOnNews, withNews } from '../testing/pages';
+import { NO_MATCHES } from './SearchResultsPanel';
+
+jest.useFakeTimers();
+
+/** The sample app whose dashboard carries the search action. */
+function searchableDashboard(): AppDescriptor {
+  const base = sampleDescriptor();
+  const activities = base.activities.map((activity) => {
+    if (!(activity instanceof DashboardActivity)) return activity;
+    const config = activity.config;
+    return new DashboardActivity(new DashboardConfig({ ...config, appBarActions: [new SearchAction()], tiles: config.tiles }));
+  });
+  return { ...base, activities };
+}
+
+async function search(query: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  fireEvent.changeText(await screen.findByPlaceholderText('Search'), query);
+  act(() => void jest.advanceTimersByTime(500));
+}
+
+const flat = (element: { props: { style?: StyleProp<ViewStyle> } }) => StyleSheet.flatten(element.props.style) ?? {};
+
+describe('SearchResultsPanel', () => {
+  it('says "No matches found" in the subtitle-2 style of the page', async () => {
+    const descriptor = withNews({ appBarActions: [new SearchAction()] });
+    const { services } = await startOnNews(descriptor);
+    await search('xyz');
+    const theme = descriptor.activities[0].config.theme!;
+    const expected = toNativeTextStyle(services.fonts, theme.textStyles.subtitle2, theme.typography.styles.subtitle2);
+    expect(flat(screen.getByText(NO_MATCHES))).toMatchObject(expected);
+  });
+
+  it('gives the dashboard rows of 48 pixels', async () => {
+    await startApp(searchableDashboard());
+    await search('contact');
+    expect(flat(screen.getByRole('button', { name: 'Contact Us' }))).toMatchObject({ height: 48 });
+  });
+
+  it('gives a regular page rows at least 56 pixels high', async () => {
+    await startOnNews(withNews({ appBarActions: [new SearchAction()] }));
+    await search('contact');
+    const row = flat(screen.getByRole('button', { name: 'Contact Us' }));
+    expect(row).toMatchObject({ minHeight: 56 });
+    expect(row.height).toBeUndefined();
+  });
+
+  it('hides the keyboard on a tap beside the rows, keeping the search and its text', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await startOnNews(withNews({ appBarActions: [new SearchAction()] }));
+    await search('contact');
+    fireEvent.press(screen.getByTestId('search-results'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('contact');
+    expect(screen.getByRole('button', { name: 'Contact Us' })).toBeTruthy();
+
+    // A row takes its own tap.
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('heading', { name: 'Contact Us' })).toBeTruthy();
+  });
+});
