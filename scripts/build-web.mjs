@@ -70,7 +70,15 @@ export function buildWeb({
 
   const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir];
   if (clear) args.push('--clear');
-  const childEnv = { EXPO_NO_TELEMETRY: '1', ...env, CORVALE_APP: app, TMPDIR: cacheDir };
+  // Tree shaking drops the unused exports of large libraries (the crash client's above all) from the bundle.
+  const childEnv = {
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    ...env,
+    CORVALE_APP: app,
+    TMPDIR: cacheDir,
+  };
 
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {

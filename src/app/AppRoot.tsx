@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
+import { PAPER_SETTINGS } from './paperSettings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { CrashReportClient } from '../platform/crashReports';
 import type { SystemBack } from '../platform/backButton';
@@ -15,6 +16,7 @@ import { buildRouteTable } from './routing/routeTable';
 import { backTargetOf, createNavigatorKey, navigatorContext, type NavigatorKey } from './routing/navigator';
 import { RootNavigationScope, type RootNavigation } from './routing/NavigationScope';
 import { cssColor } from './theme/colors';
+import { toPaperTheme } from './theme/paperTheme';
 
 /** What the root starts once, when its state is created, without waiting for any of it. */
 export type RootStartHook = (navigatorKey: NavigatorKey, descriptor: AppDescriptor) => void;
@@ -51,6 +53,8 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
   useEffect(() => systemBack.subscribe(() => root.goBack()), [systemBack, root]);
 
   const routes = buildRouteTable(descriptor.activities);
+  // Dialogs over the pages are drawn with the app theme.
+  const paperTheme = useMemo(() => toPaperTheme(descriptor.appTheme, services.fonts), [descriptor, services.fonts]);
   // Pages draw their own background; the navigator's stays out of the way.
   const navTheme = useMemo<Theme>(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: cssColor(descriptor.appTheme.derived.scaffoldBackgroundColor) } }),
@@ -61,7 +65,7 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <DescriptorScope descriptor={descriptor}>
-          <PaperProvider>
+          <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
             <RootNavigationScope value={root}>
               <NavigationContainer
                 ref={navigatorKey}

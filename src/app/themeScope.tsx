@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { TextStyle as NativeTextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { PAPER_SETTINGS } from './paperSettings';
 import { useAppServices } from './AppServices';
 import { toPaperTheme } from './theme/paperTheme';
 import type { TextRole, TextStyleSet, ThemeDescriptor } from './theme/records';
@@ -14,7 +15,7 @@ export function ThemeScope({ theme, children }: { theme: ThemeDescriptor; childr
   const paper = useMemo(() => toPaperTheme(theme, fonts), [theme, fonts]);
   return (
     <ThemeContext.Provider value={theme}>
-      <PaperProvider theme={paper}>{children}</PaperProvider>
+      <PaperProvider theme={paper} settings={PAPER_SETTINGS}>{children}</PaperProvider>
     </ThemeContext.Provider>
   );
 }
