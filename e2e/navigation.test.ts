@@ -72,3 +72,23 @@ test('About opens from the drawer and from the app bar, and shows no actions its
   await page.goBack();
   await expect(heading(page, 'Harbour Guide')).toBeVisible();
 });
+
+test('a swipe from the left edge opens the drawer, and a tap beside it closes it', async ({ page, appUrl }) => {
+  await openApp(page, appUrl('sample'));
+  await expect(heading(page, 'Harbour Guide')).toBeVisible();
+  await page.mouse.move(3, 400);
+  await page.mouse.down();
+  await page.mouse.move(160, 405, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
+
+  await page.mouse.click(380, 400);
+  await expectDrawerClosed(page);
+  // The same swipe started away from the edge, over the app bar's title, leaves the drawer closed.
+  await page.mouse.move(100, 28);
+  await page.mouse.down();
+  await page.mouse.move(260, 30, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  expect((await drawer(page).boundingBox())!.x).toBeLessThan(0);
+});

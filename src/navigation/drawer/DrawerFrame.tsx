@@ -5,6 +5,7 @@ import { PageContextScope, usePageContext } from '../../app/routing/NavigationSc
 import type { PageContext } from '../../app/routing/PageContext';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import type { DrawerSettings } from './DrawerSettings';
+import { EdgeSwipeArea } from './EdgeSwipeArea';
 import { NavigationDrawer } from './NavigationDrawer';
 
 /** Attaches the app's drawer to a page; it opens from the menu button and by a swipe from the edge. */
@@ -34,7 +35,9 @@ export function DrawerFrame({ settings, children }: { settings: DrawerSettings; 
           </View>
         )}
       >
-        {children}
+        <EdgeSwipeArea enabled={!open} onSwipe={control.open}>
+          {children}
+        </EdgeSwipeArea>
       </Drawer>
     </DrawerControlContext.Provider>
   );
