@@ -35,7 +35,7 @@ describe('ContactPage', () => {
     const { opened } = await openContact();
     fireEvent.press(screen.getByText('1 Quay Street, Bristol BS1 4DJ, United Kingdom'));
     await waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0][0]).toBe('https://maps.apple.com/?q=1%20Quay%20Street,%20Bristol%20BS1%204DJ,%20United%20Kingdom');
+    expect(opened[0][0]).toBe('https://maps.apple.com/?q=1%20Quay%20Street%2C%20Bristol%20BS1%204DJ%2C%20United%20Kingdom');
     expect(opened[0][1].title).toBe('Sorry, you cannot open maps in preview.');
   });
 

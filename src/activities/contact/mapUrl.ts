@@ -6,11 +6,12 @@ export interface MapHosts {
 }
 
 /**
- * The map search for an address on this platform. The address is encoded as encodeURI does, so
- * reserved characters such as "&" and "#" pass as they are.
+ * The map search for an address on this platform. The address is one query value, so characters
+ * that would end it ("&", "#") or change it ("+", "=") are encoded too, not only spaces and
+ * non-ASCII letters; otherwise "Kai 7 & 8" would search for "Kai 7 ".
  */
 export function mapUrl(address: string, os: OperatingSystem, hosts: MapHosts): string {
-  const encoded = encodeURI(address);
+  const encoded = encodeURIComponent(address);
   switch (os) {
     case 'ios':
       return `https://${hosts.mapHostApple}/?q=${encoded}`;
