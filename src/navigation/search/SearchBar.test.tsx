@@ -84,4 +84,21 @@ describe('the search on a page', () => {
     act(() => void pressSystemBack());
     expect(await screen.findByRole('heading', { name: 'Harbour Guide' })).toBeTruthy();
   });
+
+  it('is asked before the back handling the page registered first', async () => {
+    const app = await startOnNews(withNews({ appBarActions: [new SearchAction()] }));
+    const heard: string[] = [];
+    // Like a web view going back in its history: the page keeps the user.
+    app.services.back.register(app.navigator().getCurrentRoute()!.key, () => {
+      heard.push('page');
+      return true;
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'phone');
+    act(() => void app.pressSystemBack());
+    eventually(() => expect(screen.queryByPlaceholderText('Search')).toBeNull());
+    expect(heard).toEqual([]);
+    act(() => void app.pressSystemBack());
+    expect(heard).toEqual(['page']);
+  });
 });

@@ -28,7 +28,7 @@ export async function startApp(descriptor: AppDescriptor) {
     act(() => key!.dispatch(StackActions.push(route)));
     await screen.findByRole('heading', { name: title });
   };
-  return { ...utils, open };
+  return { ...utils, open, navigator: () => key! };
 }
 
 /** Renders the app and opens the news page over the dashboard. */
