@@ -11,7 +11,7 @@ export interface MapHosts {
  * non-ASCII letters; otherwise "Kai 7 & 8" would search for "Kai 7 ".
  */
 export function mapUrl(address: string, os: OperatingSystem, hosts: MapHosts): string {
-  const encoded = encodeURIComponent(address);
+  const encoded = encodeURIComponent(wellFormed(address));
   switch (os) {
     case 'ios':
       return `https://${hosts.mapHostApple}/?q=${encoded}`;
@@ -20,4 +20,12 @@ export function mapUrl(address: string, os: OperatingSystem, hosts: MapHosts): s
     default:
       return `https://${hosts.mapHostOsm}/search?query=${encoded}`;
   }
+}
+
+/**
+ * A lone surrogate has no UTF-8 form and makes the encoder throw, which would fail the whole
+ * contact page; it becomes U+FFFD, as a UTF-8 decoder reads such a unit.
+ */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
 }
