@@ -1,4 +1,5 @@
-import type { NavigatorKey } from '../app/routing/navigator';
+import { navigatorContext, type NavigatorKey } from '../app/routing/navigator';
+import type { PageContext } from '../app/routing/PageContext';
 
 /**
  * Completes once the navigator behind the handle can take pages. The handle exists from the
@@ -12,4 +13,10 @@ export function whenNavigatorReady(key: NavigatorKey): Promise<void> {
       resolve();
     });
   });
+}
+
+/** The navigator's context for what opens pages from outside them, once the navigator can take pages. */
+export function readyNavigatorContext(key: NavigatorKey, report: (error: unknown) => void): () => Promise<PageContext> {
+  const context = navigatorContext(key, report);
+  return () => whenNavigatorReady(key).then(() => context);
 }

@@ -34,6 +34,13 @@ function start() {
       setAppId: (id: string) => void log.push(`push app id ${id}`),
       setOpenedHandler: () => void log.push('push handler'),
     },
+    incomingLinks: {
+      initialUrl: async () => void log.push('incoming start link'),
+      subscribe: () => {
+        log.push('incoming links');
+        return () => undefined;
+      },
+    },
     appStore: { nativeReviewAvailable: async () => false, requestNativeReview: async () => undefined, openStorePage: async () => undefined },
   } as unknown as StartupPlatform; // only what the steps use
   const descriptor = sampleDescriptor();
@@ -43,9 +50,9 @@ function start() {
 }
 
 describe('engagement start steps', () => {
-  it('start the rating prompt, then push notifications, then the launch prompts', () => {
+  it('start the rating prompt, then push notifications, then links from outside, then the launch prompts', () => {
     const { log, descriptor } = start();
-    expect(log).toEqual(['preferences', `push app id ${descriptor.notificationAppId}`, 'push handler', 'preferences']);
+    expect(log).toEqual(['preferences', `push app id ${descriptor.notificationAppId}`, 'push handler', 'incoming links', 'incoming start link', 'preferences']);
   });
 
   it('on a first launch count the launch and show the welcome notice after the first frame', async () => {

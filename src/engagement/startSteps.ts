@@ -5,6 +5,7 @@ import type { RootStartStep } from '../app/startup/main';
 import { rateDialogPresenter } from '../platform/ratingPrompt/RateDialog';
 import { createRatingComponent } from '../platform/ratingPrompt/ratingComponent';
 import type { PreviewTexts } from '../platform/urlLauncher';
+import { setupIncomingLinks } from './incomingLinks';
 import { setupPushNotifications } from './push/setupPushNotifications';
 import { RatingPrompt } from './RatingPrompt';
 
@@ -14,7 +15,10 @@ export const appRatingPrompt = lazy(() => new RatingPrompt());
 // Notifications open only web addresses outside the app, and those never show preview texts.
 const NO_PREVIEW: PreviewTexts = { title: '', message: '' };
 
-/** What the root starts once, in this order: the rating prompt, push notifications, the launch prompts. */
+/**
+ * What the root starts once, in this order: the rating prompt, push notifications, links from
+ * outside the app (which open pages the way notifications do), the launch prompts.
+ */
 export function engagementStartSteps(rating: RatingPrompt): readonly RootStartStep[] {
   return [
     (_navigatorKey, descriptor, { services, platform }) =>
@@ -35,6 +39,12 @@ export function engagementStartSteps(rating: RatingPrompt): readonly RootStartSt
         notificationAppId: descriptor.notificationAppId,
         canOpenUrl: (url) => services.urlLauncher.canOpen(url),
         openUrl: (url) => services.urlLauncher.open(url, NO_PREVIEW),
+        openActivity: (context, config) => services.registry.openActivity(context, config),
+        report: services.report,
+      }),
+    (navigatorKey, descriptor, { services, platform }) =>
+      setupIncomingLinks(navigatorKey, descriptor.activities, {
+        links: platform.incomingLinks,
         openActivity: (context, config) => services.registry.openActivity(context, config),
         report: services.report,
       }),

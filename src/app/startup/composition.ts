@@ -10,6 +10,7 @@ import { createErrorGuard } from '../../platform/errorGuard/adapter';
 import { createExpoFontLoader } from '../../platform/fonts/adapter';
 import { createHttpClient } from '../../platform/http/adapter';
 import { createIconFonts } from '../../platform/iconFonts/adapter';
+import { createIncomingLinks } from '../../platform/incomingLinks/adapter';
 import { createAppLifecycle } from '../../platform/lifecycle/adapter';
 import { createPerfMarks } from '../../platform/perf';
 import { openPreferencesStore } from '../../platform/preferences/adapter';
@@ -43,6 +44,7 @@ export function createPlatform(): StartupPlatform {
     systemBack: createSystemBack(),
     perf: createPerfMarks(),
     push: createPushClient(),
+    incomingLinks: createIncomingLinks(),
     appStore: createAppStore(),
     urlLauncher: createUrlLauncher,
     clipboard: createClipboard(),

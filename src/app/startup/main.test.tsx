@@ -69,6 +69,7 @@ function fakePlatform() {
     http: fakeHttp().factory,
     lifecycle: fakeLifecycle(),
     push: { setAppId: () => undefined, setOpenedHandler: () => undefined },
+    incomingLinks: { initialUrl: async () => undefined, subscribe: () => () => undefined },
     appStore: {
       nativeReviewAvailable: async () => false,
       requestNativeReview: async () => undefined,

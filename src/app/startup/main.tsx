@@ -17,6 +17,7 @@ import { stackOf } from '../../platform/errorGuard';
 import type { FontLoader } from '../../platform/fonts';
 import type { HttpClientFactory } from '../../platform/http';
 import type { IconFonts } from '../../platform/iconFonts';
+import type { IncomingLinks } from '../../platform/incomingLinks';
 import type { AppLifecycle } from '../../platform/lifecycle';
 import type { PerfMarks } from '../../platform/perf';
 import type { Clipboard } from '../../platform/clipboard';
@@ -55,6 +56,7 @@ export interface StartupPlatform {
   readonly systemBack: SystemBack;
   readonly perf: PerfMarks;
   readonly push: PushClient;
+  readonly incomingLinks: IncomingLinks;
   readonly appStore: AppStore;
   /** Made with how the preview shows links it cannot open. */
   readonly urlLauncher: (preview: PreviewPresenter) => UrlLauncher;

@@ -16,25 +16,38 @@ export interface NotificationHandlerDeps {
 
 export type NotificationOpenedHandler = (notification: OpenedNotification) => Promise<void>;
 
+export type InternalLinkDeps = Pick<NotificationHandlerDeps, 'activities' | 'currentContext' | 'openActivity'>;
+
 const isWebUrl = (url: string) => url.startsWith('https://') || url.startsWith('http://');
+
+/**
+ * Opens the activity an internal link names, through the registry. Any other URL, and a
+ * route that no activity has, open nothing.
+ */
+export function createInternalLinkOpener(deps: InternalLinkDeps): (url: string) => Promise<void> {
+  return async (url) => {
+    const route = internalLinkRoute(url);
+    if (route === undefined) return;
+    const target = deps.activities.find((activity) => activity.config.route === route);
+    if (!target) return;
+    // A link that started the app arrives before the first page; it waits for the navigator.
+    const context = await deps.currentContext();
+    await deps.openActivity(context, target.config);
+  };
+}
 
 /**
  * Follows an opened notification's launch URL: a web address opens outside the app, an
  * internal link opens its activity; anything else is ignored.
  */
 export function createNotificationOpenedHandler(deps: NotificationHandlerDeps): NotificationOpenedHandler {
+  const openInternalLink = createInternalLinkOpener(deps);
   return async ({ launchUrl: url }) => {
     if (!url) return;
     if (isWebUrl(url)) {
       if (await deps.canOpenUrl(url)) await deps.openUrl(url);
       return;
     }
-    const route = internalLinkRoute(url);
-    if (route === undefined) return;
-    const target = deps.activities.find((activity) => activity.config.route === route);
-    if (!target) return;
-    // A notification that started the app arrives before the first page; it waits for the navigator.
-    const context = await deps.currentContext();
-    await deps.openActivity(context, target.config);
+    await openInternalLink(url);
   };
 }

@@ -1,7 +1,7 @@
 import type { Activity } from '../../activities/Activity';
-import { navigatorContext, type NavigatorKey } from '../../app/routing/navigator';
+import type { NavigatorKey } from '../../app/routing/navigator';
 import type { PushClient } from '../../platform/push';
-import { whenNavigatorReady } from '../navigatorReady';
+import { readyNavigatorContext } from '../navigatorReady';
 import { createNotificationOpenedHandler, type NotificationHandlerDeps } from './NotificationOpenedHandler';
 
 export interface PushSetupDeps extends Pick<NotificationHandlerDeps, 'canOpenUrl' | 'openUrl' | 'openActivity'> {
@@ -14,13 +14,12 @@ export interface PushSetupDeps extends Pick<NotificationHandlerDeps, 'canOpenUrl
 export function setupPushNotifications(navigatorKey: NavigatorKey, activities: readonly Activity[], deps: PushSetupDeps): void {
   const { client, report } = deps;
   client.setAppId(deps.notificationAppId);
-  const context = navigatorContext(navigatorKey, report);
   const handle = createNotificationOpenedHandler({
     activities,
     canOpenUrl: deps.canOpenUrl,
     openUrl: deps.openUrl,
     openActivity: deps.openActivity,
-    currentContext: () => whenNavigatorReady(navigatorKey).then(() => context),
+    currentContext: readyNavigatorContext(navigatorKey, report),
   });
   client.setOpenedHandler((notification) => void handle(notification).catch(report));
 }
