@@ -1,6 +1,7 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useAppServices } from '../../app/AppServices';
 import { PageContextScope, usePageContext } from '../../app/routing/NavigationScope';
 import type { PageContext } from '../../app/routing/PageContext';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
@@ -12,6 +13,10 @@ import { NavigationDrawer } from './NavigationDrawer';
 export function DrawerFrame({ settings, children }: { settings: DrawerSettings; children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const page = usePageContext();
+  const { clock } = useAppServices();
+  // The closed drawer is not part of the page's first frame; its rows are drawn right after it.
+  const [rowsMounted, setRowsMounted] = useState(false);
+  useEffect(() => clock.afterNextFrame(() => setRowsMounted(true)), [clock]);
   const control = useMemo<DrawerControl>(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
   // The drawer's rows pop the drawer itself, then navigate from the page.
   const drawerContext = useMemo<PageContext>(
@@ -30,7 +35,7 @@ export function DrawerFrame({ settings, children }: { settings: DrawerSettings; 
           // A closed drawer stays drawn off screen; it is no part of the page until opened.
           <View style={styles.panel} aria-hidden={!open}>
             <PageContextScope context={drawerContext}>
-              <NavigationDrawer settings={settings} />
+              {rowsMounted || open ? <NavigationDrawer settings={settings} /> : null}
             </PageContextScope>
           </View>
         )}
