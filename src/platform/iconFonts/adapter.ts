@@ -1,15 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
-import type { IconFonts } from './index';
+import { FONT_AWESOME_SOLID, MATERIAL_ICONS, type IconFonts } from './index';
 
-export const FONT_AWESOME_SOLID = 'FontAwesome5_Solid';
+export { FONT_AWESOME_SOLID, MATERIAL_ICONS };
 
+// The font files alone: glyphs are drawn by code point, so no icon component or glyph map is loaded,
+// and of Font Awesome only the solid style is fetched.
 export function createIconFonts(): IconFonts {
   return {
     load: () =>
       Font.loadAsync({
-        ...MaterialIcons.font,
-        // Only the solid style is drawn, so the other Font Awesome files are never fetched.
+        [MATERIAL_ICONS]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
         [FONT_AWESOME_SOLID]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
       }),
   };
