@@ -109,7 +109,10 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
     settings,
   });
   // The first page waits for its fonts; loading starts now, alongside the crash client's set-up.
-  const fontsLoaded = Promise.all([fonts.loadResolvedFaces(), platform.iconFonts.load()]);
+  const fontsLoaded = fonts.loadResolvedFaces();
+  // Icons may arrive a moment after the first frame; text may not, so only text fonts are waited for.
+  const iconFontsLoaded = platform.iconFonts.load();
+  iconFontsLoaded.catch(() => undefined);
 
   console.setDebugPrint(() => undefined);
 
@@ -139,6 +142,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
     }
     registry.append(new AnalyticsService(platform.preferences, report));
     try {
+      void iconFontsLoaded.catch(report);
       await fontsLoaded;
     } catch (e) {
       report(e);
