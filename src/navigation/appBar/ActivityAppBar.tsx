@@ -134,18 +134,21 @@ function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBa
         <BarIcon codePoint={MORE_ICON} iconStyle={iconStyle} label="Show menu" onPress={open} />
       </View>
       <Menu visible={anchor !== null} onDismiss={close} anchor={anchor ?? { x: 0, y: 0 }}>
-        {entries.map((entry, i) => (
-          <Menu.Item
-            key={i}
-            title={entry.label}
-            disabled={!entry.enabled}
-            style={{ height: entry.height, justifyContent: 'center' }}
-            onPress={() => {
-              close();
-              entry.onSelected(context);
-            }}
-          />
-        ))}
+        {/* The items are menu items to a screen reader, which wants them inside a menu. */}
+        <View role="menu">
+          {entries.map((entry, i) => (
+            <Menu.Item
+              key={i}
+              title={entry.label}
+              disabled={!entry.enabled}
+              style={{ height: entry.height, justifyContent: 'center' }}
+              onPress={() => {
+                close();
+                entry.onSelected(context);
+              }}
+            />
+          ))}
+        </View>
       </Menu>
     </>
   );
