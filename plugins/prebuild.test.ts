@@ -48,6 +48,8 @@ beforeAll(async () => {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     CI: '1',
+    // Everything prebuild needs is in node_modules; no version look-ups.
+    EXPO_OFFLINE: '1',
     CORVALE_ADMOB_ANDROID_APP_ID: ADMOB_ANDROID,
     CORVALE_ADMOB_IOS_APP_ID: ADMOB_IOS,
   };
