@@ -133,9 +133,9 @@ function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBa
       <View ref={button} collapsable={false}>
         <BarIcon codePoint={MORE_ICON} iconStyle={iconStyle} label="Show menu" onPress={open} />
       </View>
-      <Menu visible={anchor !== null} onDismiss={close} anchor={anchor ?? { x: 0, y: 0 }}>
-        {/* The items are menu items to a screen reader, which wants them inside a menu. */}
-        <View role="menu">
+      {/* The items are menu items to a screen reader, which wants them inside a menu; the menu takes over the surface's padding. */}
+      <Menu visible={anchor !== null} onDismiss={close} anchor={anchor ?? { x: 0, y: 0 }} contentStyle={styles.menuSurface}>
+        <View role="menu" style={styles.menu}>
           {entries.map((entry, i) => (
             <Menu.Item
               key={i}
@@ -165,6 +165,8 @@ function BarIcon(props: { codePoint: number; iconStyle: IconStyle; label: string
 }
 
 const styles = StyleSheet.create({
+  menuSurface: { paddingVertical: 0 },
+  menu: { paddingVertical: 8 },
   toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginLeft: 16, justifyContent: 'center' },
   titleAlone: { marginLeft: 12 },
