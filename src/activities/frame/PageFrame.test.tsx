@@ -7,35 +7,12 @@ import type { AppDescriptor } from '../../app/descriptor';
 import type { NavigatorKey } from '../../app/routing/navigator';
 import { withOpacity } from '../../app/theme/colors';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
-import { WebsiteActivity } from '../website/WebsiteActivity';
-import { WebsiteConfig } from '../website/WebsiteConfig';
 import { appBarElevation, DEFAULT_APP_BAR_ELEVATION } from './frameRules';
-
-const NEWS = 0;
-
-/** The sample app with the first website activity's configuration changed. */
-function withNews(change: Partial<ConstructorParameters<typeof WebsiteConfig>[0]>): AppDescriptor {
-  const d = sampleDescriptor();
-  const news = d.activities[NEWS].config as WebsiteConfig;
-  const activities = [...d.activities];
-  activities[NEWS] = new WebsiteActivity(new WebsiteConfig({ ...news, appBarActions: news.appBarActions, ...change }));
-  return { ...d, activities };
-}
-
-async function start(descriptor: AppDescriptor) {
-  let key: NavigatorKey | undefined;
-  const utils = renderApp({ descriptor, onStart: [(k) => void (key = k)] });
-  await screen.findByRole('heading', { name: 'Harbour Guide' });
-  const open = async (route: string, title: string) => {
-    act(() => key!.dispatch(StackActions.push(route)));
-    await screen.findByRole('heading', { name: title });
-  };
-  return { ...utils, open, key: () => key! };
-}
+import { NEWS, startApp, withNews } from '../../navigation/testing/pages';
 
 describe('PageFrame', () => {
   it('gives the drawer page a menu button that opens the drawer', async () => {
-    const { UNSAFE_getByType } = await start(sampleDescriptor());
+    const { UNSAFE_getByType } = await startApp(sampleDescriptor());
     expect(UNSAFE_getByType(Drawer).props.open).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect(UNSAFE_getByType(Drawer).props.open).toBe(true);
@@ -59,7 +36,7 @@ describe('PageFrame', () => {
 
   it('creates no bottom bar when banners are off, even with a banner placement', async () => {
     const descriptor = withNews({ bannerEnabled: false, bannerPlacements: ['adMobBanner'] });
-    const { open, UNSAFE_queryAllByType } = await start(descriptor);
+    const { open, UNSAFE_queryAllByType } = await startApp(descriptor);
     const dashboardSlots = UNSAFE_queryAllByType(BannerSlot).length;
     expect(dashboardSlots).toBe(1);
     await open(descriptor.activities[NEWS].config.route, 'Harbour News');
@@ -70,7 +47,7 @@ describe('PageFrame', () => {
     const base = withNews({ theme: undefined });
     const appTheme = { ...base.appTheme, derived: { ...base.appTheme.derived, scaffoldBackgroundColor: 0xff123456 } };
     const descriptor = { ...base, appTheme };
-    const { open, UNSAFE_root } = await start(descriptor);
+    const { open, UNSAFE_root } = await startApp(descriptor);
     const painted = () =>
       UNSAFE_root.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.backgroundColor === 'rgba(18, 52, 86, 1)');
     const before = painted().length;
@@ -80,7 +57,7 @@ describe('PageFrame', () => {
 
   it('goes back from the back arrow', async () => {
     const descriptor = sampleDescriptor();
-    const { open } = await start(descriptor);
+    const { open } = await startApp(descriptor);
     await open(descriptor.activities[NEWS].config.route, 'Harbour News');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('heading', { name: 'Harbour Guide' })).toBeTruthy();
