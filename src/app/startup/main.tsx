@@ -109,10 +109,10 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
     settings,
   });
   // The first page waits for its fonts; loading starts now, alongside the crash client's set-up.
-  const fontsLoaded = fonts.loadResolvedFaces();
   // Icons may arrive a moment after the first frame; text may not, so only text fonts are waited for.
-  const iconFontsLoaded = platform.iconFonts.load();
-  iconFontsLoaded.catch(() => undefined);
+  // Their failures are reported by the app runner, once the crash client runs, and not before as uncaught.
+  const [fontsLoaded, iconFontsLoaded] = [fonts.loadResolvedFaces(), platform.iconFonts.load()];
+  for (const loading of [fontsLoaded, iconFontsLoaded]) loading.catch(() => undefined);
 
   console.setDebugPrint(() => undefined);
 
