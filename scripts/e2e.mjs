@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Browser tests: fresh web exports of the e2e apps, then Playwright in Debian's chromium.
+// Browser tests: fresh web exports of the e2e apps, then Playwright in chromium (see lib/chromium.cjs).
 //   npm run test:e2e [-- playwright args, e.g. a test file filter]
 //   CORVALE_E2E_SKIP_BUILD=1 reuses the exports of the previous run (fast local iteration).
 import { spawn } from 'node:child_process';
@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import net from 'node:net';
 import path from 'node:path';
 import { buildWeb } from './build-web.mjs';
-import { chromiumMissing, findChromium } from './lib/chromium.cjs';
+import { chromiumMissing, resolveChromium } from './lib/chromium.cjs';
 import { E2E_MANIFEST, E2E_OUT_DIR, E2E_RESULTS, ingestDsn } from './lib/e2eManifest.cjs';
 import { REPO_ROOT } from './lib/paths.cjs';
 
@@ -104,7 +104,7 @@ function printSummary() {
   console.log(`e2e: ${passed} passed, ${stats.unexpected} failed, ${stats.skipped} skipped`);
 }
 
-const chromium = findChromium();
+const chromium = await resolveChromium();
 if (!chromium) {
   console.error(chromiumMissing());
   process.exit(1);

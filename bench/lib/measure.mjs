@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium as playwrightChromium } from '@playwright/test';
-import { CHROMIUM_FLAGS, chromiumMissing, findChromium } from '../../scripts/lib/chromium.cjs';
+import { CHROMIUM_FLAGS, chromiumMissing, resolveChromium } from '../../scripts/lib/chromium.cjs';
 import { startStaticServer } from '../../scripts/lib/staticServer.cjs';
 
 function jsFiles(dir) {
@@ -29,7 +29,7 @@ export function median(values) {
 }
 
 export async function launchChromium() {
-  const executablePath = findChromium();
+  const executablePath = await resolveChromium();
   if (!executablePath) throw new Error(chromiumMissing());
   return playwrightChromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
 }

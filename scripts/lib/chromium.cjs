@@ -1,4 +1,5 @@
-// Finds Debian's chromium (or the one CHROMIUM_PATH names) for Playwright and the benchmarks.
+// Finds chromium for Playwright and the benchmarks: CHROMIUM_PATH, else the system's on PATH, else the
+// binary that the npm package @sparticuz/chromium ships (unpacked on first use, no download).
 const { accessSync, constants } = require('node:fs');
 const path = require('node:path');
 
@@ -13,15 +14,14 @@ const CHROMIUM_FLAGS = [
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
 ];
 
-/** What to tell the user when findChromium found nothing. */
+/** What to tell the user when resolveChromium found nothing. */
 function chromiumMissing(env = process.env) {
-  const fix = 'install it (apt-get update && apt-get install -y chromium) or set CHROMIUM_PATH to its executable';
   return env.CHROMIUM_PATH
-    ? `CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable: ${fix}`
-    : `chromium was not found on PATH: ${fix}`;
+    ? `CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable: set it to chromium's executable, or unset it`
+    : 'chromium was not found on PATH and @sparticuz/chromium could not be unpacked: run npm ci, or set CHROMIUM_PATH';
 }
 
-/** The chromium executable, or undefined when there is none. */
+/** A chromium installed on this machine (CHROMIUM_PATH, else on PATH), or undefined. */
 function findChromium(env = process.env) {
   if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -33,6 +33,22 @@ function findChromium(env = process.env) {
   return undefined;
 }
 
+/**
+ * The chromium to drive: the machine's own when there is one, else the npm package's binary.
+ * A CHROMIUM_PATH that is not executable is an error, not a reason to fall back.
+ */
+async function resolveChromium(env = process.env) {
+  const installed = findChromium(env);
+  if (installed || env.CHROMIUM_PATH) return installed;
+  try {
+    const { default: packaged } = await import('@sparticuz/chromium');
+    const file = await packaged.executablePath();
+    return isExecutable(file) ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function isExecutable(file) {
   try {
     accessSync(file, constants.X_OK);
@@ -42,4 +58,4 @@ function isExecutable(file) {
   }
 }
 
-module.exports = { CHROMIUM_FLAGS, chromiumMissing, findChromium };
+module.exports = { CHROMIUM_FLAGS, chromiumMissing, findChromium, resolveChromium };
