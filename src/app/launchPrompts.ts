@@ -8,7 +8,7 @@ export const LAUNCH_NOTICE_SHOWN = 'launchNoticeShown';
 
 export interface LaunchPromptDeps {
   readonly preferences: PreferencesProvider;
-  readonly afterNextFrame: (fn: () => void) => void;
+  readonly afterNextFrame: (fn: () => void) => () => void;
   readonly debugPrint: (message: string) => void;
   readonly notice: WelcomeNotice;
   /** Shows the notice as a modal dialog that a tap outside leaves open; resolves when closed. */

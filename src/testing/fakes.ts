@@ -24,7 +24,13 @@ export function fakeClock(startMs = 1_700_000_000_000) {
     clearTimeout(h) {
       timers.delete(h as unknown as number);
     },
-    afterNextFrame: (fn) => void frames.push(fn),
+    afterNextFrame(fn) {
+      frames.push(fn);
+      return () => {
+        const i = frames.indexOf(fn);
+        if (i >= 0) frames.splice(i, 1);
+      };
+    },
     random: () => 0.5,
     advance(ms) {
       const until = now + ms;

@@ -6,8 +6,8 @@ export interface Clock {
   nowMs(): number;
   setTimeout(fn: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
-  /** Runs fn once after the next frame has been drawn. */
-  afterNextFrame(fn: () => void): void;
+  /** Runs fn once after the next frame has been drawn; the returned function cancels it. */
+  afterNextFrame(fn: () => void): () => void;
   /** A uniform random number in [0, 1) from a fresh generator. */
   random(): number;
 }
@@ -17,8 +17,13 @@ export function createClock(): Clock {
     nowMs: () => Math.trunc(Date.now()),
     setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as TimerHandle,
     clearTimeout: (h) => globalThis.clearTimeout(h as unknown as ReturnType<typeof globalThis.setTimeout>),
-    // Two frames: the first callback runs before paint, the second after it.
-    afterNextFrame: (fn) => requestAnimationFrame(() => requestAnimationFrame(() => fn())),
+    afterNextFrame: (fn) => {
+      // Two frames: the first callback runs before paint, the second after it.
+      let id = requestAnimationFrame(() => {
+        id = requestAnimationFrame(() => fn());
+      });
+      return () => cancelAnimationFrame(id);
+    },
     random: () => Math.random(),
   };
 }
