@@ -27,6 +27,7 @@ export interface RenderAppOptions {
   readonly descriptor?: AppDescriptor;
   readonly services?: Partial<AppServices>;
   readonly onStart?: readonly RootStartHook[];
+  readonly crashReports?: Partial<CrashReportClient>;
 }
 
 export function renderApp(options: RenderAppOptions = {}) {
@@ -56,6 +57,7 @@ export function renderApp(options: RenderAppOptions = {}) {
     configureScope: () => undefined,
     captureException: async (e) => void reported.push(e),
     registerNavigationContainer: () => undefined,
+    ...options.crashReports,
   };
   const systemBack = {
     subscribe: (h: () => boolean) => {

@@ -11,6 +11,7 @@ import {
   makeFetchTransport,
 } from '@sentry/browser';
 import type { CrashEvent, CrashReportClient, CrashReportOptions, NavigatorRef } from './index';
+import { recordNavigationBreadcrumbs } from './navigationBreadcrumbs';
 import { hintOf, toErrorWithStack } from './shared';
 
 // A hand-picked integration list instead of the defaults keeps the preview light, and leaves
@@ -42,13 +43,7 @@ export function createCrashReportClient(): CrashReportClient {
       await flush();
     },
     registerNavigationContainer(ref: NavigatorRef) {
-      let current = ref.getCurrentRoute()?.name;
-      ref.addListener('state', () => {
-        const next = ref.getCurrentRoute()?.name;
-        if (next === current) return;
-        addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from: current, to: next } });
-        current = next;
-      });
+      recordNavigationBreadcrumbs(ref, (crumb) => addBreadcrumb({ ...crumb, data: { ...crumb.data } }));
     },
   };
 }
