@@ -1,12 +1,18 @@
 import * as fc from 'fast-check';
+import type { Activity } from '../../activities/Activity';
 import type { ActivityConfig } from '../../activities/ActivityConfig';
-import { internalLinkRoute, isInternalLink } from '../../activities/website/internalLink';
+import { WebsiteActivity } from '../../activities/website/WebsiteActivity';
+import { WebsiteConfig } from '../../activities/website/WebsiteConfig';
 import type { PageContext } from '../../app/routing/PageContext';
 import { hostileUrl } from '../../testing/hostileUrls';
 import { sampleDescriptor } from '../../testing/renderApp';
 import { createNotificationOpenedHandler } from './NotificationOpenedHandler';
 
 const descriptor = sampleDescriptor();
+const firstWebsite = descriptor.activities.find((a): a is WebsiteActivity => a instanceof WebsiteActivity)!;
+// A second activity under a route already taken: the first one in the list must win.
+const shadow = new WebsiteActivity(new WebsiteConfig({ ...firstWebsite.config, appBarActions: [], title: 'Shadow' }));
+const activities: readonly Activity[] = [...descriptor.activities, shadow];
 const routes = descriptor.activities.map((a) => a.config.route);
 const context: PageContext = { push: () => undefined, pop: () => undefined, canPop: () => true };
 
@@ -15,7 +21,7 @@ async function follow(launchUrl: string | undefined, canOpen: boolean) {
   const left: string[] = [];
   const opened: ActivityConfig[] = [];
   const handle = createNotificationOpenedHandler({
-    activities: descriptor.activities,
+    activities,
     canOpenUrl: async (url) => {
       asked.push(url);
       return canOpen;
@@ -33,6 +39,34 @@ async function follow(launchUrl: string | undefined, canOpen: boolean) {
 
 const isWeb = (url: string) => url.startsWith('https://') || url.startsWith('http://');
 
+/**
+ * The activity a launch URL leads to, worked out from the rule alone: only the two written forms
+ * of the scheme, the text up to the next "://" (or the end) as the route, compared whole, the
+ * first activity with that route.
+ */
+function expectedTarget(url: string): ActivityConfig | undefined {
+  const scheme = ['corvaleV3://', 'corvalev3://'].find((form) => url.startsWith(form));
+  if (scheme === undefined) return undefined;
+  const rest = url.slice(scheme.length);
+  const end = rest.indexOf('://');
+  const route = '/' + (end === -1 ? rest : rest.slice(0, end));
+  for (const activity of activities) if (activity.config.route === route) return activity.config;
+  return undefined;
+}
+
+/** Links close to real ones: a scheme in any letter case, a real route (sometimes cut or grown), and a tail. */
+const nearInternalLink: fc.Arbitrary<string> = fc
+  .tuple(
+    fc.constantFrom('corvaleV3://', 'corvalev3://', 'CORVALEV3://', 'CorvaleV3://', 'corvaleV3:/', 'corvalev3:'),
+    fc.constantFrom(...routes.map((r) => r.slice(1))),
+    fc.constantFrom('exact', 'cut', 'upper', 'slash'),
+    fc.constantFrom('', '://', '://more', '://' + routes[1].slice(1), '?from=push', '/', '#top', ' ', '%20'),
+  )
+  .map(([scheme, route, change, tail]) => {
+    const changed = { exact: route, cut: route.slice(0, -1), upper: route.toUpperCase(), slash: route + '/' }[change];
+    return scheme + changed + tail;
+  });
+
 describe('the opened-notification handler over random and hostile launch URLs', () => {
   it('never fails, and lets only http and https addresses leave the app, once the launcher can open them', async () => {
     await fc.assert(
@@ -46,15 +80,22 @@ describe('the opened-notification handler over random and hostile launch URLs', 
     );
   });
 
-  it('opens only an activity of the descriptor, the one the internal link names', async () => {
+  it('opens exactly the first activity whose route the internal link names, and nothing for any other URL', async () => {
+    const reached = new Set<ActivityConfig>();
     await fc.assert(
-      fc.asyncProperty(hostileUrl(routes), async (url) => {
+      fc.asyncProperty(fc.oneof(hostileUrl(routes), nearInternalLink), async (url) => {
         const { opened } = await follow(url, true);
-        const route = isInternalLink(url) ? internalLinkRoute(url) : undefined;
-        const known = descriptor.activities.find((a) => a.config.route === route);
-        expect(opened).toEqual(known ? [known.config] : []);
+        const target = expectedTarget(url);
+        // By identity: an equal configuration of another activity would not do.
+        expect(opened).toHaveLength(target ? 1 : 0);
+        if (target) {
+          expect(opened[0]).toBe(target);
+          reached.add(target);
+        }
       }),
-      { numRuns: 1000 },
+      { numRuns: 2000 },
     );
+    // The links above reached every activity, so no route went untried.
+    expect([...reached].map((c) => c.route).sort()).toEqual([...routes].sort());
   });
 });
