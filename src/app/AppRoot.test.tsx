@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { renderApp, sampleDescriptor } from '../testing/renderApp';
 import type { RootStartHook } from './AppRoot';
+import { cssColor } from './theme/colors';
 import { navigatorContext, type NavigatorKey, type UnknownRouteError } from './routing/navigator';
 
 const DASHBOARD_TITLE = { name: 'Harbour Guide' };
@@ -53,5 +55,22 @@ describe('AppRoot', () => {
     act(() => context.push('/website_0000000000_0000000000'));
     expect(unknown.map((e) => e.route)).toEqual(['/website_0000000000_0000000000']);
     expect(key!.getCurrentRoute()?.name).toBe(sampleDescriptor().dashboardRoute);
+  });
+});
+
+describe('dialogs over the pages', () => {
+  it("are drawn in the app theme's dialog colour, the page colour, not its surface colour", async () => {
+    const { services, descriptor } = renderApp();
+    await screen.findByRole('heading', DASHBOARD_TITLE);
+    act(() => void services.dialogs.show({ dismissible: true, render: () => <Text>Ahoy</Text> }));
+    const colours: unknown[] = [];
+    for (let node = screen.getByText('Ahoy').parent; node; node = node.parent) {
+      const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
+      if (colour !== undefined) colours.push(colour);
+    }
+    const { dialogBackgroundColor, cardColor } = descriptor.appTheme.derived;
+    expect(dialogBackgroundColor).not.toBe(cardColor);
+    // The first coloured box around the text is the dialog's own.
+    expect(colours[0]).toBe(cssColor(dialogBackgroundColor));
   });
 });

@@ -82,7 +82,7 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
-              <DialogHost controller={services.dialogs} />
+              <DialogHost controller={services.dialogs} backgroundColor={cssColor(descriptor.appTheme.derived.dialogBackgroundColor)} />
             </RootNavigationScope>
           </PaperProvider>
         </DescriptorScope>

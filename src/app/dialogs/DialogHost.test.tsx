@@ -4,11 +4,13 @@ import { Button, PaperProvider } from 'react-native-paper';
 import { DialogController } from './DialogController';
 import { DialogHost } from './DialogHost';
 
+const DIALOG_BACKGROUND = '#F7F6F4';
+
 function host() {
   const controller = new DialogController();
   render(
     <PaperProvider>
-      <DialogHost controller={controller} />
+      <DialogHost controller={controller} backgroundColor={DIALOG_BACKGROUND} />
     </PaperProvider>,
   );
   return controller;
@@ -44,7 +46,7 @@ describe('DialogHost', () => {
   it('closes a dismissible dialog on a tap outside and tells its owner', async () => {
     const controller = host();
     const dialog = open(controller, 'first', true);
-    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('first')).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(topBackdrop()));
 
@@ -61,7 +63,7 @@ describe('DialogHost', () => {
     // The back action reaches the controller the same way and is swallowed too.
     act(() => void controller.dismissTop());
 
-    expect(screen.getByText('notice')).toBeTruthy();
+    expect(screen.queryByText('notice')).toBeOnTheScreen();
     expect(dialog.dismissed).not.toHaveBeenCalled();
     expect(dialog.isClosed()).toBe(false);
   });
@@ -85,7 +87,7 @@ describe('DialogHost', () => {
     await act(async () => fireEvent.press(topBackdrop()));
 
     expect(screen.queryByText('top', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText('below')).toBeTruthy();
+    expect(screen.queryByText('below')).toBeOnTheScreen();
     expect(top.dismissed).toHaveBeenCalledTimes(1);
     expect(below.dismissed).not.toHaveBeenCalled();
   });

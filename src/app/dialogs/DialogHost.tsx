@@ -6,9 +6,10 @@ import type { DialogController } from './DialogController';
  * Draws the open dialogs above the navigator as modal Material dialogs. A request renders
  * the dialog's parts (title, content, actions); the frame and its backdrop are drawn here.
  * A tap outside or the back button goes through the controller, so only dismissible
- * dialogs close and their onDismissed runs.
+ * dialogs close and their onDismissed runs. Paper draws dialogs in its surface colour, which is
+ * the theme's card colour, so the theme's dialog colour is handed in.
  */
-export function DialogHost({ controller }: { controller: DialogController }) {
+export function DialogHost({ controller, backgroundColor }: { controller: DialogController; backgroundColor: string }) {
   const dialogs = useSyncExternalStore(
     (l) => controller.subscribe(l),
     () => controller.current(),
@@ -22,6 +23,7 @@ export function DialogHost({ controller }: { controller: DialogController }) {
           dismissable={d.dismissible}
           dismissableBackButton={d.dismissible}
           onDismiss={() => controller.dismissTop()}
+          style={{ backgroundColor }}
         >
           {dialogParts(d.render(d.close))}
         </Dialog>

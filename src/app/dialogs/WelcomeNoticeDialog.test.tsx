@@ -4,11 +4,13 @@ import { DialogController } from './DialogController';
 import { DialogHost } from './DialogHost';
 import { welcomeNoticePresenter } from './WelcomeNoticeDialog';
 
+const DIALOG_BACKGROUND = '#F7F6F4';
+
 function showNotice(noticeMessage = 'Thanks for installing.') {
   const controller = new DialogController();
   render(
     <PaperProvider>
-      <DialogHost controller={controller} />
+      <DialogHost controller={controller} backgroundColor={DIALOG_BACKGROUND} />
     </PaperProvider>,
   );
   let closed = false;
@@ -25,11 +27,11 @@ describe('welcome notice dialog', () => {
     const long = 'Ferries, tides and harbour news. '.repeat(200);
     showNotice(long);
 
-    expect(screen.getByText('Welcome aboard!')).toBeTruthy();
-    expect(within(screen.getByTestId('dialog-message-scroll')).getByText(long)).toBeTruthy();
+    expect(screen.queryByText('Welcome aboard!')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('dialog-message-scroll')).queryByText(long)).toBeOnTheScreen();
     const buttons = screen.getAllByRole('button').filter((b) => b.props.testID !== 'modal-backdrop');
     expect(buttons).toHaveLength(1);
-    expect(within(buttons[0]).getByText('OK')).toBeTruthy();
+    expect(buttons[0]).toHaveTextContent('OK');
   });
 
   it('stays open on a tap outside and on back', async () => {
@@ -38,7 +40,7 @@ describe('welcome notice dialog', () => {
     await act(async () => fireEvent.press(screen.getByTestId('modal-backdrop')));
     act(() => void dialog.controller.dismissTop());
 
-    expect(screen.getByText('Welcome aboard!')).toBeTruthy();
+    expect(screen.queryByText('Welcome aboard!')).toBeOnTheScreen();
     expect(dialog.isClosed()).toBe(false);
   });
 

@@ -5,11 +5,13 @@ import { DialogHost } from '../../app/dialogs/DialogHost';
 import type { RateChoice } from './index';
 import { rateDialogPresenter } from './RateDialog';
 
+const DIALOG_BACKGROUND = '#F7F6F4';
+
 function showRateDialog() {
   const controller = new DialogController();
   render(
     <PaperProvider>
-      <DialogHost controller={controller} />
+      <DialogHost controller={controller} backgroundColor={DIALOG_BACKGROUND} />
     </PaperProvider>,
   );
   const events: string[] = [];
