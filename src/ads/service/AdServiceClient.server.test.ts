@@ -1,8 +1,11 @@
+import { TextDecoder as FullTextDecoder } from 'node:util';
+import { TextDecoder as Utf8OnlyTextDecoder } from 'expo/src/winter/TextDecoder';
 import { loopbackHttp } from '../../platform/http/loopback';
 import { fakeClock, recordingConsole } from '../../testing/fakes';
 import { fakeLifecycle } from '../testing/fakeAdService';
 import { json, startStandInAdService, type Answer, type StandInAdService } from '../testing/standInAdService';
 import { AdServiceClient, PING_PERIOD_MS } from './AdServiceClient';
+import type { TextDecoderClass } from './decodeBody';
 
 const settings = {
   baseUrl: 'https://ads.corvale.example/ignored/path',
@@ -14,13 +17,14 @@ const settings = {
 let service: StandInAdService;
 let closeHttp: () => void;
 
-function clientOn(port: number) {
+function clientOn(port: number, textDecoder?: TextDecoderClass) {
   const clock = fakeClock();
   const console = recordingConsole();
   const http = loopbackHttp(port);
   closeHttp = http.close;
   const manager = { intervalMs: 600_000 };
-  const client = new AdServiceClient(manager, settings, { http: http.factory, clock, console, lifecycle: fakeLifecycle() });
+  const env = { http: http.factory, clock, console, lifecycle: fakeLifecycle(), textDecoder: () => textDecoder };
+  const client = new AdServiceClient(manager, settings, env);
   const errors = () => console.lines.map(String).filter((line) => line.startsWith('Ping error: '));
   return { clock, console, manager, client, errors };
 }
@@ -50,6 +54,73 @@ it('pings the ad service with the path and query the client built', async () => 
   expect(f.client.adsEnabled).toBe(false);
   expect(f.manager.intervalMs).toBe(0);
   expect(f.errors()).toEqual([]);
+});
+
+/** An answer of raw bytes, so the test sets the body's encoding and its label apart. */
+const bytesAnswer =
+  (body: Buffer, contentType: string): Answer =>
+  (_request, response) => {
+    response.writeHead(200, { 'Content-Type': contentType });
+    response.end(body);
+  };
+
+const PING = '{"isEnabled": false, "interstitialDelay": 5000, "note": "%s"}';
+const pingIn = (encoding: BufferEncoding, note: string) => Buffer.from(PING.replace('%s', note), encoding);
+
+// Phones differ: Hermes may have no TextDecoder, and the Expo runtime then installs one for UTF-8 only.
+describe.each<[string, TextDecoderClass | undefined]>([
+  ['a full TextDecoder', FullTextDecoder],
+  ['a UTF-8-only TextDecoder', Utf8OnlyTextDecoder],
+  ['no TextDecoder', undefined],
+])('on a platform with %s', (_platform, textDecoder) => {
+  it.each<[string, Buffer, string, string]>([
+    ['utf-8', pingIn('utf8', 'café'), 'application/json; charset=utf-8', 'café'],
+    ['UTF8', pingIn('utf8', 'café'), 'application/json;charset=UTF8', 'café'],
+    ['utf-8, behind a byte-order mark', Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), pingIn('utf8', 'café')]), 'application/json; charset=utf-8', 'café'],
+    ['no charset', pingIn('latin1', 'café'), 'application/json', 'café'],
+    ['iso_8859-1', pingIn('latin1', 'café'), 'application/json; charset=iso_8859-1', 'café'],
+    ['latin1', pingIn('latin1', 'café'), 'application/json; charset="latin1"', 'café'],
+    ['us-ascii', pingIn('latin1', 'cafe'), 'application/json; charset=US-ASCII', 'cafe'],
+    ['windows-1252', Buffer.concat([pingIn('latin1', 'x').subarray(0, -3), Buffer.from([0x80, 0x22, 0x7d])]), 'application/json; charset=windows-1252', '€'],
+  ])('applies an answer labelled %s', async (_label, body, contentType, note) => {
+    service.answerWith(bytesAnswer(body, contentType));
+    const f = clientOn(service.port, textDecoder);
+    await f.client.ping();
+    expect(f.errors()).toEqual([]);
+    expect(f.client.adsEnabled).toBe(false);
+    expect(f.manager.intervalMs).toBe(5000);
+    expect(f.console.lines).toContain(JSON.stringify({ isEnabled: false, interstitialDelay: 5000, note }));
+    expect(f.console.lines.filter((line) => String(line).startsWith('Ping charset'))).toEqual([]);
+  });
+
+  it.each([['x-mac-klingon'], ['iso-2022-kr'], ...(textDecoder === FullTextDecoder ? [] : [['shift_jis'], ['utf-16le']])])(
+    'applies an answer labelled %s, which it cannot decode, read as ISO-8859-1 with one console line',
+    async (label) => {
+      service.answerWith(bytesAnswer(pingIn('latin1', 'café'), `application/json; charset=${label}`));
+      const f = clientOn(service.port, textDecoder);
+      await f.client.ping();
+      expect(f.errors()).toEqual([]);
+      expect(f.client.adsEnabled).toBe(false);
+      expect(f.manager.intervalMs).toBe(5000);
+      expect(f.console.lines.filter((line) => String(line).startsWith('Ping charset'))).toEqual([
+        `Ping charset "${label}" cannot be decoded here, read as ISO-8859-1`,
+      ]);
+      expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
+    },
+  );
+});
+
+it.each<[string, BufferEncoding]>([
+  ['shift_jis', 'latin1'],
+  ['utf-16le', 'utf16le'],
+])('applies an answer in %s where the platform decodes it', async (label, encoding) => {
+  const body = label === 'shift_jis' ? Buffer.from([...Buffer.from('{"isEnabled": false, "note": "'), 0x82, 0xa0, ...Buffer.from('"}')]) : Buffer.from('{"isEnabled": false, "note": "あ"}', encoding);
+  service.answerWith(bytesAnswer(body, `application/json; charset=${label}`));
+  const f = clientOn(service.port, FullTextDecoder);
+  await f.client.ping();
+  expect(f.errors()).toEqual([]);
+  expect(f.client.adsEnabled).toBe(false);
+  expect(f.console.lines).toContain(JSON.stringify({ isEnabled: false, note: 'あ' }));
 });
 
 const cutOff: Answer = (_request, response) => {

@@ -3,7 +3,7 @@ import type { AppConsole } from '../../platform/console';
 import type { HttpClient, HttpClientFactory } from '../../platform/http';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle';
 import type { AdServiceSettings } from '../AdServiceSettings';
-import { decodeBody } from './decodeBody';
+import { decodeBody, platformTextDecoder, type TextDecoderClass } from './decodeBody';
 import { serviceUrl, type QueryPairs } from './requestUrl';
 import { signRequest } from './signRequest';
 import { SingleSubscriberStream } from './SingleSubscriberStream';
@@ -20,6 +20,8 @@ export interface AdServiceEnvironment {
   readonly clock: Clock;
   readonly console: AppConsole;
   readonly lifecycle: AppLifecycle;
+  /** The platform's TextDecoder, for charsets beyond UTF-8 and windows-1252; tests stand in other platforms. */
+  readonly textDecoder?: () => TextDecoderClass | undefined;
 }
 
 /** Error text for console lines; never carries the signing key, which no request or error sees. */
@@ -71,7 +73,10 @@ export class AdServiceClient {
       console.line('Ping url -> ' + url);
       // A fresh client, so each ping opens its own connection.
       const response = await this.env.http().get(url);
-      const value: unknown = JSON.parse(decodeBody(response.body, response.contentType));
+      const decoder = (this.env.textDecoder ?? platformTextDecoder)();
+      const { text, unreadCharset } = decodeBody(response.body, response.contentType, decoder);
+      if (unreadCharset !== undefined) console.line(`Ping charset "${unreadCharset}" cannot be decoded here, read as ISO-8859-1`);
+      const value: unknown = JSON.parse(text);
       console.line(JSON.stringify(value));
       this.apply(value);
     } catch (error) {
