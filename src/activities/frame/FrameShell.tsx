@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BannerSlot } from '../../ads/banner/BannerSlot';
 import { useDescriptor } from '../../app/descriptorScope';
+import { cssColor } from '../../app/theme/colors';
 import { ThemeScope } from '../../app/themeScope';
 import { DrawerFrame } from '../../navigation/drawer/DrawerFrame';
+import { PageStatusBar } from '../../platform/statusBar/adapter';
 import type { ActivityConfig } from '../ActivityConfig';
 import { hasDrawer, themeOf } from './frameRules';
 import { PageBackground } from './PageBackground';
@@ -11,13 +13,15 @@ import { useRatingCheck } from './useRatingCheck';
 
 /**
  * What every page has around its body: the theme, the background, the drawer for "drawer"
- * pages, the bottom banner slot when banners are on, and the rating check after each build.
+ * pages, the bottom banner slot when banners are on, the status bar over its app bar, and the
+ * rating check after each build.
  */
 export function FrameShell({ config, children }: { config: ActivityConfig; children: ReactNode }) {
   const descriptor = useDescriptor();
   const theme = themeOf(config, descriptor);
   useRatingCheck();
 
+  const appBar = theme.appBarStyle;
   const page = (
     <PageBackground color={theme.derived.scaffoldBackgroundColor} image={config.backgroundImage}>
       <View style={styles.body}>{children}</View>
@@ -27,6 +31,8 @@ export function FrameShell({ config, children }: { config: ActivityConfig; child
 
   return (
     <ThemeScope theme={theme}>
+      {/* A light app bar wants dark icons over it. */}
+      <PageStatusBar darkIcons={appBar.brightness === 'light'} barColor={cssColor(appBar.backgroundColor)} />
       {hasDrawer(config) ? <DrawerFrame settings={descriptor.drawer}>{page}</DrawerFrame> : page}
     </ThemeScope>
   );

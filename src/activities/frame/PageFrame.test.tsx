@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { BannerSlot } from '../../ads/banner/BannerSlot';
 import type { AppDescriptor } from '../../app/descriptor';
@@ -89,5 +89,20 @@ describe('appBarElevation', () => {
     ['a translucent app bar', withOpacity(0xffe0005b, 0.5), 0],
   ])('gives %s its elevation', (_case, backgroundColor, expected) => {
     expect(appBarElevation({ ...theme, appBarStyle: { ...theme.appBarStyle, backgroundColor } })).toBe(expected);
+  });
+});
+
+describe('the status bar over the app bar', () => {
+  const barStyles = () => screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle);
+
+  it('has dark icons over a light app bar, light icons over a dark one, and follows the page on top', async () => {
+    const base = sampleDescriptor();
+    const appTheme = base.appTheme;
+    const darkBar = { ...appTheme, appBarStyle: { ...appTheme.appBarStyle, brightness: 'dark' as const } };
+    const { open } = await startApp(withNews({ theme: darkBar }, base));
+    expect(barStyles()).toEqual(['dark-content']);
+    await open(base.activities[NEWS].config.route, 'Harbour News');
+    // The newest mounted bar is the one the system shows.
+    expect(barStyles()).toEqual(['dark-content', 'light-content']);
   });
 });
