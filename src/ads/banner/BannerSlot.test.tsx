@@ -1,11 +1,31 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import type { NavigatorKey } from '../../app/routing/navigator';
 import { fakeAdsSdk } from '../../platform/adsSdk/fake';
 import { renderApp } from '../../testing/renderApp';
 import { BannerManager } from './BannerManager';
 import { AdMobBannerUnit } from './BannerUnit';
+
+// The app root takes its insets from the package's initial metrics, which each test sets here.
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+const mockWindow: { insets: EdgeInsets } = { insets: NO_INSETS };
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual<{ default: Record<string, unknown> }>('react-native-safe-area-context/jest/mock').default;
+  return {
+    ...mock,
+    initialWindowMetrics: {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      get insets() {
+        return mockWindow.insets;
+      },
+    },
+  };
+});
+afterEach(() => {
+  mockWindow.insets = NO_INSETS;
+});
 
 const CONTACT = '/contact_1712345850_9d1e6b4a02';
 
@@ -38,6 +58,24 @@ describe('BannerSlot', () => {
     expect(f.ads.banners.map((b) => b.loads)).toEqual([1]);
   });
 
+  it.each<[string, EdgeInsets]>([
+    ['a phone with a notch, upright', { top: 47, right: 0, bottom: 34, left: 0 }],
+    ['a phone with a notch, on its side', { top: 0, right: 47, bottom: 21, left: 47 }],
+    ['an Android phone with a status bar', { top: 24, right: 0, bottom: 0, left: 0 }],
+    ['a tall status bar and a gesture bar', { top: 59, right: 0, bottom: 34, left: 0 }],
+  ])('on %s stays clear of the bottom and side insets and leaves the top inset to the app bar', async (_name, insets) => {
+    mockWindow.insets = insets;
+    await start();
+    const [slot] = slots();
+    expect(styleOf(slot)).toMatchObject({
+      paddingTop: 16,
+      paddingBottom: insets.bottom,
+      paddingLeft: insets.left,
+      paddingRight: insets.right,
+    });
+    expect(within(slot).getByTestId('banner-ad').props.accessibilityLabel).toBe('banner-a');
+  });
+
   it('is an empty 0 × 0 box while the SDK has not finished initialising, until the page is built anew', async () => {
     const f = await start({ initialized: false });
     expect(styleOf(slots()[0])).toEqual({ width: 0, height: 0 });
@@ -45,7 +83,7 @@ describe('BannerSlot', () => {
     await f.open(CONTACT, 'Contact Us');
     const [dashboard, contact] = slots();
     expect(styleOf(dashboard)).toEqual({ width: 0, height: 0 });
-    expect(within(contact).getByTestId('banner-ad')).toBeTruthy();
+    expect(within(contact).getByTestId('banner-ad').props.accessibilityLabel).toBe('banner-a');
     expect(f.ads.banners).toHaveLength(1);
   });
 

@@ -24,7 +24,7 @@ export function BannerSlot({ config }: { config: ActivityConfig }) {
       testID="banner-slot"
       style={[
         styles.bar,
-        { paddingTop: 16 + insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
       <View style={styles.box}>
@@ -36,6 +36,7 @@ export function BannerSlot({ config }: { config: ActivityConfig }) {
 
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
-  bar: { borderTopWidth: 0.5, borderTopColor: '#000000', alignItems: 'center' },
+  // The top inset belongs to the app bar: the bar sits at the bottom, clear of the bottom and side insets.
+  bar: { borderTopWidth: 0.5, borderTopColor: '#000000', paddingTop: 16, alignItems: 'center' },
   box: { width: STANDARD_BANNER.width, maxWidth: '100%', height: STANDARD_BANNER.height, alignItems: 'center', justifyContent: 'center' },
 });
