@@ -1,15 +1,28 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
+import type { AppDescriptor } from '../../app/descriptor';
 import type { NavigatorKey } from '../../app/routing/navigator';
+import { cssColor } from '../../app/theme/colors';
 import type { PreviewTexts } from '../../platform/urlLauncher';
-import { renderApp } from '../../testing/renderApp';
+import { renderApp, sampleDescriptor } from '../../testing/renderApp';
 import { DEVELOPER_PAGE_LABEL, DEVELOPER_PAGE_PREVIEW } from './AboutPage';
+
+// An on-surface colour unlike every other colour of the scheme, so only the right one matches.
+const ON_SURFACE = 0xff2a6f3c;
+
+function aboutDescriptor(): AppDescriptor {
+  const base = sampleDescriptor();
+  const colorScheme = { ...base.appTheme.colorScheme, onSurface: ON_SURFACE };
+  return { ...base, builderVersion: '3.1.4', appVersion: '0.9.2', appTheme: { ...base.appTheme, colorScheme } };
+}
 
 describe('AboutPage', () => {
   it('shows the builder version before the app version and opens the developer page with its preview texts', async () => {
     let key: NavigatorKey | undefined;
     const opened: [string, PreviewTexts][] = [];
+    const descriptor = aboutDescriptor();
     renderApp({
+      descriptor,
       onStart: [(k) => void (key = k)],
       services: { urlLauncher: { canOpen: async () => true, open: async (url, preview) => void opened.push([url, preview]) } },
     });
@@ -17,7 +30,12 @@ describe('AboutPage', () => {
     act(() => key!.dispatch(StackActions.push('/about')));
     await screen.findByRole('heading', { name: 'About' });
 
-    expect(screen.getByText('VERSION 2.0.10 / 1.0.0')).toBeTruthy();
+    // Overline of the 2018 type scale, recoloured with on-surface.
+    expect(screen.getByText('VERSION 3.1.4 / 0.9.2')).toHaveStyle({
+      fontSize: 10,
+      letterSpacing: 1.5,
+      color: cssColor(ON_SURFACE),
+    });
     fireEvent.press(screen.getByText(DEVELOPER_PAGE_LABEL));
     await waitFor(() => expect(opened).toEqual([['https://hub.corvale.example/developers/harbour-lab', DEVELOPER_PAGE_PREVIEW]]));
   });
