@@ -35,11 +35,22 @@ export interface WebViewProps {
 export type WebViewComponent = ComponentType<WebViewProps>;
 
 /**
- * The request for a URL as the view's URI parsing leaves it: the scheme in lower case.
- * Views that hand over raw link text go through this so every adapter reports the same form.
+ * The request for a URL as URI parsing leaves it: the scheme and the host part in lower case, the
+ * rest as written. Neither phone's web view nor the browser lower-cases them all, so every adapter
+ * reports its URLs through this.
  */
 export function navigationRequest(url: string | undefined | null): NavigationRequest {
   if (url === undefined || url === null) return {};
   const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(url);
-  return { url: scheme ? scheme[0].toLowerCase() + url.slice(scheme[0].length) : url };
+  if (!scheme) return { url };
+  const rest = url.slice(scheme[0].length);
+  return { url: scheme[0].toLowerCase() + (rest.startsWith('//') ? '//' + lowerHost(rest.slice(2)) : rest) };
+}
+
+/** An authority and what follows it, with the host (after any user info, up to the path) in lower case. */
+function lowerHost(text: string): string {
+  const end = text.search(/[/?#]/);
+  const authority = end < 0 ? text : text.slice(0, end);
+  const hostStart = authority.lastIndexOf('@') + 1;
+  return authority.slice(0, hostStart) + authority.slice(hostStart).toLowerCase() + text.slice(authority.length);
 }
