@@ -7,7 +7,7 @@ import type { NavigationRequest, WebViewController } from '../../platform/webVie
 import { PageFrame } from '../frame/PageFrame';
 import { websiteBack } from './backAction';
 import { decideNavigation, WEB_CONTENT_PREVIEW } from './decideNavigation';
-import { ERROR_PAGE } from './errorPage';
+import { ERROR_PAGE, errorPageQuery } from './errorPage';
 import { useOpenExternally } from './useOpenExternally';
 import type { WebsiteConfig } from './WebsiteConfig';
 
@@ -33,7 +33,7 @@ export function WebsitePage({ config }: { config: WebsiteConfig }) {
   );
 
   const onLoadError = useCallback(
-    (url: string | undefined) => controller?.loadAsset(ERROR_PAGE, url === undefined ? undefined : { url }),
+    (url: string | undefined) => controller?.loadAsset(ERROR_PAGE, errorPageQuery(url)),
     [controller],
   );
 
