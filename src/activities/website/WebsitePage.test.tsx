@@ -7,10 +7,29 @@ import { renderApp, sampleDescriptor } from '../../testing/renderApp';
 import { WEB_CONTENT_PREVIEW } from './decideNavigation';
 import { ERROR_PAGE_MARKER } from './errorPage';
 
-// The asset system hands out the bundled page's local copy on a phone.
-jest.mock('../../platform/webView/assetUri', () => ({
-  ...jest.requireActual('../../platform/webView/assetUri'),
-  assetUriOf: async () => 'file:///data/cache/ExponentAsset-sys_corvale_error_page.html',
+// What Metro registers for the bundled error page: its name, type and content hash.
+jest.mock('@react-native/assets-registry/registry', () => ({
+  registerAsset: () => 1,
+  getAssetByID: () => ({
+    __packager_asset: true,
+    httpServerLocation: '/assets/assets',
+    name: 'sys_corvale_error_page',
+    type: 'html',
+    hash: '5d41402abc4b2a76b9719d911017c592',
+    fileHashes: ['5d41402abc4b2a76b9719d911017c592'],
+    scales: [1],
+  }),
+}));
+// expo-asset's Android module copies a bundled asset into the cache under its hash
+// (node_modules/expo-asset/android/src/main/java/expo/modules/asset/AssetModule.kt, downloadAsync).
+// The package exports no path to the module, so it is named by its file.
+jest.mock('../../../node_modules/expo-asset/build/ExpoAsset', () => ({
+  downloadAsync: async (url: string, md5Hash: string | null, type: string) => {
+    if (url.startsWith('file:') && !url.startsWith('file:///android_res/')) return url;
+    const { createHash } = jest.requireActual<typeof import('crypto')>('crypto');
+    const id = md5Hash ?? createHash('md5').update(url).digest('hex');
+    return `file:///data/user/0/com.corvale.harbourguide/cache/ExponentAsset-${id}.${type}`;
+  },
 }));
 
 const NEWS = '/website_1712345601_3f9a2c7b1e';
@@ -18,9 +37,9 @@ const NEWS_URL = 'https://harbourguide.example.com/news';
 
 interface ViewProps {
   source: { uri: string };
-  onShouldStartLoadWithRequest(request: { url: string; isTopFrame: boolean }): boolean;
+  onShouldStartLoadWithRequest(request: object): boolean;
   onLoadStart(event: { nativeEvent: { url: string } }): void;
-  onError(event: { preventDefault(): void; nativeEvent: { url: string } }): void;
+  onError(event: ReturnType<typeof androidLoadError>): void;
 }
 
 async function openNews() {
@@ -40,7 +59,28 @@ async function openNews() {
   return { ...utils, view, opened };
 }
 
-const topFrame = (url: string) => ({ url, isTopFrame: true });
+// Android, the usual blocking path: RNCWebViewClient.java shouldOverrideUrlLoading + createWebViewEvent (no isTopFrame).
+const androidRequest = (url: string) => ({ target: 31, url, loading: false, title: 'Harbour News', canGoBack: true, canGoForward: false, lockIdentifier: 4 });
+// iOS: RNCWebViewImpl.m decidePolicyForNavigationAction; an inner frame's request has the page as mainDocumentURL.
+const iosFrameRequest = (url: string) => ({
+  url,
+  title: 'Harbour News',
+  loading: false,
+  canGoBack: false,
+  canGoForward: false,
+  mainDocumentURL: NEWS_URL,
+  navigationType: 'other',
+  isTopFrame: false,
+  hasTargetFrame: true,
+  lockIdentifier: 5,
+});
+// Android: RNCWebViewClient.java onReceivedError, failingUrl and the error.
+const androidLoadError = (url: string, preventDefault: () => void) => ({
+  preventDefault,
+  nativeEvent: { target: 31, url, loading: false, title: '', canGoBack: true, canGoForward: false, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+});
+// Android: RNCWebViewClient.java doUpdateVisitedHistory, sent as the load start.
+const androidLoadStart = (url: string) => ({ nativeEvent: { target: 31, url, loading: true, title: '', canGoBack: true, canGoForward: false } });
 
 describe('WebsitePage', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -48,40 +88,47 @@ describe('WebsitePage', () => {
   it('loads the configured address and lets web links through', async () => {
     const { view } = await openNews();
     expect(view().source.uri).toBe(NEWS_URL);
-    expect(view().onShouldStartLoadWithRequest(topFrame('https://harbourguide.example.com/ferries'))).toBe(true);
+    expect(view().onShouldStartLoadWithRequest(androidRequest('https://harbourguide.example.com/ferries'))).toBe(true);
   });
 
   it('opens another activity for an internal link and keeps the web view where it is', async () => {
     const { view } = await openNews();
-    expect(view().onShouldStartLoadWithRequest(topFrame('corvalev3://website_1712345688_a41c9e0d27'))).toBe(false);
-    expect(await screen.findByRole('heading', { name: 'Ferry Timetable' })).toBeTruthy();
+    expect(view().onShouldStartLoadWithRequest(androidRequest('corvalev3://website_1712345688_a41c9e0d27'))).toBe(false);
+    expect(await screen.findByRole('heading', { name: 'Ferry Timetable' })).toBeOnTheScreen();
   });
 
   it('hands links of other apps over with the web content preview texts', async () => {
     const { view, opened } = await openNews();
-    expect(view().onShouldStartLoadWithRequest(topFrame('tel:+441'))).toBe(false);
+    expect(view().onShouldStartLoadWithRequest(androidRequest('tel:+441'))).toBe(false);
     await waitFor(() => expect(opened).toEqual([['tel:+441', WEB_CONTENT_PREVIEW]]));
   });
 
-  it('decides only the page own navigations, and shows no device file', async () => {
+  it('decides the links of inner frames, and shows no device file but the error page', async () => {
     const { view, opened } = await openNews();
-    expect(view().onShouldStartLoadWithRequest({ url: 'tel:+441', isTopFrame: false })).toBe(true);
-    expect(view().onShouldStartLoadWithRequest(topFrame('file:///etc/hosts'))).toBe(false);
-    await waitFor(() => expect(view().onShouldStartLoadWithRequest(topFrame('file:///data/cache/ExponentAsset-sys_corvale_error_page.html?url=x'))).toBe(true));
-    await act(async () => undefined);
-    expect(opened).toEqual([]);
+    expect(view().onShouldStartLoadWithRequest(iosFrameRequest('https://maps.example.com/embed'))).toBe(true);
+    expect(view().onShouldStartLoadWithRequest(iosFrameRequest('tel:+441'))).toBe(false);
+    await waitFor(() => expect(opened).toEqual([['tel:+441', WEB_CONTENT_PREVIEW]]));
+    expect(view().onShouldStartLoadWithRequest(androidRequest('file:///etc/hosts'))).toBe(false);
+    const errorPage = 'file:///data/user/0/com.corvale.harbourguide/cache/ExponentAsset-5d41402abc4b2a76b9719d911017c592.html?page=x';
+    await waitFor(() => expect(view().onShouldStartLoadWithRequest(androidRequest(errorPage))).toBe(true));
+  });
+
+  it('opens an internal link written in capitals', async () => {
+    const { view } = await openNews();
+    expect(view().onShouldStartLoadWithRequest(androidRequest('CorvaleV3://Website_1712345688_A41C9E0D27'))).toBe(false);
+    expect(await screen.findByRole('heading', { name: 'Ferry Timetable' })).toBeOnTheScreen();
   });
 
   it('walks the web history on back before leaving the page', async () => {
     const goBack = jest.spyOn(WebView.prototype, 'goBack');
     const { view, pressSystemBack } = await openNews();
-    act(() => view().onLoadStart({ nativeEvent: { url: NEWS_URL } }));
-    act(() => view().onLoadStart({ nativeEvent: { url: `${NEWS_URL}/today` } }));
+    act(() => view().onLoadStart(androidLoadStart(NEWS_URL)));
+    act(() => view().onLoadStart(androidLoadStart(`${NEWS_URL}/today`)));
     act(() => void pressSystemBack());
     expect(goBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('heading', { name: 'Harbour News' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Harbour News' })).toBeOnTheScreen();
     act(() => void pressSystemBack());
-    expect(await screen.findByRole('heading', { name: 'Harbour Guide' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Harbour Guide' })).toBeOnTheScreen();
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -89,15 +136,16 @@ describe('WebsitePage', () => {
     const inject = jest.spyOn(WebView.prototype, 'injectJavaScript');
     const { view, pressSystemBack } = await openNews();
     const failed = `${NEWS_URL}/broken`;
-    act(() => view().onLoadStart({ nativeEvent: { url: failed } }));
+    act(() => view().onLoadStart(androidLoadStart(failed)));
     const preventDefault = jest.fn();
-    act(() => view().onError({ preventDefault, nativeEvent: { url: failed } }));
+    act(() => view().onError(androidLoadError(failed, preventDefault)));
     expect(preventDefault).toHaveBeenCalled();
-    await waitFor(() => expect(view().source.uri).toContain(ERROR_PAGE_MARKER));
-    expect(view().source.uri).toContain('url=' + encodeURIComponent(failed));
-    act(() => view().onLoadStart({ nativeEvent: { url: view().source.uri } }));
+    await waitFor(() => expect(view().source.uri).toMatch(/^file:\/\/\/data\/user\/0\/[^/]+\/cache\/ExponentAsset-[0-9a-f]{32}\.html\?/));
+    expect(view().source.uri).toContain(ERROR_PAGE_MARKER);
+    expect(new URL(view().source.uri).searchParams.get('url')).toBe(failed);
+    act(() => view().onLoadStart(androidLoadStart(view().source.uri)));
     act(() => void pressSystemBack());
     expect(inject).toHaveBeenCalledWith('history.go(-2); true;');
-    expect(screen.getByRole('heading', { name: 'Harbour News' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Harbour News' })).toBeOnTheScreen();
   });
 });

@@ -1,10 +1,20 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { assetUriOf, withQuery } from './assetUri';
 import { WebHistory } from './history';
 import { navigationRequest, type NavigationDecision, type NavigationRequest, type WebViewController, type WebViewProps } from './index';
+
+/**
+ * A navigation the view asks about. Android's payload has no `isTopFrame` on its usual path, and
+ * reports inner frames too; only iOS tells an inner frame's load apart.
+ */
+interface StartRequest {
+  readonly url: string;
+  readonly isTopFrame?: boolean;
+}
+
+const WEB_ADDRESS = /^https?:/i;
 
 interface ViewCallbacks {
   readonly onLoadError: (url: string | undefined) => void;
@@ -68,12 +78,22 @@ class ViewNavigator implements WebViewController {
     this.callbacks.onLoadError(url);
   }
 
-  shouldStart(request: ShouldStartLoadRequest): boolean {
-    // Frames inside the page load as the page wants; only the page's own navigations are decided.
-    if (!request.isTopFrame) return true;
+  shouldStart(request: StartRequest): boolean {
+    // Inner frames load their web pages as the page wants; any other address they open is decided.
+    if (request.isTopFrame === false && WEB_ADDRESS.test(request.url)) return true;
+    return this.allows(request.url);
+  }
+
+  /** A link for a new window (target="_blank", window.open): decided, and on Allow shown in this view. */
+  openWindow(url: string): void {
+    if (!this.allows(url)) return;
+    this.view?.injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`);
+  }
+
+  private allows(url: string): boolean {
     // No file of the device is shown but the app's own bundled page.
-    if (request.url.toLowerCase().startsWith('file:') && !(this.localUri && request.url.startsWith(this.localUri))) return false;
-    return this.callbacks.onNavigationRequest(navigationRequest(request.url)) === 'Allow';
+    if (url.toLowerCase().startsWith('file:') && !(this.localUri && url.startsWith(this.localUri))) return false;
+    return this.callbacks.onNavigationRequest(navigationRequest(url)) === 'Allow';
   }
 }
 
@@ -109,7 +129,8 @@ export function AppWebView({ initialUrl, onCreated, onLoadError, onNavigationReq
         event.preventDefault();
         driver.failed(event.nativeEvent.url);
       }}
-      onHttpError={({ nativeEvent }) => driver.failed(nativeEvent.url)}
+      // Without it, Android opens new windows in a view of their own, past the app's decision.
+      onOpenWindow={({ nativeEvent }) => driver.openWindow(nativeEvent.targetUrl)}
       mediaPlaybackRequiresUserAction={false}
       // Android: laid out at the device width, without wide viewport or zoomed-out overview.
       scalesPageToFit={false}

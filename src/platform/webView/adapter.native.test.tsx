@@ -1,0 +1,228 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { WebView } from 'react-native-webview';
+import { errorPageQuery, ERROR_PAGE, ERROR_PAGE_MARKER } from '../../activities/website/errorPage';
+import { websiteBack } from '../../activities/website/backAction';
+import { AppWebView } from './adapter.native';
+import type { NavigationDecision, NavigationRequest, WebViewController } from './index';
+
+// expo-asset's iOS module copies an asset the packager serves into the caches folder under a name of
+// its own (node_modules/expo-asset/ios/AssetModule.swift, downloadAsync).
+// What Metro registers for the bundled error page: its name, type and content hash.
+jest.mock('@react-native/assets-registry/registry', () => ({
+  registerAsset: () => 1,
+  getAssetByID: () => ({
+    __packager_asset: true,
+    httpServerLocation: '/assets/assets',
+    name: 'sys_corvale_error_page',
+    type: 'html',
+    hash: '5d41402abc4b2a76b9719d911017c592',
+    fileHashes: ['5d41402abc4b2a76b9719d911017c592'],
+    scales: [1],
+  }),
+}));
+// The package exports no path to the module, so it is named by its file.
+jest.mock('../../../node_modules/expo-asset/build/ExpoAsset', () => ({
+  downloadAsync: async (url: string, md5Hash: string | null, type: string) => {
+    if (url.startsWith('file:')) return url;
+    const { createHash } = jest.requireActual<typeof import('crypto')>('crypto');
+    const id = md5Hash ?? createHash('md5').update(url).digest('hex');
+    return `file:///var/mobile/Containers/Data/Application/6D1E0C42-8B7F-4C1A-9E55-0F3B2A9D7C11/Library/Caches/ExponentAsset-${id}.${type}`;
+  },
+}));
+
+const PAGE = 'https://harbourguide.example.com/news';
+
+// Android, the usual blocking path: RNCWebViewClient.java shouldOverrideUrlLoading + createWebViewEvent (no isTopFrame, no navigationType).
+const androidRequest = (url: string) => ({ target: 31, url, loading: false, title: 'News', canGoBack: true, canGoForward: false, lockIdentifier: 4 });
+
+// iOS: RNCWebViewImpl.m decidePolicyForNavigationAction, baseEvent plus the request's fields; isTopFrame is URL == mainDocumentURL.
+const iosRequest = (url: string, mainDocumentURL = url) => ({
+  url,
+  title: 'News',
+  loading: false,
+  canGoBack: true,
+  canGoForward: false,
+  mainDocumentURL,
+  navigationType: 'click',
+  isTopFrame: url === mainDocumentURL,
+  hasTargetFrame: true,
+  lockIdentifier: 4,
+});
+
+// Android: RNCWebChromeClient.java onCreateWindow, the new window's first navigation.
+const androidOpenWindow = (targetUrl: string) => ({ nativeEvent: { targetUrl } });
+// iOS: RNCWebViewImpl.m decidePolicyForNavigationAction, a navigation without target frame while onOpenWindow is set.
+const iosOpenWindow = (targetUrl: string) => ({
+  nativeEvent: { url: PAGE, title: 'News', loading: false, canGoBack: false, canGoForward: false, targetUrl },
+});
+
+// Android: RNCWebViewClient.java onReceivedHttpError (main frame only).
+const androidHttpError = (url: string, statusCode: number) => ({
+  nativeEvent: { target: 31, url, loading: false, title: 'Not Found', canGoBack: true, canGoForward: false, statusCode, description: 'Not Found' },
+});
+// iOS: RNCWebViewImpl.m decidePolicyForNavigationResponse, baseEvent plus the response's URL and status.
+const iosHttpError = (url: string, statusCode: number) => ({
+  nativeEvent: { url, title: '', loading: true, canGoBack: true, canGoForward: false, statusCode },
+});
+
+// Android: RNCWebViewClient.java onReceivedError, after its simulated finish event.
+const androidLoadError = (url: string) => ({
+  preventDefault: jest.fn(),
+  nativeEvent: { target: 31, url, loading: false, title: '', canGoBack: true, canGoForward: false, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+});
+
+interface ViewProps {
+  source: { uri: string };
+  onShouldStartLoadWithRequest(request: object): boolean;
+  onOpenWindow(event: object): void;
+  onHttpError?: (event: object) => void;
+  onError(event: ReturnType<typeof androidLoadError>): void;
+  onLoadStart(event: { nativeEvent: { url: string } }): void;
+}
+
+async function mount(decision: NavigationDecision = 'Cancel') {
+  const requests: NavigationRequest[] = [];
+  const failures: (string | undefined)[] = [];
+  let controller: WebViewController | undefined;
+  render(
+    <AppWebView
+      initialUrl={PAGE}
+      onCreated={(c) => void (controller = c)}
+      onLoadError={(url) => void failures.push(url)}
+      onNavigationRequest={(request) => {
+        requests.push(request);
+        return decision;
+      }}
+      localAsset={ERROR_PAGE}
+    />,
+  );
+  // The bundled page's address arrives from the asset system.
+  await act(async () => undefined);
+  const view = () => screen.getByTestId('webview').props as ViewProps;
+  return { view, requests, failures, controller: () => controller! };
+}
+
+describe('the phone web view', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  describe('decides every navigation Android reports, though its payload says nothing of frames', () => {
+    const cases: { url: string; decided: string }[] = [
+      { url: 'tel:+441170000001', decided: 'tel:+441170000001' },
+      { url: 'sms:+447700900321', decided: 'sms:+447700900321' },
+      { url: 'market://details?id=com.example', decided: 'market://details?id=com.example' },
+      { url: 'corvalev3://website_1712345688_a41c9e0d27', decided: 'corvalev3://website_1712345688_a41c9e0d27' },
+      { url: 'https://harbourguide.example.com/ferries', decided: 'https://harbourguide.example.com/ferries' },
+      // Android's Uri keeps the letter case as written; the decision gets scheme and host in lower case.
+      { url: 'CorvaleV3://Website_1712345688_A41C9E0D27', decided: 'corvalev3://website_1712345688_a41c9e0d27' },
+      { url: 'TEL:+441', decided: 'tel:+441' },
+      { url: 'MAILTO:Desk@Harbour.Example', decided: 'mailto:Desk@Harbour.Example' },
+      { url: 'HTTPS://User@Harbour.EXAMPLE/Path?Q=A#F', decided: 'https://User@harbour.example/Path?Q=A#F' },
+    ];
+    it.each(cases)('$url', async ({ url, decided }) => {
+      const { view, requests } = await mount('Cancel');
+      expect(view().onShouldStartLoadWithRequest(androidRequest(url))).toBe(false);
+      expect(requests).toEqual([{ url: decided }]);
+    });
+
+    it('lets the view load what the decision allows', async () => {
+      const { view } = await mount('Allow');
+      expect(view().onShouldStartLoadWithRequest(androidRequest('https://harbourguide.example.com/ferries'))).toBe(true);
+    });
+  });
+
+  describe('on iOS, an inner frame loads its web pages undecided, and every other address is decided', () => {
+    const cases: { name: string; request: ReturnType<typeof iosRequest>; decided: string[] }[] = [
+      { name: 'page link', request: iosRequest('https://harbourguide.example.com/ferries'), decided: ['https://harbourguide.example.com/ferries'] },
+      { name: 'page telephone link', request: iosRequest('tel:+441'), decided: ['tel:+441'] },
+      { name: 'inner frame web page', request: iosRequest('https://maps.example.com/embed', PAGE), decided: [] },
+      { name: 'inner frame telephone link', request: iosRequest('tel:+441', PAGE), decided: ['tel:+441'] },
+      { name: 'inner frame mail link in capitals', request: iosRequest('MAILTO:desk@harbour.example', PAGE), decided: ['mailto:desk@harbour.example'] },
+      { name: 'inner frame store link', request: iosRequest('market://details?id=x', PAGE), decided: ['market://details?id=x'] },
+      { name: 'inner frame internal link', request: iosRequest('CorvaleV3://About', PAGE), decided: ['corvalev3://about'] },
+    ];
+    it.each(cases)('$name', async ({ request, decided }) => {
+      const { view, requests } = await mount('Cancel');
+      expect(view().onShouldStartLoadWithRequest(request)).toBe(decided.length === 0);
+      expect(requests.map((r) => r.url)).toEqual(decided);
+    });
+  });
+
+  it.each([
+    ['Android', androidRequest('file:///etc/hosts')],
+    ['iOS', iosRequest('file:///etc/hosts')],
+    ['iOS inner frame', iosRequest('FILE:///etc/hosts', PAGE)],
+  ])('refuses a device file on %s without asking', async (_, request) => {
+    const { view, requests } = await mount('Allow');
+    expect(view().onShouldStartLoadWithRequest(request)).toBe(false);
+    expect(requests).toEqual([]);
+  });
+
+  describe.each([
+    ['Android', androidOpenWindow],
+    ['iOS', iosOpenWindow],
+  ])('a new window on %s', (_, openWindow) => {
+    it('is decided, and an allowed address loads in the same view', async () => {
+      const inject = jest.spyOn(WebView.prototype, 'injectJavaScript');
+      const { view, requests } = await mount('Allow');
+      act(() => view().onOpenWindow(openWindow('https://harbourguide.example.com/Tides')));
+      expect(requests).toEqual([{ url: 'https://harbourguide.example.com/Tides' }]);
+      expect(inject).toHaveBeenCalledWith('window.location.assign("https://harbourguide.example.com/Tides"); true;');
+    });
+
+    it('that is cancelled loads nothing', async () => {
+      const inject = jest.spyOn(WebView.prototype, 'injectJavaScript');
+      const { view, requests } = await mount('Cancel');
+      act(() => view().onOpenWindow(openWindow('CorvaleV3://About')));
+      expect(requests).toEqual([{ url: 'corvalev3://about' }]);
+      expect(inject).not.toHaveBeenCalled();
+    });
+
+    it('for a device file is refused without asking', async () => {
+      const inject = jest.spyOn(WebView.prototype, 'injectJavaScript');
+      const { view, requests } = await mount('Allow');
+      act(() => view().onOpenWindow(openWindow('file:///etc/hosts')));
+      expect(requests).toEqual([]);
+      expect(inject).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    ['Android 404', androidHttpError(`${PAGE}/gone`, 404)],
+    ['Android 401', androidHttpError(`${PAGE}/members`, 401)],
+    ['iOS 503', iosHttpError(`${PAGE}/busy`, 503)],
+  ])('shows a page the site served with an error status as it is (%s)', async (_, event) => {
+    const { view, failures } = await mount();
+    const before = view().source;
+    act(() => view().onHttpError?.(event));
+    await act(async () => undefined);
+    expect(failures).toEqual([]);
+    expect(view().source).toBe(before);
+  });
+
+  it('reports a page that failed to load and keeps the view own error page away', async () => {
+    const { view, failures } = await mount();
+    const event = androidLoadError(`${PAGE}/offline`);
+    act(() => view().onError(event));
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(failures).toEqual([`${PAGE}/offline`]);
+  });
+
+  it('opens the error page under the asset cache name with the marker in its address, so back skips it and the failed page', async () => {
+    const inject = jest.spyOn(WebView.prototype, 'injectJavaScript');
+    const { view, controller, requests } = await mount();
+    const failed = `${PAGE}/offline`;
+    act(() => view().onLoadStart({ nativeEvent: { url: PAGE } }));
+    act(() => view().onLoadStart({ nativeEvent: { url: failed } }));
+    act(() => controller().loadAsset(ERROR_PAGE, errorPageQuery(failed)));
+    await waitFor(() => expect(view().source.uri).toMatch(/\/Library\/Caches\/ExponentAsset-[0-9a-f]{32}\.html\?/));
+    const errorPage = view().source.uri;
+    expect(errorPage).toContain(ERROR_PAGE_MARKER);
+    expect(new URL(errorPage).searchParams.get('url')).toBe(failed);
+    act(() => view().onLoadStart({ nativeEvent: { url: errorPage } }));
+    // Of the device's files only this one reaches the decision, so the page can load itself again.
+    view().onShouldStartLoadWithRequest(iosRequest(errorPage));
+    expect(requests).toEqual([{ url: errorPage }]);
+    expect(websiteBack(controller())).toBe(true);
+    expect(inject).toHaveBeenCalledWith('history.go(-2); true;');
+  });
+});
