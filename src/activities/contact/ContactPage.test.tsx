@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NavigatorKey } from '../../app/routing/navigator';
 import type { PreviewTexts } from '../../platform/urlLauncher';
 import { renderApp } from '../../testing/renderApp';
-import { COPIED_MESSAGE } from './ContactPage';
+import { COPIED_MESSAGE, COPIED_MESSAGE_MS } from './ContactPage';
 
 const CONTACT = '/contact_1712345850_9d1e6b4a02';
 
@@ -39,18 +39,30 @@ describe('ContactPage', () => {
     expect(opened[0][1].title).toBe('Sorry, you cannot open maps in preview.');
   });
 
-  it('copies the bare value on a long press and says so', async () => {
+  it('copies the bare value on a long press and says so for its 4000 ms', async () => {
     const { copied } = await openContact();
     expect(screen.queryByText(COPIED_MESSAGE)).toBeNull();
-    fireEvent(screen.getByText('hello@harbourguide.example.com'), 'longPress');
-    await waitFor(() => expect(copied).toEqual(['hello@harbourguide.example.com']));
-    expect(screen.getByText(COPIED_MESSAGE)).toBeTruthy();
+    jest.useFakeTimers();
+    try {
+      fireEvent(screen.getByText('hello@harbourguide.example.com'), 'longPress');
+      await act(async () => undefined);
+      expect(copied).toEqual(['hello@harbourguide.example.com']);
+      expect(screen.getByText(COPIED_MESSAGE)).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(COPIED_MESSAGE_MS - 10));
+      expect(screen.getByText(COPIED_MESSAGE)).toBeOnTheScreen();
+      // Time enough for the fade-out that follows.
+      act(() => jest.advanceTimersByTime(10 + 300));
+      expect(screen.queryByText(COPIED_MESSAGE)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('says it copied even when the clipboard fails, and reports the failure', async () => {
     const { reported } = await openContact(true);
     fireEvent(screen.getByText('+447700900321'), 'longPress');
-    expect(screen.getByText(COPIED_MESSAGE)).toBeTruthy();
     await waitFor(() => expect(reported).toContainEqual(new Error('clipboard refused')));
+    // Still there once the failure is known.
+    expect(screen.getByText(COPIED_MESSAGE)).toBeOnTheScreen();
   });
 });
