@@ -8,6 +8,7 @@ import { REPO_ROOT } from '../scripts/lib/paths.cjs';
 /** Source file -> output file; relative imports between them are rewritten to the outputs. */
 const SOURCES = {
   'src/platform/textMatcher/index.ts': 'textMatcher/index.mjs',
+  'src/platform/textMatcher/bitap.ts': 'textMatcher/bitap.mjs',
   'src/platform/textMatcher/adapter.ts': 'textMatcher/adapter.mjs',
   'src/navigation/search/searchActivities.ts': 'searchActivities.mjs',
 };
@@ -30,7 +31,7 @@ function transpile(source, output) {
   writeFileSync(file, rewritten);
 }
 
-/** `searchActivities` and the fuse.js matcher, as the app runs them. */
+/** `searchActivities` and the text matcher, as the app runs them. */
 export async function loadSearch() {
   for (const [source, output] of Object.entries(SOURCES)) transpile(source, output);
   const load = (output) => import(pathToFileURL(path.join(OUT_DIR, output)).href);

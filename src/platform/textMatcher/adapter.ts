@@ -1,43 +1,21 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
-import { DISTANCE, MAX_PATTERN_LENGTH, THRESHOLD, WORD_MATCH_SCORE, type KeyMatch, type TextMatcher } from './index';
-
-const BITAP_OPTIONS: IFuseOptions<string> = {
-  location: 0,
-  distance: DISTANCE,
-  threshold: THRESHOLD,
-  isCaseSensitive: false,
-  findAllMatches: false,
-  minMatchCharLength: 1,
-  ignoreLocation: false,
-  includeScore: true,
-  // The score is the Bitap score itself, not weighed by the key's length.
-  ignoreFieldNorm: true,
-  shouldSort: false,
-};
+import { bitapPattern } from './bitap';
+import { MAX_PATTERN_LENGTH, WORD_MATCH_SCORE, type KeyMatch, type TextMatcher } from './index';
 
 /**
- * fuse.js runs the Bitap search; the rest of the rules are ours, because fuse.js 7 does not trim
- * keys, floors a perfect Bitap score at 0.001, answers a blank query with every key, and splits
- * long queries into chunks instead of matching their words.
+ * Our own Bitap rather than a library's: the ranking needs the score of the best occurrence in
+ * each key, and a library that reports the last occurrence it scanned ranks keys wrongly.
  */
 export function createTextMatcher(keys: readonly string[]): TextMatcher {
   const texts = keys.map((key) => key.trim().toLowerCase());
-  // One index over all keys, made on the first short query; blank keys are left out of it,
-  // which is right, since every character of a query would be an error there.
-  let index: Fuse<string> | undefined;
 
   const bitap = (pattern: string): KeyMatch[] => {
-    if (pattern.trim() === '') {
-      return texts.flatMap((text, i) => {
-        const result = text === '' ? undefined : Fuse.match(pattern, text, BITAP_OPTIONS);
-        return result?.isMatch ? [{ index: i, score: perfectAtStart(pattern, text, result.score) }] : [];
-      });
-    }
-    index ??= new Fuse(texts, BITAP_OPTIONS);
-    return index.search(pattern).map(({ refIndex, score }) => ({
-      index: refIndex,
-      score: perfectAtStart(pattern, texts[refIndex], score ?? 0),
-    }));
+    const search = bitapPattern(pattern);
+    const matches: KeyMatch[] = [];
+    texts.forEach((text, index) => {
+      const score = search.scoreIn(text);
+      if (score !== undefined) matches.push({ index, score });
+    });
+    return matches;
   };
 
   const words = (pattern: string): KeyMatch[] => {
@@ -58,9 +36,4 @@ export function createTextMatcher(keys: readonly string[]): TextMatcher {
       return matches.sort((a, b) => a.score - b.score);
     },
   };
-}
-
-/** An occurrence at the very start without errors scores 0 (fuse.js reports at least 0.001). */
-function perfectAtStart(pattern: string, text: string, score: number): number {
-  return text.startsWith(pattern) ? 0 : score;
 }
