@@ -7,8 +7,9 @@ export interface KeyMatch {
 /**
  * Approximate search over a fixed list of keys, with these rules: keys are compared trimmed and
  * in lower case; a key equal to the query scores 0; a query of at most `MAX_PATTERN_LENGTH`
- * characters is matched by Bitap, the best occurrence p characters into the key with e errors
- * scoring e / m + p / `DISTANCE` (m the query's length) and matching up to `THRESHOLD`; a longer
+ * characters is matched by Bitap, the best occurrence with e errors (substitutions, insertions,
+ * deletions) whose matched piece of the key starts p characters into it scoring
+ * e / m + p / `DISTANCE` (m the query's length) and matching up to `THRESHOLD`; a longer
  * query matches, with `WORD_MATCH_SCORE`, every key that contains one of its space-separated words.
  */
 export interface TextMatcher {
