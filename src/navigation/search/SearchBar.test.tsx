@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SearchAction } from '../appBar/SearchAction';
 import { startOnNews, withNews } from '../testing/pages';
 import { NO_MATCHES } from './SearchResultsPanel';
@@ -9,8 +9,14 @@ async function startSearching() {
   const field = await screen.findByPlaceholderText('Search');
   const type = (text: string) => fireEvent.changeText(field, text);
   const searchOpen = () => screen.queryByPlaceholderText('Search') !== null;
-  return { ...app, field, type, searchOpen };
+  const routeOf = (title: string) => app.descriptor.activities.find((a) => a.config.title === title)!.config.route;
+  /** Waits until the page titled `title` is the one on top. */
+  const onTop = (title: string) => waitFor(() => expect(app.navigator().getCurrentRoute()?.name).toBe(routeOf(title)));
+  return { ...app, field, type, searchOpen, onTop };
 }
+
+/** Everything the results panel shows: one title per row, or the no-matches text. */
+const results = () => screen.getByTestId('search-results');
 
 // The clock is the test's, so animations take no real time.
 jest.useFakeTimers();
@@ -33,9 +39,9 @@ describe('the search on a page', () => {
   it('searches on every edit and shows the results instead of the content', async () => {
     const { type } = await startSearching();
     type('cont');
-    expect(await screen.findByRole('button', { name: 'Contact Us' })).toBeTruthy();
+    expect(results()).toHaveTextContent('Contact Us', { exact: true });
     type('xyz');
-    expect(await screen.findByText(NO_MATCHES)).toBeTruthy();
+    expect(results()).toHaveTextContent(NO_MATCHES, { exact: true });
     expect(screen.queryByRole('button', { name: 'Contact Us' })).toBeNull();
   });
 
@@ -49,14 +55,14 @@ describe('the search on a page', () => {
   });
 
   it('opens a result and keeps the search open with its text for the way back', async () => {
-    const { type, field, pressSystemBack } = await startSearching();
+    const { type, field, pressSystemBack, onTop } = await startSearching();
     type('phone');
     fireEvent.press(await screen.findByRole('button', { name: 'Contact Us' }));
-    expect(await screen.findByRole('heading', { name: 'Contact Us' })).toBeTruthy();
+    await onTop('Contact Us');
     act(() => void pressSystemBack());
-    expect(await screen.findByRole('heading', { name: 'Harbour News' })).toBeTruthy();
+    await onTop('Harbour News');
     expect(field.props.value).toBe('phone');
-    expect(screen.getByRole('button', { name: 'Contact Us' })).toBeTruthy();
+    expect(results()).toHaveTextContent('Contact Us', { exact: true });
   });
 
   it.each([
@@ -73,16 +79,16 @@ describe('the search on a page', () => {
   });
 
   it('closes on system back first and leaves the page on the next', async () => {
-    const { type, field, searchOpen, pressSystemBack } = await startSearching();
+    const { type, field, searchOpen, pressSystemBack, onTop } = await startSearching();
     type('phone');
     await screen.findByRole('button', { name: 'Contact Us' });
     act(() => expect(pressSystemBack()).toBe(true));
     expectPageContent();
     expect(field.props.value).toBe('');
     eventually(() => expect(searchOpen()).toBe(false));
-    expect(screen.getByRole('heading', { name: 'Harbour News' })).toBeTruthy();
+    await onTop('Harbour News');
     act(() => void pressSystemBack());
-    expect(await screen.findByRole('heading', { name: 'Harbour Guide' })).toBeTruthy();
+    await onTop('Harbour Guide');
   });
 
   it('is asked before the back handling the page registered first', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { DashboardActivity } from '../../activities/dashboard/DashboardActivity';
 import { DashboardConfig } from '../../activities/dashboard/DashboardConfig';
@@ -56,16 +56,17 @@ describe('SearchResultsPanel', () => {
 
   it('hides the keyboard on a tap beside the rows, keeping the search and its text', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    await startOnNews(withNews({ appBarActions: [new SearchAction()] }));
+    const { descriptor, navigator } = await startOnNews(withNews({ appBarActions: [new SearchAction()] }));
     await search('contact');
     fireEvent.press(screen.getByTestId('search-results'));
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(screen.getByPlaceholderText('Search').props.value).toBe('contact');
-    expect(screen.getByRole('button', { name: 'Contact Us' })).toBeTruthy();
+    expect(screen.getByTestId('search-results')).toHaveTextContent('Contact Us', { exact: true });
 
     // A row takes its own tap.
     fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(await screen.findByRole('heading', { name: 'Contact Us' })).toBeTruthy();
+    const contact = descriptor.activities.find((a) => a.config.title === 'Contact Us')!.config.route;
+    await waitFor(() => expect(navigator().getCurrentRoute()?.name).toBe(contact));
   });
 });
