@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within, type ReactTestInstance } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { DialogController } from '../../app/dialogs/DialogController';
 import { DialogHost } from '../../app/dialogs/DialogHost';
@@ -6,6 +6,11 @@ import type { RateChoice } from './index';
 import { rateDialogPresenter } from './RateDialog';
 
 const DIALOG_BACKGROUND = '#F7F6F4';
+
+/** The text a node draws, its nested texts joined. */
+function textOf(node: ReactTestInstance): string {
+  return node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
+}
 
 function showRateDialog() {
   const controller = new DialogController();
@@ -34,13 +39,14 @@ describe('rate dialog', () => {
   it('shows the title, the message and the three buttons in their order', () => {
     showRateDialog();
 
-    expect(screen.getByText('Rate app')).toBeTruthy();
-    expect(screen.getByText('Enjoying Harbour Guide?')).toBeTruthy();
-    // The tree holds the buttons in the order they are drawn.
-    const order = screen
-      .getAllByText(/^(RATE|MAYBE LATER|NO THANKS)$/)
-      .map((node) => node.props.children as string);
-    expect(order).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    expect(screen.getByRole('header', { name: 'Rate app' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('dialog-message-scroll')).getByText('Enjoying Harbour Guide?')).toBeOnTheScreen();
+    // The backdrop, which closes the dialog, is a button too.
+    const backdrop = screen.getByTestId('modal-backdrop');
+    const buttons = screen.getAllByRole('button').filter((b) => b !== backdrop);
+    expect(buttons.map(textOf)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    // The tree holds the texts in the order they are drawn: title, message, then the buttons.
+    expect(screen.getAllByText(/./).map(textOf)).toEqual(['Rate app', 'Enjoying Harbour Guide?', 'RATE', 'MAYBE LATER', 'NO THANKS']);
   });
 
   it.each<[string, RateChoice]>([
