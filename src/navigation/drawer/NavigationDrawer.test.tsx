@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { AppDescriptor } from '../../app/descriptor';

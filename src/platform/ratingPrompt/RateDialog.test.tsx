@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 import { DialogController } from '../../app/dialogs/DialogController';
 import { DialogHost } from '../../app/dialogs/DialogHost';
