@@ -11,7 +11,7 @@ describe('ensureAdsSdkStarted', () => {
     ensureAdsSdkStarted(state, ads.sdk, console);
     ensureAdsSdkStarted(state, ads.sdk, console);
     expect(ads.initCalls()).toBe(1);
-    expect(state).toEqual({ initRequested: true, initialized: false });
+    expect([state.initRequested, state.initialized]).toEqual([true, false]);
     ads.finishInit(
       new Map([
         ['com.google.android.gms.ads.MobileAds', { description: 'Ready' }],
@@ -37,6 +37,38 @@ describe('ensureAdsSdkStarted', () => {
     ads.failInit(new Error('no play services'));
     await settle();
     expect(console.lines).toEqual(['Admob initialisation failed: Error: no play services']);
-    expect(state).toEqual({ initRequested: true, initialized: false });
+    expect([state.initRequested, state.initialized]).toEqual([true, false]);
+  });
+
+  it('tells those who wait when the SDK has finished, once each, and at once those who ask later', async () => {
+    const ads = fakeAdsSdk();
+    const state = createAdsSdkState();
+    const calls: string[] = [];
+    ensureAdsSdkStarted(state, ads.sdk, recordingConsole());
+    const early = () => void calls.push('early');
+    state.whenInitialized(early);
+    state.whenInitialized(early);
+    const cancel = state.whenInitialized(() => void calls.push('cancelled'));
+    expect(typeof cancel).toBe('function');
+    cancel();
+    expect(calls).toEqual([]);
+    ads.finishInit(new Map());
+    await settle();
+    expect(calls).toEqual(['early', 'early']);
+    state.markInitialized();
+    const late = state.whenInitialized(() => void calls.push('late'));
+    expect(calls).toEqual(['early', 'early', 'late']);
+    expect(typeof late).toBe('function');
+  });
+
+  it('never tells those who wait when the SDK fails to start', async () => {
+    const ads = fakeAdsSdk();
+    const state = createAdsSdkState();
+    let told = false;
+    ensureAdsSdkStarted(state, ads.sdk, recordingConsole());
+    state.whenInitialized(() => (told = true));
+    ads.failInit(new Error('no play services'));
+    await settle();
+    expect(told).toBe(false);
   });
 });

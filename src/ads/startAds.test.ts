@@ -9,6 +9,7 @@ import { adServiceClient, bannerManager, otherAdsManager } from './adsInstances'
 import { BannerManager } from './banner/BannerManager';
 import { InterstitialManager } from './interstitial/InterstitialManager';
 import { startAds } from './startAds';
+import { adsSdkStateAt } from './testing/adsSdkStates';
 import { fakeHttp, fakeLifecycle, queryOf, settle } from './testing/fakeAdService';
 
 function setup(device: DeviceInfo = { os: 'android', androidApiLevel: async () => 20 }, descriptor: AppDescriptor = sampleDescriptor()) {
@@ -17,7 +18,7 @@ function setup(device: DeviceInfo = { os: 'android', androidApiLevel: async () =
   const registry = new ServiceRegistry(() => undefined);
   const env = {
     sdk: fakeAdsSdk().sdk,
-    sdkState: { initRequested: true, initialized: true },
+    sdkState: adsSdkStateAt('initialized'),
     console,
     clock: fakeClock(),
     device,

@@ -4,7 +4,10 @@ import { StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import type { NavigatorKey } from '../../app/routing/navigator';
 import { fakeAdsSdk } from '../../platform/adsSdk/fake';
+import { recordingConsole } from '../../testing/fakes';
 import { renderApp } from '../../testing/renderApp';
+import { createAdsSdkState, ensureAdsSdkStarted } from '../adsSdkStartup';
+import { settle } from '../testing/fakeAdService';
 import { BannerManager } from './BannerManager';
 import { AdMobBannerUnit } from './BannerUnit';
 
@@ -33,7 +36,14 @@ async function start({ units = ['banner-a'], initialized = true } = {}) {
   const ads = fakeAdsSdk();
   const manager = new BannerManager();
   manager.units.push(...units.map((id) => new AdMobBannerUnit(id)));
-  const sdkState = { initRequested: true, initialized };
+  // The SDK is started as start-up starts it, and finishes when the test says so.
+  const sdkState = createAdsSdkState();
+  ensureAdsSdkStarted(sdkState, ads.sdk, recordingConsole());
+  const finishInit = async () => {
+    ads.finishInit(new Map([['com.google.android.gms.ads.MobileAds', { description: '' }]]));
+    await act(settle);
+  };
+  if (initialized) await finishInit();
   let key: NavigatorKey | undefined;
   renderApp({ services: { banners: { manager, sdk: ads.sdk, sdkState } }, onStart: [(k) => void (key = k)] });
   await screen.findByRole('heading', { name: 'Harbour Guide' });
@@ -41,7 +51,11 @@ async function start({ units = ['banner-a'], initialized = true } = {}) {
     act(() => key!.dispatch(StackActions.push(route)));
     await screen.findByRole('heading', { name: title });
   };
-  return { ads, sdkState, open };
+  const pop = async (title: string) => {
+    act(() => key!.dispatch(StackActions.pop()));
+    await screen.findByRole('heading', { name: title });
+  };
+  return { ads, sdkState, finishInit, open, pop };
 }
 
 const slots = () => screen.getAllByTestId('banner-slot', { includeHiddenElements: true });
@@ -76,15 +90,34 @@ describe('BannerSlot', () => {
     expect(within(slot).getByTestId('banner-ad').props.accessibilityLabel).toBe('banner-a');
   });
 
-  it('is an empty 0 × 0 box while the SDK has not finished initialising, until the page is built anew', async () => {
+  it('is an empty 0 × 0 box while the SDK has not finished initialising, and shows its banner once it has', async () => {
     const f = await start({ initialized: false });
     expect(styleOf(slots()[0])).toEqual({ width: 0, height: 0 });
-    f.sdkState.initialized = true;
+    expect(f.ads.banners).toEqual([]);
+    await f.finishInit();
+    const [slot] = slots();
+    expect(styleOf(slot)).toMatchObject({ borderTopWidth: 0.5, paddingTop: 16 });
+    expect(within(slot).getByTestId('banner-ad').props.accessibilityLabel).toBe('banner-a');
+    expect(f.ads.banners.map((b) => [b.adUnitId, b.loads])).toEqual([['banner-a', 1]]);
+  });
+
+  it('chooses again only once for a page built before the SDK finished, and a page built after chooses on its own', async () => {
+    const f = await start({ initialized: false });
+    await f.finishInit();
+    f.sdkState.markInitialized();
     await f.open(CONTACT, 'Contact Us');
-    const [dashboard, contact] = slots();
-    expect(styleOf(dashboard)).toEqual({ width: 0, height: 0 });
-    expect(within(contact).getByTestId('banner-ad').props.accessibilityLabel).toBe('banner-a');
-    expect(f.ads.banners).toHaveLength(1);
+    await f.pop('Harbour Guide');
+    // One banner for the root page, chosen again when the SDK finished, and one for the contact page.
+    expect(f.ads.banners).toHaveLength(2);
+    expect(within(slots()[0]).getByTestId('banner-ad').props.accessibilityLabel).toBe('banner-a');
+  });
+
+  it('keeps its empty slot when the SDK never finishes', async () => {
+    const f = await start({ initialized: false });
+    f.ads.failInit(new Error('no play services'));
+    await act(settle);
+    expect(styleOf(slots()[0])).toEqual({ width: 0, height: 0 });
+    expect(f.ads.banners).toEqual([]);
   });
 
   it('is empty when start-up registered no banner unit', async () => {

@@ -1,22 +1,12 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../../activities/ActivityConfig';
-import { useAppServices } from '../../app/AppServices';
 import { STANDARD_BANNER } from '../../platform/adsSdk';
-import { bannerViewFor } from './bannerViewFor';
+import { useBannerChoice } from './useBannerChoice';
 
-/**
- * The page's bottom bar content; empty, and taking no space, while there is no banner to show.
- * The banner is chosen once per page: the page's banner state never changes while it lives.
- */
+/** The page's bottom bar content; empty, and taking no space, while there is no banner to show. */
 export function BannerSlot({ config }: { config: ActivityConfig }) {
-  const { banners, clock, console } = useAppServices();
-  const [banner] = useState(() =>
-    banners
-      ? bannerViewFor(config, { ...banners, random: () => clock.random(), debugPrint: (m) => console.debugPrint(m) })
-      : undefined,
-  );
+  const banner = useBannerChoice(config);
   const insets = useSafeAreaInsets();
   if (!banner) return <View testID="banner-slot" style={styles.empty} />;
   return (

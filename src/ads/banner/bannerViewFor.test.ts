@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '../../activities/ActivityConfig';
 import { fakeAdsSdk } from '../../platform/adsSdk/fake';
+import { adsSdkStateAt } from '../testing/adsSdkStates';
 import { BannerManager } from './BannerManager';
 import { AdMobBannerUnit } from './BannerUnit';
 import { bannerViewFor, shuffled } from './bannerViewFor';
@@ -15,7 +16,7 @@ function setup(unitIds = ['banner-a'], initialized = true, random: () => number 
   const context = {
     manager,
     sdk: ads.sdk,
-    sdkState: { initRequested: true, initialized },
+    sdkState: adsSdkStateAt(initialized ? 'initialized' : 'requested'),
     random,
     debugPrint: (m: string) => void debug.push(m),
   };

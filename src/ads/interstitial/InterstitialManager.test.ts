@@ -1,6 +1,7 @@
 import type { ActivityConfig } from '../../activities/ActivityConfig';
 import { fakeAdsSdk, type FakeInterstitial } from '../../platform/adsSdk/fake';
 import { fakeClock } from '../../testing/fakes';
+import { adsSdkStateAt, type AdsSdkStage } from '../testing/adsSdkStates';
 import { InterstitialManager } from './InterstitialManager';
 import { AdMobInterstitialUnit } from './InterstitialUnit';
 
@@ -8,10 +9,10 @@ const T = 1_700_000_000_000;
 const withPlacements = (...interstitialPlacements: string[]) => ({ interstitialPlacements }) as unknown as ActivityConfig;
 const target = withPlacements('adMobInterstitial');
 
-function setup(unitIds = ['unit-a']) {
+function setup(unitIds = ['unit-a'], stage: AdsSdkStage = 'initialized') {
   const ads = fakeAdsSdk();
   const clock = fakeClock(T);
-  const sdkState = { initRequested: true, initialized: true };
+  const sdkState = adsSdkStateAt(stage);
   const link = { adsEnabled: true, reports: 0, reportImpression: async () => void link.reports++ };
   let client: typeof link | undefined = link;
   const manager = new InterstitialManager({
@@ -174,8 +175,7 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
   });
 
   it('loads and shows nothing before the SDK has initialised', () => {
-    const f = setup();
-    f.sdkState.initialized = false;
+    const f = setup(undefined, 'requested');
     expect(f.open()).toBe(false);
     expect(f.ads.loads).toHaveLength(0);
   });

@@ -1,0 +1,32 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ActivityConfig } from '../../activities/ActivityConfig';
+import { useAppServices } from '../../app/AppServices';
+import type { BannerAd } from '../../platform/adsSdk';
+import { bannerViewFor } from './bannerViewFor';
+
+/**
+ * The page's banner, chosen when the page is built. A page built before the ads SDK had finished
+ * initialising (the root page, most often) is never built again, so it chooses once more, once, then.
+ */
+export function useBannerChoice(config: ActivityConfig): BannerAd | undefined {
+  const { banners, clock, console } = useAppServices();
+  const choose = () =>
+    banners ? bannerViewFor(config, { ...banners, random: () => clock.random(), debugPrint: (m) => console.debugPrint(m) }) : undefined;
+  const [banner, setBanner] = useState(choose);
+  const [builtBeforeInit] = useState(() => banners !== undefined && !banners.sdkState.initialized);
+  const choseAgain = useRef(false);
+
+  useEffect(() => {
+    if (!builtBeforeInit || !banners) return undefined;
+    return banners.sdkState.whenInitialized(() => {
+      // An effect may run twice (development's strict mode); the page chooses again only once.
+      if (choseAgain.current) return;
+      choseAgain.current = true;
+      setBanner(choose());
+    });
+    // The page's configuration and services do not change while it lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return banner;
+}
