@@ -48,15 +48,12 @@ class FakeLibraryAd {
   }
 }
 
-const mockLibrary = { FakeLibraryAd, bannerProps: [] as Record<string, unknown>[] };
+const mockLibrary = { FakeLibraryAd, bannerProps: [] as Record<string, unknown>[], initStatuses: [] as unknown[] };
 
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
   default: () => ({
-    initialize: async () => [
-      { name: 'GADMobileAds', description: 'Ready', state: 1 },
-      { name: 'MediationX', description: 'Not ready', state: 0 },
-    ],
+    initialize: async () => mockLibrary.initStatuses,
   }),
   AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed', IMPRESSION: 'impression' },
   BannerAdSize: { BANNER: 'BANNER' },
@@ -92,13 +89,25 @@ beforeEach(() => {
   mockLibrary.bannerProps.length = 0;
 });
 
+// What the library's initialize resolves with, once the SDK has started: one entry per mediation adapter.
+const INIT_STATUSES = {
+  // android/src/main/java/io/invertase/googlemobileads/ReactNativeGoogleMobileAdsModule.kt: initialize, from adapterStatusMap
+  android: [
+    { name: 'com.google.android.gms.ads.MobileAds', state: 1, description: '' },
+    { name: 'com.google.ads.mediation.example.ExampleAdapter', state: 0, description: 'Timeout.' },
+  ],
+  // ios/RNGoogleMobileAds/RNGoogleMobileAdsModule.mm: initialize, from adapterStatusesByClassName
+  ios: [
+    { name: 'GADMobileAds', state: 1, description: 'Ready' },
+    { name: 'GADMediationAdapterExample', state: 0, description: 'Not ready' },
+  ],
+};
+
 describe('the phone ads SDK adapter', () => {
-  it('reports the adapter statuses by name, in the SDK order', async () => {
-    const statuses = await createAdsSdk().initialize();
-    expect([...statuses]).toEqual([
-      ['GADMobileAds', { description: 'Ready' }],
-      ['MediationX', { description: 'Not ready' }],
-    ]);
+  it.each(Object.entries(INIT_STATUSES))('reports the adapter statuses on %s by name, in the SDK order', async (_platform, statuses) => {
+    mockLibrary.initStatuses = statuses;
+    const reported = await createAdsSdk().initialize();
+    expect([...reported]).toEqual(statuses.map((s) => [s.name, { description: s.description }]));
   });
 
   it('loads a non-personalised interstitial and maps its full-screen events', async () => {
