@@ -5,7 +5,7 @@ import { fakeAdsSdk } from '../platform/adsSdk/fake';
 import type { DeviceInfo } from '../platform/device';
 import { fakeClock, recordingConsole } from '../testing/fakes';
 import { sampleDescriptor } from '../testing/renderApp';
-import { adServiceClient, bannerManager, otherAdsManager } from './adsInstances';
+import { adPersonalization, adServiceClient, bannerManager, otherAdsManager } from './adsInstances';
 import { BannerManager } from './banner/BannerManager';
 import { InterstitialManager } from './interstitial/InterstitialManager';
 import { startAds } from './startAds';
@@ -51,7 +51,7 @@ describe('startAds', () => {
     expect(adServiceClient().interstitialManager).toBe(manager);
   });
 
-  it('sends the first ping before it reads the device, and keeps every unit non-personalised', async () => {
+  it('sends the first ping before it reads the device', async () => {
     let answer!: (level: number) => void;
     const f = setup({ os: 'android', androidApiLevel: () => new Promise((resolve) => (answer = resolve)) });
     const started = f.run();
@@ -60,8 +60,31 @@ describe('startAds', () => {
     expect(f.registry.services).toEqual([]);
     answer(33);
     await started;
-    await settle();
+    expect(f.registry.services).toHaveLength(2);
+  });
+
+  it('hands every unit the personalisation decision when it completes, and not before', async () => {
+    let decide!: (personalized: boolean) => void;
+    const personalization = adPersonalization.get();
+    personalization.decide = () => {
+      personalization.decision = new Promise((resolve) => (decide = resolve));
+    };
+    const f = setup();
+    await f.run();
     const units = [...f.descriptor.interstitialUnits, ...f.descriptor.bannerUnits];
+    expect(units.map((u) => u.personalized)).toEqual([false, false]);
+    decide(true);
+    await settle();
+    expect(units.map((u) => u.personalized)).toEqual([true, true]);
+  });
+
+  it('keeps every unit non-personalised, whatever it held before, by the decision it receives', async () => {
+    const f = setup();
+    const units = [...f.descriptor.interstitialUnits, ...f.descriptor.bannerUnits];
+    for (const unit of units) unit.personalized = true;
+    await f.run();
+    await expect(adPersonalization.get().decision).resolves.toBe(false);
+    await settle();
     expect(units.map((u) => u.personalized)).toEqual([false, false]);
   });
 
