@@ -13,7 +13,7 @@ import { DescriptorScope } from './descriptorScope';
 import { DialogHost } from './dialogs/DialogHost';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { buildRouteTable } from './routing/routeTable';
-import { backTargetOf, createNavigatorKey, navigatorContext, type NavigatorKey } from './routing/navigator';
+import { backTargetOf, createNavigatorKey, navigatorContext, pageKeysOf, type NavigatorKey } from './routing/navigator';
 import { RootNavigationScope, type RootNavigation } from './routing/NavigationScope';
 import { cssColor } from './theme/colors';
 import { toPaperTheme } from './theme/paperTheme';
@@ -51,6 +51,7 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
   });
 
   useEffect(() => systemBack.subscribe(() => root.goBack()), [systemBack, root]);
+  useEffect(() => services.back.subscribeDepth((depth) => systemBack.setDepth(depth)), [services.back, systemBack]);
 
   const routes = buildRouteTable(descriptor.activities);
   // Dialogs over the pages are drawn with the app theme.
@@ -71,8 +72,11 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
                 ref={navigatorKey}
                 theme={navTheme}
                 documentTitle={{ formatter: () => descriptor.appTitle }}
-                onReady={() => crashReports.registerNavigationContainer(navigatorKey)}
-                onStateChange={(state) => systemBack.setDepth(Math.max(0, (state?.routes.length ?? 1) - 1))}
+                onReady={() => {
+                  crashReports.registerNavigationContainer(navigatorKey);
+                  services.back.setPages(pageKeysOf(navigatorKey.getRootState()));
+                }}
+                onStateChange={(state) => services.back.setPages(pageKeysOf(state))}
               >
                 <Stack.Navigator initialRouteName={descriptor.dashboardRoute} screenOptions={{ headerShown: false }}>
                   {[...routes].map(([route, build]) => (

@@ -43,3 +43,13 @@ export function useBackInterceptor(interceptor: BackInterceptor): void {
   const pageKey = useRoute().key;
   useEffect(() => back.register(pageKey, interceptor), [back, pageKey, interceptor]);
 }
+
+/**
+ * While `held`, the page keeps the user on one more back action (an open search), so the
+ * browser keeps a history entry for it and its back comes to the app instead of leaving it.
+ */
+export function useHoldWhile(held: boolean): void {
+  const { back } = useAppServices();
+  const pageKey = useRoute().key;
+  useEffect(() => (held ? back.hold(pageKey) : undefined), [back, pageKey, held]);
+}

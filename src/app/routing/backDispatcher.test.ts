@@ -41,3 +41,43 @@ describe('BackDispatcher', () => {
     expect(popped).toEqual(['page-1']);
   });
 });
+
+describe('BackDispatcher depth', () => {
+  function following() {
+    const d = new BackDispatcher();
+    const heard: number[] = [];
+    d.subscribeDepth((depth) => heard.push(depth));
+    return { d, heard };
+  }
+
+  it('counts the pages below the top, and one more for each hold of a page in the stack', () => {
+    const { d, heard } = following();
+    d.setPages(['dashboard']);
+    const releaseSearch = d.hold('dashboard');
+    d.setPages(['dashboard', 'news']);
+    const releaseNews = d.hold('news');
+    d.hold('news');
+    expect(d.depth).toBe(4);
+    releaseNews();
+    releaseNews();
+    releaseSearch();
+    expect(heard).toEqual([1, 2, 3, 4, 3, 2]);
+  });
+
+  it('forgets the holds of a page that left the stack before it released them', () => {
+    const { d, heard } = following();
+    d.setPages(['dashboard', 'news']);
+    const release = d.hold('news');
+    d.setPages(['dashboard']);
+    release();
+    expect(heard).toEqual([1, 2, 0]);
+  });
+
+  it('holds nothing for a page not on the stack', () => {
+    const { d, heard } = following();
+    d.setPages(['dashboard']);
+    d.hold('gone');
+    expect(d.depth).toBe(0);
+    expect(heard).toEqual([]);
+  });
+});

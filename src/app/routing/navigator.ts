@@ -45,3 +45,8 @@ export function backTargetOf(key: NavigatorKey): BackTarget {
     pop: () => key.goBack(),
   };
 }
+
+/** The keys of the navigator's pages, bottom first. */
+export function pageKeysOf(state: { readonly routes: readonly { readonly key: string }[] } | undefined): string[] {
+  return state?.routes.map((route) => route.key) ?? [];
+}

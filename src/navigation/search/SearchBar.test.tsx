@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SearchAction } from '../appBar/SearchAction';
-import { startOnNews, withNews } from '../testing/pages';
+import { startApp, startOnNews, withNews } from '../testing/pages';
 import { NO_MATCHES } from './SearchResultsPanel';
+import { searchableDashboard } from './testing/searchableDashboard';
 
 async function startSearching() {
   const app = await startOnNews(withNews({ appBarActions: [new SearchAction()] }));
@@ -106,5 +107,27 @@ describe('the search on a page', () => {
     expect(heard).toEqual([]);
     act(() => void app.pressSystemBack());
     expect(heard).toEqual(['page']);
+  });
+});
+
+describe('the back actions an open search adds', () => {
+  // The browser keeps one history entry per back action the app answers, so its back reaches the search.
+  it.each([
+    ['on the dashboard', () => startApp(searchableDashboard()), 0, false],
+    ['on a pushed page', () => startOnNews(withNews({ appBarActions: [new SearchAction()] })), 1, true],
+  ])('%s: one more while the search is open', async (_case, start, pagesBelow, leavesPageNext) => {
+    const app = await start();
+    const depths: number[] = [];
+    app.services.back.subscribeDepth((depth) => depths.push(depth));
+    expect(app.services.back.depth).toBe(pagesBelow);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(app.services.back.depth).toBe(pagesBelow + 1);
+    act(() => expect(app.pressSystemBack()).toBe(true));
+    eventually(() => expect(screen.queryByPlaceholderText('Search')).toBeNull());
+    expect(depths).toEqual([pagesBelow + 1, pagesBelow]);
+
+    act(() => expect(app.pressSystemBack()).toBe(leavesPageNext));
+    expect(app.services.back.depth).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
-import { useBackInterceptor } from '../../app/routing/NavigationScope';
+import { useBackInterceptor, useHoldWhile } from '../../app/routing/NavigationScope';
 import { useThemeDescriptor } from '../../app/themeScope';
 import { cssColor } from '../../app/theme/colors';
 import type { SearchBarController, SearchBarState } from './SearchBarController';
@@ -57,6 +57,8 @@ export function SearchBar({ controller, onQueryChanged, height }: SearchBarProps
       return open;
     }, [controller, open]),
   );
+  // The browser's back must reach an open search even on the first page.
+  useHoldWhile(open);
 
   return (
     <Animated.View

@@ -1,26 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { DashboardActivity } from '../../activities/dashboard/DashboardActivity';
-import { DashboardConfig } from '../../activities/dashboard/DashboardConfig';
-import type { AppDescriptor } from '../../app/descriptor';
 import { toNativeTextStyle } from '../../app/theme/textStyle';
 import { SearchAction } from '../appBar/SearchAction';
-import { sampleDescriptor } from '../testing/fixtures';
 import { startApp, startOnNews, withNews } from '../testing/pages';
 import { NO_MATCHES } from './SearchResultsPanel';
+import { searchableDashboard } from './testing/searchableDashboard';
 
 jest.useFakeTimers();
-
-/** The sample app whose dashboard carries the search action. */
-function searchableDashboard(): AppDescriptor {
-  const base = sampleDescriptor();
-  const activities = base.activities.map((activity) => {
-    if (!(activity instanceof DashboardActivity)) return activity;
-    const config = activity.config;
-    return new DashboardActivity(new DashboardConfig({ ...config, appBarActions: [new SearchAction()], tiles: config.tiles }));
-  });
-  return { ...base, activities };
-}
 
 async function search(query: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Search' }));
