@@ -1,0 +1,85 @@
+import { JSDOM } from 'jsdom';
+import { createSystemBack } from './adapter.web';
+
+// jsdom's History keeps a real session history: entries, states, and traversals that land
+// later as popstate events.
+const BEFORE_THE_APP = null;
+const entry = (depth: number) => ({ corvaleDepth: depth });
+
+/** Let the browser finish traversing and the adapter answer. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/** A window whose history has a page before the app, as a link into the app would leave. */
+function browser() {
+  const { window } = new JSDOM('', { url: 'https://site.example/before' });
+  window.history.pushState(BEFORE_THE_APP, '', '/app');
+  // jsdom types its window apart from the DOM library's, though it is the same shape.
+  const back = createSystemBack(window as unknown as Window);
+  let asked = 0;
+  let answer: () => boolean = () => false;
+  back.subscribe(() => {
+    asked += 1;
+    return answer();
+  });
+  return {
+    window,
+    back,
+    /** What the app does on the next back actions. */
+    answerWith: (handler: () => boolean) => void (answer = handler),
+    asked: () => asked,
+    pressBack: async () => {
+      window.history.back();
+      await settle();
+    },
+    state: () => window.history.state as unknown,
+  };
+}
+
+describe('the browser back adapter', () => {
+  it('keeps one entry per page below the top and asks the app on back', async () => {
+    const b = browser();
+    b.back.setDepth(1);
+    expect(b.state()).toEqual(entry(1));
+    // The app pops its page, which lowers the depth while the browser is already there.
+    b.answerWith(() => (b.back.setDepth(0), true));
+    await b.pressBack();
+    expect(b.asked()).toBe(1);
+    expect(b.state()).toEqual(entry(0));
+  });
+
+  it('gives a page that kept the user its entry back', async () => {
+    const b = browser();
+    b.back.setDepth(1);
+    b.answerWith(() => true);
+    await b.pressBack();
+    expect(b.asked()).toBe(1);
+    expect(b.state()).toEqual(entry(1));
+  });
+
+  it.each([
+    ['at once', (release: () => void) => release()],
+    ['a moment later, as an effect does', (release: () => void) => void setTimeout(release, 0)],
+  ])('on the first page, an entry held and released %s answers one back; the next leaves', async (_case, when) => {
+    const b = browser();
+    b.back.setDepth(1);
+    b.answerWith(() => (when(() => b.back.setDepth(0)), true));
+    await b.pressBack();
+    expect(b.asked()).toBe(1);
+    expect(b.state()).toEqual(entry(0));
+
+    await b.pressBack();
+    expect(b.asked()).toBe(1);
+    expect(b.state()).toBe(BEFORE_THE_APP);
+  });
+
+  it('goes back in the history without asking the app when the app lowers the depth itself', async () => {
+    const b = browser();
+    b.back.setDepth(2);
+    b.back.setDepth(0);
+    await settle();
+    expect(b.asked()).toBe(0);
+    expect(b.state()).toEqual(entry(0));
+    await b.pressBack();
+    expect(b.state()).toBe(BEFORE_THE_APP);
+  });
+});
