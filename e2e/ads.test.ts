@@ -1,5 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { Page, Route } from '@playwright/test';
+import { decodeBody } from '../src/ads/service/decodeBody';
+import { WINDOWS_1252_LABELS } from '../src/ads/service/encodingLabels';
 import { expect, test } from './support/fixtures';
 
 // The sample app's generated ad-service settings (the build does not replace them).
@@ -171,4 +173,40 @@ test.describe('advertising in the preview', () => {
     await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
     expect(watched.pageErrors).toEqual([]);
   });
+
+  test('the browser reads windows-1252 by every label of it as the ping decoder does', async ({ page, appUrl }) => {
+    await page.goto(appUrl('sample'));
+    const all = Array.from({ length: 256 }, (_, i) => i);
+    const browser = await page.evaluate(
+      ({ labels, bytes }) => labels.map((label) => new TextDecoder(label).decode(Uint8Array.from(bytes))),
+      { labels: [...WINDOWS_1252_LABELS], bytes: all },
+    );
+    const ours = WINDOWS_1252_LABELS.map((label) => decodeBody(Uint8Array.from(all), `text/plain; charset=${label}`).text);
+    expect(ours).toEqual(browser);
+  });
+
+  const PING_START = Buffer.from('{"isEnabled":false,"interstitialDelay":0,"note":"');
+  const PING_END = Buffer.from('"}');
+  for (const [label, note, noteBytes, unread] of [
+    ['iso-8859-1', '€é', [0x80, 0xe9], false],
+    ['Shift_JIS', 'あ', [0x82, 0xa0], false],
+    ['x-unknown-charset', 'é', [0xe9], true],
+  ] as const) {
+    test(`a ping answer labelled ${label} is applied`, async ({ page, appUrl }) => {
+      const watched = await openWithAdService(page, appUrl('sample'), (route, request) =>
+        request.pathname === '/v3/ping/'
+          ? route.fulfill({
+              status: 200,
+              headers: { 'Content-Type': `application/json; charset=${label}`, 'Access-Control-Allow-Origin': '*' },
+              body: Buffer.concat([PING_START, Buffer.from(noteBytes), PING_END]),
+            })
+          : json(route, {}),
+      );
+      await expect.poll(() => watched.consoleLines).toContain(JSON.stringify({ isEnabled: false, interstitialDelay: 0, note }));
+      const charsetLines = watched.consoleLines.filter((line) => line.startsWith('Ping charset'));
+      expect(charsetLines).toEqual(unread ? [`Ping charset "${label}" cannot be decoded here, read as ISO-8859-1`] : []);
+      expect(watched.consoleLines.filter((line) => line.startsWith('Ping error: '))).toEqual([]);
+      expect(watched.pageErrors).toEqual([]);
+    });
+  }
 });
