@@ -116,3 +116,64 @@ test('four actions show two buttons and a menu of the other two, opening 50 pixe
   await page.getByRole('menuitem', { name: 'About' }).click();
   await expect(heading(page, 'About')).toBeVisible();
 });
+
+test.describe('the browser back with the search open on the dashboard', () => {
+  // Somewhere to leave to, so that leaving the app shows.
+  const BEFORE = 'data:text/html,<p>before the app</p>';
+
+  async function openDashboardSearch(page: Page, appUrl: (app: string) => string, query: string) {
+    await page.goto(BEFORE);
+    await openApp(page, appUrl('fixture'));
+    await button(page, 'Search').click();
+    await expect(searchField(page)).toBeFocused();
+    await page.keyboard.type(query);
+  }
+
+  async function expectDashboardWithSearchClosed(page: Page) {
+    await expect(searchField(page)).toHaveCount(0);
+    await expect(page.getByText('No matches found', { exact: true })).toHaveCount(0);
+    await expect(heading(page, 'Fixture Guide')).toBeVisible();
+    await expect(page.getByTestId('tile-grid')).toBeVisible();
+  }
+
+  test('closes the search and keeps the app; the next back leaves it', async ({ page, appUrl }) => {
+    await openDashboardSearch(page, appUrl, 'xyz');
+    await expect(page.getByText('No matches found', { exact: true })).toBeVisible();
+
+    await page.goBack();
+    await expectDashboardWithSearchClosed(page);
+
+    // Open and closed again, the search has its entry again.
+    await button(page, 'Search').click();
+    await expect(searchField(page)).toBeFocused();
+    await page.goBack();
+    await expectDashboardWithSearchClosed(page);
+
+    await page.goBack();
+    await expect(page).toHaveURL(BEFORE);
+  });
+
+  test('closed from its own button, it leaves no entry behind: the next back leaves the app', async ({ page, appUrl }) => {
+    await openDashboardSearch(page, appUrl, 'email');
+    await button(page, 'Close search').click();
+    await expectDashboardWithSearchClosed(page);
+    await page.goBack();
+    await expect(page).toHaveURL(BEFORE);
+  });
+
+  test('from a result opened over it, comes back to the open search, then closes it, then leaves', async ({ page, appUrl }) => {
+    await openDashboardSearch(page, appUrl, 'phne');
+    await button(page, 'Reach Us').click();
+    await expect(heading(page, 'Reach Us')).toBeVisible();
+
+    await page.goBack();
+    await expect(heading(page, 'Fixture Guide')).toBeVisible();
+    await expect(searchField(page)).toHaveValue('phne');
+    await expect(button(page, 'Reach Us')).toBeVisible();
+
+    await page.goBack();
+    await expectDashboardWithSearchClosed(page);
+    await page.goBack();
+    await expect(page).toHaveURL(BEFORE);
+  });
+});
