@@ -79,10 +79,11 @@ test('a website page routes its links: another activity, the error page that bac
   await expect(content(page).getByRole('heading', { name: 'Page A' })).toBeVisible();
   await expect(heading(page, 'Page A')).toBeVisible();
 
-  // A page that fails to load is replaced by the error page; back skips both.
-  await content(page).getByText('A page that fails to load').click();
+  // A page that cannot be reached is replaced by the error page; back skips both.
+  await page.route('**/fixtures/unreachable.html', (route) => route.abort('connectionrefused'));
+  await content(page).getByText('A page that cannot be reached').click();
   await expect(content(page).getByText('This page could not be loaded')).toBeVisible();
-  await expect(content(page).getByRole('link', { name: 'Try again' })).toHaveAttribute('href', /\/fixtures\/no-such-page\.html$/);
+  await expect(content(page).getByRole('link', { name: 'Try again' })).toHaveAttribute('href', /\/fixtures\/unreachable\.html$/);
   await page.goBack();
   await expect(content(page).getByRole('heading', { name: 'Page A' })).toBeVisible();
   await expect(heading(page, 'Page A')).toBeVisible();

@@ -27,13 +27,6 @@ function readableHref(win: Window | null | undefined): string | undefined {
   }
 }
 
-function failedWithStatus(win: FrameWindow): boolean {
-  const entry = win.performance?.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined;
-  // Browsers without the status report no failure here; a load they could not make at all still shows.
-  const status: unknown = entry?.responseStatus;
-  return typeof status === 'number' && status >= 400;
-}
-
 /** The link a click landed on, with its address resolved against the page. */
 function linkOf(target: EventTarget | null, win: FrameWindow): string | undefined {
   const element = target as Element | null;
@@ -105,10 +98,6 @@ class FrameNavigator implements WebViewController {
       if (asked) this.history.replaceCurrent(href);
       else this.history.observe(href);
     }
-    if (failedWithStatus(win)) {
-      this.callbacks.onLoadError(href);
-      return;
-    }
     win.document.addEventListener('click', (event) => this.clicked(event, win));
   }
 
@@ -135,7 +124,7 @@ class FrameNavigator implements WebViewController {
 
 /**
  * The browser's web view: an iframe. Pages of the app's own origin are watched: every link goes
- * through the app's decision, failed loads are reported and back walks the frame's history. A
+ * through the app's decision, pages that cannot load are reported and back walks the frame's history. A
  * page of another origin is shown as it is, since the browser lets no page watch it.
  */
 export function AppWebView({ initialUrl, onCreated, onLoadError, onNavigationRequest }: WebViewProps) {
