@@ -56,7 +56,18 @@ async function openNews() {
   act(() => key!.dispatch(StackActions.push(NEWS)));
   await screen.findByRole('heading', { name: 'Harbour News' });
   const view = () => screen.getByTestId('webview').props as ViewProps;
-  return { ...utils, view, opened };
+  return { ...utils, view, opened, key: key! };
+}
+
+/**
+ * The iOS edge swipe on a page whose removal is held: react-native-screens cancels it natively
+ * (ios/RNSScreenStack.mm) and native-stack dispatches this pop from the page
+ * (@react-navigation/native-stack src/views/NativeStackView.native.tsx, onNativeDismissCancelled).
+ */
+function swipeBack(key: NavigatorKey) {
+  const state = key.getRootState();
+  const page = state.routes[state.index];
+  act(() => key.dispatch({ ...StackActions.pop(1), source: page.key, target: state.key }));
 }
 
 // Android, the usual blocking path: RNCWebViewClient.java shouldOverrideUrlLoading + createWebViewEvent (no isTopFrame).
@@ -129,6 +140,22 @@ describe('WebsitePage', () => {
     expect(screen.getByRole('heading', { name: 'Harbour News' })).toBeOnTheScreen();
     act(() => void pressSystemBack());
     expect(await screen.findByRole('heading', { name: 'Harbour Guide' })).toBeOnTheScreen();
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the iOS edge swipe, so it walks the web history before leaving the page', async () => {
+    const goBack = jest.spyOn(WebView.prototype, 'goBack');
+    const { view, key } = await openNews();
+    // The native screen is told to hold its swipe.
+    expect(screen.UNSAFE_queryAllByProps({ preventNativeDismiss: true }).length).toBeGreaterThan(0);
+    act(() => view().onLoadStart(androidLoadStart(NEWS_URL)));
+    act(() => view().onLoadStart(androidLoadStart(`${NEWS_URL}/today`)));
+    swipeBack(key);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: 'Harbour News' })).toBeOnTheScreen();
+    swipeBack(key);
+    expect(await screen.findByRole('heading', { name: 'Harbour Guide' })).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Harbour News' })).not.toBeOnTheScreen();
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,6 @@
-import { useRoute } from '@react-navigation/native';
+import { type NavigationAction, useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { useAppServices } from '../AppServices';
 import type { BackInterceptor } from './backDispatcher';
 import type { PageContext } from './PageContext';
@@ -37,11 +38,29 @@ export function usePageContext(): PageContext {
   return context;
 }
 
+/**
+ * iOS's edge swipe pops a page natively, past every back action. Held, the swipe is cancelled
+ * natively and comes back as a pop from the page itself, which the page's back action answers.
+ */
+const HOLD_SWIPE = Platform.OS === 'ios';
+
+// Every interceptor of a page holds the same removal; the first to see it answers it.
+const answered = new WeakSet<NavigationAction>();
+
 /** Lets the page keep the user on a back action while the interceptor answers true. */
 export function useBackInterceptor(interceptor: BackInterceptor): void {
   const { back } = useAppServices();
+  const navigation = useNavigation();
   const pageKey = useRoute().key;
   useEffect(() => back.register(pageKey, interceptor), [back, pageKey, interceptor]);
+  usePreventRemove(HOLD_SWIPE, ({ data: { action } }) => {
+    if (answered.has(action)) return;
+    answered.add(action);
+    const swiped = action.type === 'POP' && action.source === pageKey;
+    if (swiped && back.keepsPage(pageKey)) return;
+    // Any other removal (a back already answered, a drawer opening) goes on as it was asked.
+    navigation.dispatch(action);
+  });
 }
 
 /**

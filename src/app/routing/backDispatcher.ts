@@ -77,10 +77,15 @@ export class BackDispatcher {
   /** False when there was nothing to go back to. */
   handleBack(target: BackTarget): boolean {
     const key = target.currentPageKey();
-    const list = key === undefined ? [] : [...(this.byPage.get(key) ?? [])].reverse();
-    for (const interceptor of list) if (interceptor()) return true;
+    if (key !== undefined && this.keepsPage(key)) return true;
     if (!target.canPop()) return false;
     target.pop();
     return true;
+  }
+
+  /** Asks the page's interceptors, newest first; true when one dealt with the back action. */
+  keepsPage(pageKey: string): boolean {
+    const list = [...(this.byPage.get(pageKey) ?? [])].reverse();
+    return list.some((interceptor) => interceptor());
   }
 }
