@@ -66,6 +66,7 @@ async function openNews() {
  */
 function swipeBack(key: NavigatorKey) {
   const state = key.getRootState();
+  if (!state) throw new Error('the navigator is not ready');
   const page = state.routes[state.index];
   act(() => key.dispatch({ ...StackActions.pop(1), source: page.key, target: state.key }));
 }

@@ -2,11 +2,33 @@ import * as fc from 'fast-check';
 import type { ActivityConfig } from '../ActivityConfig';
 import { sampleDescriptor } from '../../testing/renderApp';
 import { hostileUrl } from '../../testing/hostileUrls';
-import { decideNavigation, OTHER_APP_SCHEMES, type NavigationEnv } from './decideNavigation';
-import { internalLinkRoute, isInternalLink } from './internalLink';
+import { decideNavigation, type NavigationEnv } from './decideNavigation';
+
+/** The internal link rule written out: either scheme form exactly, then the route up to the next "://". */
+function expectedRoute(url: string): string | undefined {
+  for (const scheme of ['corvaleV3://', 'corvalev3://']) {
+    if (url.slice(0, scheme.length) !== scheme) continue;
+    const rest = url.slice(scheme.length);
+    const end = rest.indexOf('://');
+    return '/' + (end < 0 ? rest : rest.slice(0, end));
+  }
+  return undefined;
+}
+
+/** Links handed to another app: these scheme texts at the start, in any letter case. */
+const OTHER_APPS = ['sms:', 'mailto:', 'market://', 'tel:'];
 
 const descriptor = sampleDescriptor();
 const routes = descriptor.activities.map((a) => a.config.route);
+
+/** Links built around the routes: a scheme in some letter case, a route, and what may follow it. */
+const routeLink = fc
+  .tuple(
+    fc.constantFrom('corvaleV3://', 'corvalev3://', 'CORVALEV3://', 'Corvalev3://', 'corvalev3:/'),
+    fc.oneof(fc.constantFrom(...routes.map((r) => r.slice(1))), fc.string()),
+    fc.oneof(fc.constant(''), fc.string().map((t) => '://' + t), fc.constantFrom('?x=1', '/', '#top', ':/x')),
+  )
+  .map(([scheme, route, tail]) => scheme + route + tail);
 
 function decide(url: string | undefined) {
   const opened: ActivityConfig[] = [];
@@ -34,7 +56,7 @@ describe('decideNavigation over random and hostile URLs', () => {
     fc.assert(
       fc.property(hostileUrl(routes), (url) => {
         const { external, decision } = decide(url);
-        const leaves = !isInternalLink(url) && OTHER_APP_SCHEMES.some((s) => url.toLowerCase().startsWith(s));
+        const leaves = expectedRoute(url) === undefined && OTHER_APPS.some((s) => url.toLowerCase().startsWith(s));
         expect(external).toEqual(leaves ? [url] : []);
         if (leaves) expect(decision).toBe('Cancel');
       }),
@@ -44,14 +66,14 @@ describe('decideNavigation over random and hostile URLs', () => {
 
   it('opens from an internal link only an activity of the descriptor, the one whose route the link names', () => {
     fc.assert(
-      fc.property(hostileUrl(routes), (url) => {
+      fc.property(fc.oneof(hostileUrl(routes), routeLink), (url) => {
         const { opened, decision } = decide(url);
-        if (!isInternalLink(url)) {
+        const route = expectedRoute(url);
+        if (route === undefined) {
           expect(opened).toEqual([]);
           return;
         }
         expect(decision).toBe('Cancel');
-        const route = internalLinkRoute(url);
         const known = descriptor.activities.find((a) => a.config.route === route);
         expect(opened).toEqual(known ? [known.config] : []);
       }),
