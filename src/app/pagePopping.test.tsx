@@ -4,8 +4,8 @@ import { openFromDrawer, systemBack } from '../testing/appWalk';
 import { renderApp } from '../testing/renderApp';
 
 describe('popping pages', () => {
+  // Fake timers stay on until the tree is cleaned up after each test.
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   // The real clock: what its frame callbacks return is what React runs when a page is popped.
   it.each(['Harbour Guide', 'Harbour News', 'Contact Us', 'About'])(

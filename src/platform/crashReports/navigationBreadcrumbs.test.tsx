@@ -4,8 +4,8 @@ import { renderApp, sampleDescriptor } from '../../testing/renderApp';
 import { recordNavigationBreadcrumbs, type NavigationBreadcrumb } from './navigationBreadcrumbs';
 
 describe('recordNavigationBreadcrumbs', () => {
+  // Fake timers stay on until the tree is cleaned up after the test.
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('records every push and pop of the real navigator, also between two pages of one route', async () => {
     const crumbs: NavigationBreadcrumb['data'][] = [];
