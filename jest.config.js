@@ -18,7 +18,6 @@ const transpiledPackages = [
   '@sentry',
   '@noble',
   '@scure',
-  'fuse\\.js',
   'onesignal-expo-plugin',
 ];
 
