@@ -7,19 +7,9 @@ import { renderApp, sampleDescriptor } from '../../testing/renderApp';
 import { WEB_CONTENT_PREVIEW } from './decideNavigation';
 import { ERROR_PAGE_MARKER } from './errorPage';
 
-// What Metro registers for the bundled error page: its name, type and content hash.
-jest.mock('@react-native/assets-registry/registry', () => ({
-  registerAsset: () => 1,
-  getAssetByID: () => ({
-    __packager_asset: true,
-    httpServerLocation: '/assets/assets',
-    name: 'sys_corvale_error_page',
-    type: 'html',
-    hash: '5d41402abc4b2a76b9719d911017c592',
-    fileHashes: ['5d41402abc4b2a76b9719d911017c592'],
-    scales: [1],
-  }),
-}));
+jest.mock('@react-native/assets-registry/registry', () =>
+  jest.requireActual<typeof import('../../testing/errorPageAssetRegistry')>('../../testing/errorPageAssetRegistry').errorPageAssetRegistry,
+);
 // expo-asset's Android module copies a bundled asset into the cache under its hash
 // (node_modules/expo-asset/android/src/main/java/expo/modules/asset/AssetModule.kt, downloadAsync).
 // The package exports no path to the module, so it is named by its file.

@@ -7,19 +7,9 @@ import type { NavigationDecision, NavigationRequest, WebViewController } from '.
 
 // expo-asset's iOS module copies an asset the packager serves into the caches folder under a name of
 // its own (node_modules/expo-asset/ios/AssetModule.swift, downloadAsync).
-// What Metro registers for the bundled error page: its name, type and content hash.
-jest.mock('@react-native/assets-registry/registry', () => ({
-  registerAsset: () => 1,
-  getAssetByID: () => ({
-    __packager_asset: true,
-    httpServerLocation: '/assets/assets',
-    name: 'sys_corvale_error_page',
-    type: 'html',
-    hash: '5d41402abc4b2a76b9719d911017c592',
-    fileHashes: ['5d41402abc4b2a76b9719d911017c592'],
-    scales: [1],
-  }),
-}));
+jest.mock('@react-native/assets-registry/registry', () =>
+  jest.requireActual<typeof import('../../testing/errorPageAssetRegistry')>('../../testing/errorPageAssetRegistry').errorPageAssetRegistry,
+);
 // The package exports no path to the module, so it is named by its file.
 jest.mock('../../../node_modules/expo-asset/build/ExpoAsset', () => ({
   downloadAsync: async (url: string, md5Hash: string | null, type: string) => {
