@@ -29,11 +29,8 @@ class RecordingAction extends AppBarAction {
   }
 }
 
-/**
- * The entries of the open overflow menu. Paper shows a menu only once it has measured it, which
- * never happens without layout, so the entries are read from the menu's items.
- */
-const menuEntries = () => screen.UNSAFE_getAllByType(Menu.Item);
+/** The entries of the open overflow menu, as its items. */
+const menuEntries = () => screen.UNSAFE_queryAllByType(Menu.Item);
 
 const names = (n: number) => ['a', 'b', 'c', 'd', 'e'].slice(0, n);
 
@@ -70,6 +67,20 @@ describe('ActivityAppBar', () => {
     act(() => d.props.onPress());
     expect(log).toEqual(['a button', 'd entry']);
     expect(await screen.findByRole('heading', { name: 'Contact Us' })).toBeTruthy();
+  });
+
+  it('shows the menu at once, without waiting for a measure, and closes it on a tap outside', async () => {
+    const log: string[] = [];
+    await startOnNews(withNews({ appBarActions: names(4).map((n) => new RecordingAction(n, log)) }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show menu' }));
+    const items = screen.getAllByRole('menuitem');
+    expect(items).toHaveLength(2);
+    expect(items[0]).toHaveTextContent('c entry');
+    expect(items[1]).toHaveTextContent('d entry');
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(menuEntries()).toEqual([]);
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(log).toEqual([]);
   });
 
   it('opens About from the About action, and About shows no actions', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu, Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { BACK_ICON, MENU_ICON, MORE_ICON } from '../icons/materialCodePoints';
 import { SearchBar } from '../search/SearchBar';
 import { SearchBarController } from '../search/SearchBarController';
 import { layoutActions } from './actionLayout';
+import { AnchoredMenu } from './AnchoredMenu';
 import type { ActionContext, AppBarAction } from './AppBarAction';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -126,30 +127,32 @@ function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBa
     setAnchor({ x: width, y: insets.top + (TOOLBAR_HEIGHT - BUTTON_SIZE) / 2 + OVERFLOW_MENU_OFFSET });
     button.current?.measureInWindow((x, y, w) => setAnchor((shown) => shown && { x: x + w, y: y + OVERFLOW_MENU_OFFSET }));
   };
-  const close = () => setAnchor(null);
+  const close = useCallback(() => setAnchor(null), []);
   const entries = actions.map((action) => action.menuEntry());
   return (
     <>
       <View ref={button} collapsable={false}>
         <BarIcon codePoint={MORE_ICON} iconStyle={iconStyle} label="Show menu" onPress={open} />
       </View>
-      {/* The items are menu items to a screen reader, which wants them inside a menu; the menu takes over the surface's padding. */}
-      <Menu visible={anchor !== null} onDismiss={close} anchor={anchor ?? { x: 0, y: 0 }} contentStyle={styles.menuSurface}>
-        <View role="menu" style={styles.menu}>
-          {entries.map((entry, i) => (
-            <Menu.Item
-              key={i}
-              title={entry.label}
-              disabled={!entry.enabled}
-              style={{ height: entry.height, justifyContent: 'center' }}
-              onPress={() => {
-                close();
-                entry.onSelected(context);
-              }}
-            />
-          ))}
-        </View>
-      </Menu>
+      {anchor ? (
+        <AnchoredMenu anchor={anchor} onDismiss={close}>
+          {/* The items are menu items to a screen reader, which wants them inside a menu. */}
+          <View role="menu" style={styles.menu}>
+            {entries.map((entry, i) => (
+              <Menu.Item
+                key={i}
+                title={entry.label}
+                disabled={!entry.enabled}
+                style={{ height: entry.height, justifyContent: 'center' }}
+                onPress={() => {
+                  close();
+                  entry.onSelected(context);
+                }}
+              />
+            ))}
+          </View>
+        </AnchoredMenu>
+      ) : null}
     </>
   );
 }
@@ -165,7 +168,6 @@ function BarIcon(props: { codePoint: number; iconStyle: IconStyle; label: string
 }
 
 const styles = StyleSheet.create({
-  menuSurface: { paddingVertical: 0 },
   menu: { paddingVertical: 8 },
   toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginLeft: 16, justifyContent: 'center' },
