@@ -6,8 +6,14 @@ import { createSystemBack } from './adapter.web';
 const BEFORE_THE_APP = null;
 const entry = (depth: number) => ({ corvaleDepth: depth });
 
-/** Let the browser finish traversing and the adapter answer. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Let the browser finish traversing and the adapter answer. Both go by chains of zero-delay
+ * timers, so this waits that many timer turns, each queued behind the step before it; a wait by
+ * the clock could run out first on a busy machine.
+ */
+async function settle() {
+  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /** A window whose history has a page before the app, as a link into the app would leave. */
 function browser() {
