@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
+import { isWebAddress } from '../urlLauncher';
 import { assetUriOf, withQuery } from './assetUri';
 import { WebHistory } from './history';
 import { navigationRequest, type NavigationDecision, type NavigationRequest, type WebViewController, type WebViewProps } from './index';
@@ -13,8 +14,6 @@ interface StartRequest {
   readonly url: string;
   readonly isTopFrame?: boolean;
 }
-
-const WEB_ADDRESS = /^https?:/i;
 
 interface ViewCallbacks {
   readonly onLoadError: (url: string | undefined) => void;
@@ -80,7 +79,7 @@ class ViewNavigator implements WebViewController {
 
   shouldStart(request: StartRequest): boolean {
     // Inner frames load their web pages as the page wants; any other address they open is decided.
-    if (request.isTopFrame === false && WEB_ADDRESS.test(request.url)) return true;
+    if (request.isTopFrame === false && isWebAddress(request.url)) return true;
     return this.allows(request.url);
   }
 
