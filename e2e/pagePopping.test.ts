@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
-import { button, closeAdIfShown, heading, SAMPLE_TITLE, skipWelcomeNotice } from './support/sampleWalk';
+import { button, closeAdIfShown, heading, openDrawer, SAMPLE_TITLE, skipWelcomeNotice } from './support/sampleWalk';
 
 test.use({ viewport: { width: 412, height: 860 } });
 
@@ -34,12 +34,8 @@ async function goBack(page: Page, how: Back) {
   else await button(page, 'Back').filter({ visible: true }).click();
 }
 
-/** Opens the top page's drawer (the last in the document: pages below stay drawn) and taps an entry. */
 async function openFromDrawer(page: Page, entry: string) {
-  const drawer = page.getByTestId('navigation-drawer').last();
-  await button(page, 'Open navigation menu').filter({ visible: true }).click();
-  // Open once it has slid in to the left edge.
-  await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+  const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: entry, exact: true }).click();
   await closeAdIfShown(page);
 }

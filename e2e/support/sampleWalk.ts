@@ -1,5 +1,5 @@
 // Steps of a user's walk through the sample app: its tiles, pages, drawer and About.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const SAMPLE_TITLE = 'Harbour Guide';
 /** The dashboard's tiles, in order. */
@@ -48,8 +48,11 @@ export async function backToDashboard(page: Page): Promise<void> {
   await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
 }
 
-export async function openDrawer(page: Page): Promise<void> {
-  await button(page, 'Open navigation menu').click();
+/** Opens the top page's drawer (the last in the document: pages below stay drawn); returns it. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  const drawer = page.getByTestId('navigation-drawer').last();
+  await button(page, 'Open navigation menu').filter({ visible: true }).click();
   // Open once it has slid in to the left edge.
-  await expect.poll(async () => (await page.getByTestId('navigation-drawer').boundingBox())?.x).toBe(0);
+  await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+  return drawer;
 }
