@@ -1,8 +1,9 @@
 // Native build configuration. Names and ids come from the generated app chosen by CORVALE_APP;
 // the ads app ids are settings (Google's public test ids by default).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { htmlText } from './scripts/lib/htmlText.cjs';
 
-interface Identity {
+export interface Identity {
   readonly appTitle: string;
   readonly appId: string;
   readonly appVersion: string;
@@ -11,7 +12,7 @@ interface Identity {
 
 const appName = process.env.CORVALE_APP || 'sample';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the app is chosen at build time
-const identity = require(`./src/config/apps/${appName}/identity.json`) as Identity;
+const generated = require(`./src/config/apps/${appName}/identity.json`) as Identity;
 
 const ADMOB_ANDROID_APP_ID = process.env.CORVALE_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_IOS_APP_ID = process.env.CORVALE_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
@@ -23,35 +24,41 @@ export const QUERIED_SCHEMES = ['tel', 'sms', 'mailto', 'market', 'geo', 'http',
 /** The internal link scheme in both of its written forms. */
 export const INTERNAL_SCHEMES = ['corvaleV3', 'corvalev3'];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: identity.appTitle,
-  slug: identity.appId.replace(/\./g, '-'),
-  version: identity.appVersion,
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  scheme: INTERNAL_SCHEMES,
-  platforms: ['ios', 'android', 'web'],
-  userInterfaceStyle: 'automatic',
-  ios: {
-    bundleIdentifier: identity.appId,
-    buildNumber: String(identity.versionCode),
-    supportsTablet: true,
-    infoPlist: { ITSAppUsesNonExemptEncryption: false },
-  },
-  android: {
-    package: identity.appId,
-    versionCode: identity.versionCode,
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#AD2C6A' },
-  },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },
-  plugins: [
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#F7F6F4' }],
-    ['react-native-google-mobile-ads', { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID }],
-    ['onesignal-expo-plugin', { mode: PUSH_MODE }],
-    './plugins/withPushLaunchUrlsSuppressed',
-    '@sentry/react-native/expo',
-    ['./plugins/withUrlSchemeQueries', { schemes: QUERIED_SCHEMES }],
-    'expo-font',
-  ],
-});
+/** The app's build configuration for the given identity, over what Expo read before (`base`). */
+export function expoConfigFor(identity: Identity, base: Partial<ExpoConfig> = {}): ExpoConfig {
+  return {
+    ...base,
+    name: identity.appTitle,
+    slug: identity.appId.replace(/\./g, '-'),
+    version: identity.appVersion,
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    scheme: INTERNAL_SCHEMES,
+    platforms: ['ios', 'android', 'web'],
+    userInterfaceStyle: 'automatic',
+    ios: {
+      bundleIdentifier: identity.appId,
+      buildNumber: String(identity.versionCode),
+      supportsTablet: true,
+      infoPlist: { ITSAppUsesNonExemptEncryption: false },
+    },
+    android: {
+      package: identity.appId,
+      versionCode: identity.versionCode,
+      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#AD2C6A' },
+    },
+    // Expo writes the web name into index.html as it is: it goes there escaped, so it reads as the name.
+    web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png', name: htmlText(identity.appTitle) },
+    plugins: [
+      ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#F7F6F4' }],
+      ['react-native-google-mobile-ads', { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID }],
+      ['onesignal-expo-plugin', { mode: PUSH_MODE }],
+      './plugins/withPushLaunchUrlsSuppressed',
+      '@sentry/react-native/expo',
+      ['./plugins/withUrlSchemeQueries', { schemes: QUERIED_SCHEMES }],
+      'expo-font',
+    ],
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => expoConfigFor(generated, config);
