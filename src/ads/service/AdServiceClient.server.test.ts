@@ -4,7 +4,8 @@ import { loopbackHttp } from '../../platform/http/loopback';
 import { fakeClock, recordingConsole } from '../../testing/fakes';
 import { fakeLifecycle } from '../testing/fakeAdService';
 import { json, startStandInAdService, type Answer, type StandInAdService } from '../testing/standInAdService';
-import { AdServiceClient, PING_PERIOD_MS } from './AdServiceClient';
+import { flood, neverAnswer, redirectTo } from '../testing/hostileAnswers';
+import { AdServiceClient, MAX_ANSWER_BYTES, MAX_REMOTE_DELAY_MS, PING_PERIOD_MS, REQUEST_TIMEOUT_MS } from './AdServiceClient';
 import type { TextDecoderClass } from './decodeBody';
 
 const settings = {
@@ -26,7 +27,15 @@ function clientOn(port: number, textDecoder?: TextDecoderClass) {
   const env = { http: http.factory, clock, console, lifecycle: fakeLifecycle(), textDecoder: () => textDecoder };
   const client = new AdServiceClient(manager, settings, env);
   const errors = () => console.lines.map(String).filter((line) => line.startsWith('Ping error: '));
-  return { clock, console, manager, client, errors };
+  return { clock, console, manager, client, errors, env };
+}
+
+/** Resolves once the service has received `count` requests to `path`; gives up after about 4 s. */
+async function waitForRequests(on: StandInAdService, path: string, count: number): Promise<void> {
+  for (let i = 0; on.requests.filter((r) => r.path === path).length < count; i++) {
+    if (i === 800) throw new Error(`fewer than ${count} requests to ${path}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }
 
 beforeEach(async () => {
@@ -156,26 +165,99 @@ describe.each<[string, Answer | 'refused', { error?: RegExp; adsEnabled: boolean
   });
 });
 
-it('applies both of two pings in flight and leaves the one timer of the last completion', async () => {
+it('keeps one ping in flight on a service that never answers it, times it out, and still delivers reports', async () => {
   const f = clientOn(service.port);
-  const held: (() => void)[] = [];
+  const lifecycle = fakeLifecycle();
+  const client = new AdServiceClient(f.manager, settings, { ...f.env, lifecycle });
+  const reports = waitForRequests(service, '/v3/event/', 3);
+  let dropped: Promise<void> | undefined;
   service.answerWith((request, response) => {
-    held.push(() => json(request.query[2][1] === '1' ? '{"interstitialDelay": 1000}' : '{"isEnabled": false}')(request, response));
-    if (held.length === 2) {
-      held[1]();
-      setTimeout(() => {
-        f.clock.advance(7_000);
-        held[0]();
-      }, 50);
-    }
+    if (request.path !== '/v3/ping/') return json('{}')(request, response);
+    dropped ??= new Promise((resolve) => response.on('close', () => resolve()));
+    neverAnswer(request, response);
   });
-  const first = f.client.ping();
-  const second = f.client.ping();
-  await Promise.all([first, second]);
-  expect(f.manager.intervalMs).toBe(1000);
+  client.start();
+  for (let i = 0; i < 10; i++) lifecycle.emit('resumed');
+  await Promise.all([client.reportImpression(), client.reportImpression(), client.reportImpression()]);
+  await reports;
+  expect(service.requests.filter((r) => r.path === '/v3/ping/')).toHaveLength(1);
+  expect(f.console.lines.filter((line) => String(line).startsWith('Report error'))).toEqual([]);
+
+  f.clock.advance(REQUEST_TIMEOUT_MS);
+  await dropped;
+  // The follow-up of the resumes, then no more.
+  await waitForRequests(service, '/v3/ping/', 2);
+  expect(f.errors()).toEqual([`Ping error: TimeoutError: The ad service did not answer within ${REQUEST_TIMEOUT_MS} ms`]);
+  expect(service.requests.filter((r) => r.path === '/v3/ping/')[1].query[3]).toEqual(['f', '0']);
+});
+
+describe('a ping answer past the cap', () => {
+  it.each([
+    ['streamed without a length', false],
+    ['with a Content-Length', true],
+  ])('is dropped while it arrives, %s', async (_name, declared) => {
+    const flooding = flood(40 * 1024 * 1024, { declared });
+    service.answerWith(flooding.answer);
+    const f = clientOn(service.port);
+    await f.client.ping();
+    await flooding.closed;
+    expect(f.errors()).toEqual([`Ping error: BodyTooLargeError: The answer is larger than ${MAX_ANSWER_BYTES} bytes`]);
+    expect(flooding.written()).toBeLessThan(8 * 1024 * 1024);
+    expect(f.console.lines.every((line) => String(line).length < 1000)).toBe(true);
+    expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
+  });
+
+  it('is applied at the cap', async () => {
+    const body = '{"isEnabled": false}'.padEnd(MAX_ANSWER_BYTES, ' ');
+    service.answerWith(json(body));
+    const f = clientOn(service.port);
+    await f.client.ping();
+    expect(f.errors()).toEqual([]);
+    expect(f.client.adsEnabled).toBe(false);
+  });
+});
+
+describe('a redirected ping', () => {
+  let elsewhere: StandInAdService;
+  beforeEach(async () => {
+    elsewhere = await startStandInAdService();
+    elsewhere.answerWith(json('{"isEnabled": false}'));
+  });
+  afterEach(() => elsewhere.close());
+
+  it.each([
+    ['to http on another host', () => `http://127.0.0.1:${elsewhere.port}/v3/ping/`],
+    ['to http on the service host', () => 'http://ads.corvale.example/landed'],
+    ['to another https host', () => 'https://elsewhere.example/landed'],
+  ])('%s is a failure: not applied, one console line', async (_name, location) => {
+    service.answerWith((request, response) =>
+      request.path === '/v3/ping/' ? redirectTo(location())(request, response) : json('{"isEnabled": false}')(request, response),
+    );
+    const f = clientOn(service.port);
+    await f.client.ping();
+    expect(f.client.adsEnabled).toBe(true);
+    expect(f.errors()).toEqual(['Ping error: Error: The ad service answered from another origin']);
+    expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
+  });
+
+  it('within the service\'s own origin is applied', async () => {
+    service.answerWith((request, response) =>
+      request.path === '/v3/ping/' ? redirectTo('/v3/ping/moved')(request, response) : json('{"isEnabled": false}')(request, response),
+    );
+    const f = clientOn(service.port);
+    await f.client.ping();
+    expect(f.errors()).toEqual([]);
+    expect(f.client.adsEnabled).toBe(false);
+  });
+});
+
+it('takes an out-of-range interval as a field of the wrong type', async () => {
+  service.answerWith(json('{"isEnabled": false, "interstitialDelay": -1e308, "splashDelayMin": 1, "splashDelayMax": 1}'));
+  const f = clientOn(service.port);
+  await f.client.ping();
   expect(f.client.adsEnabled).toBe(false);
-  expect(f.errors()).toEqual([]);
-  expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
+  expect(f.manager.intervalMs).toBe(600_000);
+  expect(f.errors()).toEqual([`Ping error: RangeError: "interstitialDelay" is outside 0 to ${MAX_REMOTE_DELAY_MS}`]);
 });
 
 it('sends the impression report through its long-lived client', async () => {

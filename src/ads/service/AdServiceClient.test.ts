@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { fakeClock, recordingConsole } from '../../testing/fakes';
 import { fakeHttp, fakeLifecycle, queryOf, settle } from '../testing/fakeAdService';
-import { AdServiceClient, PING_PERIOD_MS } from './AdServiceClient';
+import { AdServiceClient, MAX_ANSWER_BYTES, PING_PERIOD_MS, REQUEST_TIMEOUT_MS } from './AdServiceClient';
 
 const settings = {
   baseUrl: 'https://ads.example.com:8443/base/',
@@ -87,7 +87,8 @@ describe('AdServiceClient pings', () => {
       const f = setup();
       f.client.start();
       f.clock.advance(5_000);
-      expect(f.clock.pending()).toEqual([]);
+      // Only the time-out of the ping in flight.
+      expect(f.clock.pending()).toEqual([REQUEST_TIMEOUT_MS - 5_000]);
       outcome(f);
       await settle();
       expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
@@ -98,18 +99,58 @@ describe('AdServiceClient pings', () => {
     }
   });
 
-  it('leaves one pending timer when two pings were in flight, from the last completion', async () => {
+  it('keeps one ping in flight: a resume during it is answered by one follow-up with "f" = "1" after it', async () => {
     const f = setup();
     f.client.start();
+    f.lifecycle.emit('paused');
     f.lifecycle.emit('resumed');
-    f.http.requests[1].respond('{}');
-    await settle();
+    f.lifecycle.emit('paused');
+    f.lifecycle.emit('resumed');
+    expect(f.http.requests).toHaveLength(1);
     f.clock.advance(2_000);
-    f.http.requests[0].respond('{}');
-    await settle();
+    await f.answer('{"interstitialDelay": 1000}');
+    expect(f.http.requests).toHaveLength(2);
+    expect(queryOf(f.http.requests[1].url).find(([n]) => n === 'f')).toEqual(['f', '1']);
+    // Only the follow-up's time-out: the timed ping waits for the follow-up to complete.
+    expect(f.clock.pending()).toEqual([REQUEST_TIMEOUT_MS]);
+    await f.answer('{"isEnabled": false}');
+    expect(f.manager?.intervalMs).toBe(1000);
+    expect(f.client.adsEnabled).toBe(false);
+    expect(f.http.requests).toHaveLength(2);
     expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
   });
 
+  it('drops the follow-up when the app goes back to the background before the ping in flight completes', async () => {
+    const f = setup();
+    f.client.start();
+    f.lifecycle.emit('resumed');
+    f.lifecycle.emit('paused');
+    await f.answer('{}');
+    expect(f.http.requests).toHaveLength(1);
+    f.lifecycle.emit('resumed');
+    expect(f.http.requests).toHaveLength(2);
+    expect(queryOf(f.http.requests[1].url).find(([n]) => n === 'f')).toEqual(['f', '1']);
+  });
+
+  it('ends a ping that gets no answer after the time-out as a failure, and pings again 30 minutes later', async () => {
+    const f = setup();
+    f.client.start();
+    f.clock.advance(REQUEST_TIMEOUT_MS - 1);
+    expect(f.errorLines()).toEqual([]);
+    f.clock.advance(1);
+    await settle();
+    expect(f.http.requests[0].options.signal?.aborted).toBe(true);
+    expect(f.errorLines()).toEqual([`Ping error: TimeoutError: The ad service did not answer within ${REQUEST_TIMEOUT_MS} ms`]);
+    expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
+    f.lifecycle.emit('resumed');
+    expect(f.http.requests).toHaveLength(2);
+  });
+
+  it('caps the ping answer it reads', () => {
+    const f = setup();
+    f.client.start();
+    expect(f.http.requests[0].options.maxBodyBytes).toBe(MAX_ANSWER_BYTES);
+  });
   it('lets a ping in flight while in the background schedule its successor', async () => {
     const f = setup();
     f.client.start();
@@ -143,6 +184,17 @@ describe('AdServiceClient applies a ping response', () => {
     ['"isEnabled"', true, 600_000, [], true],
     ['null', true, 600_000, [], true],
     ['', true, 600_000, [], true],
+    ['{"interstitialDelay": 86400000}', true, 86_400_000, [], false],
+    ['{"isEnabled": false, "interstitialDelay": -1, "splashDelayMin": 1, "splashDelayMax": 1}', false, 600_000, [], true],
+    ['{"interstitialDelay": -1e308}', true, 600_000, [], true],
+    ['{"interstitialDelay": 1e308}', true, 600_000, [], true],
+    ['{"interstitialDelay": 86400001}', true, 600_000, [], true],
+    ['{"splashDelayMin": 0, "splashDelayMax": 86400000}', true, 600_000, [43_200_000], false],
+    ['{"splashDelayMin": -1e308, "splashDelayMax": 1e308}', true, 600_000, [], true],
+    ['{"splashDelayMin": -5, "splashDelayMax": 5}', true, 600_000, [], true],
+    ['{"splashDelayMin": 0, "splashDelayMax": 1e308}', true, 600_000, [], true],
+    ['{"splashDelayMin": 9007199254740991, "splashDelayMax": 9007199254740991}', true, 600_000, [], true],
+    ['{"interstitialDelay": 0, "splashDelayMin": 1e308, "splashDelayMax": 1e308}', true, 0, [], true],
   ])('%s', async (body, adsEnabled, intervalMs, splashes, failed) => {
     const f = setup();
     f.client.start();
@@ -197,6 +249,34 @@ describe('AdServiceClient applies a ping response', () => {
   });
 });
 
+describe('AdServiceClient and redirected answers', () => {
+  it.each([
+    ['to http', 'http://ads.example.com/v3/ping/'],
+    ['to another host', 'https://elsewhere.example/v3/ping/'],
+    ['to a host that only starts with the service host', 'https://ads.example.com.elsewhere.example/v3/ping/'],
+    ['to another port', 'https://ads.example.com:8443/v3/ping/'],
+    ['through user info', 'https://ads.example.com@elsewhere.example/v3/ping/'],
+  ])('fails an answer redirected %s: not applied, one console line', async (_name, finalUrl) => {
+    const f = setup();
+    f.client.start();
+    f.http.requests[0].respond('{"isEnabled": false}', undefined, 200, finalUrl);
+    await settle();
+    expect(f.client.adsEnabled).toBe(true);
+    expect(f.errorLines()).toEqual(['Ping error: Error: The ad service answered from another origin']);
+    expect(f.console.lines.filter((l) => String(l).includes('isEnabled'))).toEqual([]);
+    expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
+  });
+
+  it('applies an answer redirected within the service\'s own https origin', async () => {
+    const f = setup();
+    f.client.start();
+    f.http.requests[0].respond('{"isEnabled": false}', undefined, 200, 'https://ADS.example.com/v3/ping/moved?x=1');
+    await settle();
+    expect(f.client.adsEnabled).toBe(false);
+    expect(f.errorLines()).toEqual([]);
+  });
+});
+
 describe('AdServiceClient reports impressions', () => {
   it('sends one signed report for network "admob", event "i"', async () => {
     const f = setup();
@@ -210,6 +290,22 @@ describe('AdServiceClient reports impressions', () => {
     expect(f.console.lines).toEqual(['Report url -> ' + url]);
     f.http.requests[0].respond('ignored', 'text/plain', 500);
     await expect(reported).resolves.toBeUndefined();
+  });
+
+  it('ends a report that gets no answer after the time-out, with one console line', async () => {
+    const f = setup();
+    const reported = f.client.reportImpression();
+    f.clock.advance(REQUEST_TIMEOUT_MS);
+    await expect(reported).resolves.toBeUndefined();
+    expect(f.http.requests[0].options.signal?.aborted).toBe(true);
+    expect(f.console.lines.slice(1)).toEqual([`Report error: TimeoutError: The ad service did not answer within ${REQUEST_TIMEOUT_MS} ms`]);
+  });
+
+  it('sends a report at once while a ping hangs', () => {
+    const f = setup();
+    f.client.start();
+    void f.client.reportImpression();
+    expect(f.http.requests.map((r) => new URL(r.url).pathname)).toEqual(['/v3/ping/', '/v3/event/']);
   });
 
   it('logs a failed report and goes no further', async () => {

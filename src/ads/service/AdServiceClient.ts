@@ -1,14 +1,20 @@
 import type { Clock, TimerHandle } from '../../platform/clock';
 import type { AppConsole } from '../../platform/console';
-import type { HttpClient, HttpClientFactory } from '../../platform/http';
+import type { HttpClient, HttpClientFactory, HttpResponse } from '../../platform/http';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle';
 import type { AdServiceSettings } from '../AdServiceSettings';
 import { decodeBody, platformTextDecoder, type TextDecoderClass } from './decodeBody';
-import { serviceUrl, type QueryPairs } from './requestUrl';
+import { isServiceOrigin, serviceUrl, type QueryPairs } from './requestUrl';
 import { signRequest } from './signRequest';
 import { SingleSubscriberStream } from './SingleSubscriberStream';
 
 export const PING_PERIOD_MS = 1_800_000;
+/** A ping answer is a few hundred bytes; reading stops well before a flood fills the memory. */
+export const MAX_ANSWER_BYTES = 64 * 1024;
+/** Long enough for a slow mobile network, short enough that a stalled service holds no connection for long. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+/** The longest remote delay taken: a day between interstitials is as rare as pacing needs to be. */
+export const MAX_REMOTE_DELAY_MS = 86_400_000;
 
 /** The part of the interstitial pacing that the ad service steers. */
 export interface RemoteInterval {
@@ -30,6 +36,14 @@ export function describeError(error: unknown): string {
 }
 
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+const isDelay = (value: unknown): value is number => isInteger(value) && value >= 0 && value <= MAX_REMOTE_DELAY_MS;
+
+class TimeoutError extends Error {
+  constructor() {
+    super(`The ad service did not answer within ${REQUEST_TIMEOUT_MS} ms`);
+    this.name = 'TimeoutError';
+  }
+}
 
 /** The client of the builder's ad service: pings, applies the answers, reports impressions. */
 export class AdServiceClient {
@@ -41,6 +55,10 @@ export class AdServiceClient {
   backgroundedSinceLastPing = false;
   pingTimer?: TimerHandle;
   adsEnabled = true;
+  /** The ping in flight, which every other request to ping joins. */
+  private pingInFlight?: Promise<void>;
+  /** A return to the foreground came while a ping was in flight: one more ping follows it. */
+  private followUpPending = false;
 
   constructor(
     readonly interstitialManager: RemoteInterval | undefined,
@@ -59,20 +77,41 @@ export class AdServiceClient {
   onLifecycle(state: LifecycleState): void {
     if (state === 'paused') {
       this.backgroundedSinceLastPing = true;
+      // The next return to the foreground pings with the flag set, so no ping need start in the background.
+      this.followUpPending = false;
       this.cancelTimer();
     } else if (state === 'resumed') {
       void this.ping();
     }
   }
 
-  /** One ping; never fails outward and always leaves the next one pending. */
-  async ping(): Promise<void> {
+  /**
+   * One ping; never fails outward and always leaves the next one pending. A ping asked for while one
+   * is in flight is sent once, right after it, so pings never stack up on a stalled service.
+   */
+  ping(): Promise<void> {
+    if (this.pingInFlight) {
+      this.followUpPending = true;
+      return this.pingInFlight;
+    }
+    const run = async () => {
+      do {
+        this.followUpPending = false;
+        await this.pingOnce();
+      } while (this.followUpPending);
+      this.pingInFlight = undefined;
+    };
+    this.pingInFlight = run();
+    return this.pingInFlight;
+  }
+
+  private async pingOnce(): Promise<void> {
     const { console } = this.env;
     try {
       const url = serviceUrl(this.settings.baseUrl, this.pingPath, this.pingQuery());
       console.line('Ping url -> ' + url);
       // A fresh client, so each ping opens its own connection.
-      const response = await this.env.http().get(url);
+      const response = await this.request(this.env.http(), url);
       const decoder = (this.env.textDecoder ?? platformTextDecoder)();
       const { text, unreadCharset } = decodeBody(response.body, response.contentType, decoder);
       if (unreadCharset !== undefined) console.line(`Ping charset "${unreadCharset}" cannot be decoded here, read as ISO-8859-1`);
@@ -83,10 +122,27 @@ export class AdServiceClient {
       console.line('Ping error: ' + describeError(error));
     }
     this.cancelTimer();
+    // The follow-up starts at once and schedules the timed ping itself.
+    if (this.followUpPending) return;
     this.pingTimer = this.env.clock.setTimeout(() => {
       this.pingTimer = undefined;
       void this.ping();
     }, PING_PERIOD_MS);
+  }
+
+  /** A GET with the time-out and the size cap; an answer from off the service's own origin is a failure. */
+  private async request(client: HttpClient, url: string): Promise<HttpResponse> {
+    const controller = new AbortController();
+    const timer = this.env.clock.setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+    try {
+      const response = await client.get(url, { signal: controller.signal, maxBodyBytes: MAX_ANSWER_BYTES });
+      if (!isServiceOrigin(response.url, this.settings.baseUrl)) throw new Error('The ad service answered from another origin');
+      return response;
+    } catch (error) {
+      throw controller.signal.aborted ? new TimeoutError() : error;
+    } finally {
+      this.env.clock.clearTimeout(timer);
+    }
   }
 
   /** One signed impression report; never fails outward. */
@@ -105,7 +161,7 @@ export class AdServiceClient {
       ];
       const url = serviceUrl(this.settings.baseUrl, this.eventPath, query);
       this.env.console.line('Report url -> ' + url);
-      await this.httpClient.get(url);
+      await this.request(this.httpClient, url);
     } catch (error) {
       this.env.console.line('Report error: ' + describeError(error));
     }
@@ -145,12 +201,14 @@ export class AdServiceClient {
     if (present('interstitialDelay')) {
       const delay = fields.interstitialDelay;
       if (!isInteger(delay)) throw new TypeError('"interstitialDelay" is not an integer');
+      if (!isDelay(delay)) throw new RangeError(`"interstitialDelay" is outside 0 to ${MAX_REMOTE_DELAY_MS}`);
       if (this.interstitialManager) this.interstitialManager.intervalMs = delay;
     }
     if (present('splashDelayMin') && present('splashDelayMax')) {
       const min = fields.splashDelayMin;
       const max = fields.splashDelayMax;
       if (!isInteger(min) || !isInteger(max)) throw new TypeError('"splashDelayMin" and "splashDelayMax" are not integers');
+      if (!isDelay(min) || !isDelay(max)) throw new RangeError(`"splashDelayMin" or "splashDelayMax" is outside 0 to ${MAX_REMOTE_DELAY_MS}`);
       if (max < min) throw new RangeError('"splashDelayMax" is below "splashDelayMin"');
       this.splashDelays.add(min + Math.floor(this.env.clock.random() * (max - min + 1)));
     }

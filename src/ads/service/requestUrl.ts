@@ -23,3 +23,10 @@ export function serviceUrl(baseUrl: string, path: string, query: QueryPairs): st
   const search = query.map(([name, value]) => encodeQueryComponent(name) + '=' + encodeQueryComponent(value)).join('&');
   return 'https://' + hostOf(baseUrl) + path + '?' + search;
 }
+
+/** Whether a URL is on the service's own origin: https, the host of baseUrl, the default port. */
+export function isServiceOrigin(url: string, baseUrl: string): boolean {
+  const origin = 'https://' + hostOf(baseUrl).toLowerCase();
+  const lower = url.toLowerCase();
+  return lower.startsWith(origin) && /^(?::443)?(?:[/?#]|$)/.test(lower.slice(origin.length));
+}

@@ -1,12 +1,14 @@
 // Stand-ins for what the ad-service client talks to: an HTTP client the test answers, and the lifecycle.
-import type { HttpClientFactory, HttpResponse } from '../../platform/http';
+import { RequestAbortedError, type HttpClientFactory, type HttpRequestOptions, type HttpResponse } from '../../platform/http';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle';
 
 export interface FakeRequest {
   readonly url: string;
   /** Which client sent it: 1 is the first client created. */
   readonly client: number;
-  respond(body: string, contentType?: string, status?: number): void;
+  readonly options: HttpRequestOptions;
+  /** Answers as the real clients do; `url` is where redirects ended, the request's own by default. */
+  respond(body: string, contentType?: string, status?: number, url?: string): void;
   fail(error: unknown): void;
 }
 
@@ -16,13 +18,16 @@ export function fakeHttp() {
   const factory: HttpClientFactory = () => {
     const client = ++clients;
     return {
-      get: (url) =>
+      get: (url, options = {}) =>
         new Promise<HttpResponse>((resolve, reject) => {
+          // Like the real clients, an abort rejects the request.
+          options.signal?.addEventListener('abort', () => reject(new RequestAbortedError()));
           requests.push({
             url,
             client,
-            respond: (body, contentType = 'application/json; charset=utf-8', status = 200) =>
-              resolve({ status, contentType, body: new TextEncoder().encode(body) }),
+            options,
+            respond: (body, contentType = 'application/json; charset=utf-8', status = 200, finalUrl = url) =>
+              resolve({ status, contentType, body: new TextEncoder().encode(body), url: finalUrl }),
             fail: reject,
           });
         }),
