@@ -1,8 +1,11 @@
 // No secret in the clear: a full walk through the sample app, watching every console line and every
 // request of every page and frame, shows neither the ad-service signing key nor the DSN's key,
 // except in the crash client's own requests to the ingest server, which carry the DSN key by design.
+// And a key that a build's settings replace is not shipped beside its replacement.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Route } from '@playwright/test';
-import { ingestDsn } from '../scripts/lib/e2eManifest.cjs';
+import { E2E_MANIFEST, e2eBuildSettings, type E2eManifest, ingestDsn } from '../scripts/lib/e2eManifest.cjs';
 import { INGEST_VARIABLE } from './support/environment';
 import { expect, test } from './support/fixtures';
 import {
@@ -93,3 +96,55 @@ test('a full walk through the app shows no key in any console line or request UR
     if (!isCrashClientRequest(url)) expect(url).not.toContain(dsnKey);
   }
 });
+
+// The generated values of the settings that e2e builds replace (or, for the sample, partly keep).
+const GENERATED_KEYS = {
+  sample: {
+    EXPO_PUBLIC_CORVALE_SENTRY_DSN: 'https://7d3e9b1c4a5f48e2b6c0d9a1e2f3b4c5@o4815162.ingest.sentry.io/4815162',
+    EXPO_PUBLIC_CORVALE_AD_SERVICE_APP_KEY: '5b0c7e3a-2f4d-4c1b-9e8a-61d2f0a7b934',
+    EXPO_PUBLIC_CORVALE_AD_SERVICE_SIGNING_KEY: SIGNING_KEY,
+    EXPO_PUBLIC_CORVALE_PUSH_APP_ID: '0f6b3c2d-8a41-4e97-b5d2-7c1e9a4f3b60',
+  },
+  fixture: {
+    EXPO_PUBLIC_CORVALE_SENTRY_DSN: 'https://0a1b2c3d4e5f40718293a4b5c6d7e8f9@o1000001.ingest.sentry.io/1000001',
+    EXPO_PUBLIC_CORVALE_AD_SERVICE_APP_KEY: '1c2d3e4f-5a6b-4c7d-8e9f-0a1b2c3d4e5f',
+    EXPO_PUBLIC_CORVALE_AD_SERVICE_SIGNING_KEY: '3e1f5a7c',
+    EXPO_PUBLIC_CORVALE_PUSH_APP_ID: '7a6b5c4d-3e2f-4a1b-9c8d-7e6f5a4b3c2d',
+  },
+} as const;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+/** The files of a web export that hold `text`, relative to the export. */
+function filesHolding(dir: string, text: string): string[] {
+  return filesUnder(dir)
+    .filter((file) => readFileSync(file).includes(text))
+    .map((file) => path.relative(dir, file));
+}
+
+for (const app of Object.keys(GENERATED_KEYS) as (keyof typeof GENERATED_KEYS)[]) {
+  test(`the ${app} export holds each key its build replaces only as the replacement, and keeps the generated ones`, () => {
+    const manifest = JSON.parse(readFileSync(E2E_MANIFEST, 'utf8')) as E2eManifest;
+    const dir = manifest.apps[app];
+    test.skip(!dir, `no e2e build of ${app}`);
+    const settings = e2eBuildSettings(app, manifest.ingestPort);
+    const source = readFileSync(path.join(__dirname, '..', 'src', 'config', 'apps', app, 'index.ts'), 'utf8');
+
+    for (const [name, generated] of Object.entries(GENERATED_KEYS[app])) {
+      // The list above is the app's own: a stale copy would pass for the wrong reason.
+      expect(source, name).toContain(`'${generated}'`);
+      const replacement = settings[name];
+      if (replacement === undefined) {
+        expect(filesHolding(dir, generated), `${name} kept`).not.toEqual([]);
+      } else {
+        expect(filesHolding(dir, generated), `${name} replaced: the generated value`).toEqual([]);
+        expect(filesHolding(dir, replacement), `${name} replaced: the setting`).not.toEqual([]);
+      }
+    }
+  });
+}

@@ -8,7 +8,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { buildWeb } from './build-web.mjs';
 import { chromiumMissing, resolveChromium } from './lib/chromium.cjs';
-import { E2E_MANIFEST, E2E_OUT_DIR, E2E_RESULTS, ingestDsn } from './lib/e2eManifest.cjs';
+import { E2E_MANIFEST, E2E_OUT_DIR, E2E_RESULTS, e2eBuildSettings } from './lib/e2eManifest.cjs';
 import { REPO_ROOT } from './lib/paths.cjs';
 
 /** Apps the browser tests run against; an optional one is built once its generated config exists. */
@@ -69,7 +69,6 @@ function isAlive(pid) {
 
 async function buildApps() {
   const port = await ingestPort();
-  const env = { ...process.env, EXPO_PUBLIC_CORVALE_SENTRY_DSN: ingestDsn(port) };
   const names = E2E_APPS.filter(
     ({ name, required }) => required || existsSync(path.join(REPO_ROOT, 'src', 'config', 'apps', name, 'index.ts')),
   ).map(({ name }) => name);
@@ -77,7 +76,9 @@ async function buildApps() {
   rmSync(E2E_MANIFEST, { force: true });
   // Each build has its own Metro cache (see build-web.mjs), so they can run side by side.
   const dirs = await Promise.all(
-    names.map((name) => buildWeb({ app: name, out: path.join(E2E_OUT_DIR, name), env, label: name })),
+    names.map((name) =>
+      buildWeb({ app: name, out: path.join(E2E_OUT_DIR, name), env: { ...process.env, ...e2eBuildSettings(name, port) }, label: name }),
+    ),
   );
   const manifest = { ingestPort: port, apps: Object.fromEntries(names.map((name, index) => [name, dirs[index]])) };
   writeFileSync(E2E_MANIFEST, `${JSON.stringify(manifest, null, 2)}\n`);

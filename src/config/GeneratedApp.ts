@@ -18,7 +18,10 @@ export type AssetCatalog = Readonly<Record<string, ImageSourcePropType>>;
 
 /** One app produced by the builder. */
 export interface GeneratedApp {
-  /** The generated values of the settings a build may replace. */
+  /**
+   * The generated values of the settings a build may replace, each already replaced where the build
+   * sets it: the literal EXPO_PUBLIC_ read sits beside the value, so the minifier drops what it replaces.
+   */
   readonly defaultSettings: RuntimeSettings;
   readonly assets: AssetCatalog;
   buildAppDescriptor(env: GeneratedAppEnv): AppDescriptor;
