@@ -1,12 +1,16 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-/** A dialog's message as one text block; a long one scrolls so the buttons stay on screen. */
-export function ScrollingMessage({ message }: { message: string }) {
+/**
+ * A dialog's title and message, scrolling as one: either can be longer than the screen, and
+ * the buttons below must stay on it. Half the window leaves room for the frame and a row of buttons.
+ */
+export function ScrollingContent({ title, message }: { title: string; message: string }) {
   const { height } = useWindowDimensions();
   return (
     <Dialog.ScrollArea style={styles.area}>
-      <ScrollView style={{ maxHeight: height * 0.5 }} testID="dialog-message-scroll">
+      <ScrollView style={{ maxHeight: height / 2 }} testID="dialog-scroll">
+        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
         <Text variant="bodyMedium" style={styles.text}>
           {message}
         </Text>
@@ -17,5 +21,7 @@ export function ScrollingMessage({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   area: { borderTopWidth: 0, borderBottomWidth: 0 },
-  text: { paddingVertical: 8 },
+  // The scroll area already keeps the dialog's side margins.
+  title: { marginHorizontal: 0 },
+  text: { paddingBottom: 8 },
 });

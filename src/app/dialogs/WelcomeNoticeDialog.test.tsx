@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { DialogController } from './DialogController';
 import { DialogHost } from './DialogHost';
@@ -6,7 +7,7 @@ import { welcomeNoticePresenter } from './WelcomeNoticeDialog';
 
 const DIALOG_BACKGROUND = '#F7F6F4';
 
-function showNotice(noticeMessage = 'Thanks for installing.') {
+function showNotice(noticeMessage = 'Thanks for installing.', noticeTitle = 'Welcome aboard!') {
   const controller = new DialogController();
   render(
     <PaperProvider>
@@ -15,7 +16,7 @@ function showNotice(noticeMessage = 'Thanks for installing.') {
   );
   let closed = false;
   act(() => {
-    void welcomeNoticePresenter(controller)({ noticeTitle: 'Welcome aboard!', noticeMessage }).then(() => {
+    void welcomeNoticePresenter(controller)({ noticeTitle, noticeMessage }).then(() => {
       closed = true;
     });
   });
@@ -23,15 +24,35 @@ function showNotice(noticeMessage = 'Thanks for installing.') {
 }
 
 describe('welcome notice dialog', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows the title, the message in a scrolling area and one "OK" button', () => {
     const long = 'Ferries, tides and harbour news. '.repeat(200);
     showNotice(long);
 
     expect(screen.queryByText('Welcome aboard!')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('dialog-message-scroll')).queryByText(long)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('dialog-scroll')).queryByText(long)).toBeOnTheScreen();
     const buttons = screen.getAllByRole('button').filter((b) => b.props.testID !== 'modal-backdrop');
     expect(buttons).toHaveLength(1);
     expect(buttons[0]).toHaveTextContent('OK');
+  });
+
+  it.each([
+    ['a phone', 360, 640],
+    ['a small phone', 320, 480],
+  ])('on %s, scrolls a 3,000-character title with the message and keeps "OK" below the scrolling area', (_screen, width, height) => {
+    const title = 'Welcome to the harbour. '.repeat(125);
+    const window = Dimensions.get('window');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width, height });
+    showNotice('Thanks for installing.', title);
+
+    const scroll = screen.getByTestId('dialog-scroll');
+    expect(within(scroll).getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(within(scroll).queryByText('Thanks for installing.')).toBeOnTheScreen();
+    expect(within(scroll).queryByText('OK')).toBeNull();
+    expect(screen.queryByText('OK')).toBeOnTheScreen();
+    // Whatever the texts, the scrolling area leaves the screen's other half to the dialog's frame and button.
+    expect(StyleSheet.flatten(scroll.props.style)).toMatchObject({ maxHeight: height / 2 });
   });
 
   it('stays open on a tap outside and on back', async () => {

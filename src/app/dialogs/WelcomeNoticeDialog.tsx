@@ -1,7 +1,7 @@
 import { Button, Dialog } from 'react-native-paper';
 import type { WelcomeNotice } from '../descriptor';
 import type { DialogController } from './DialogController';
-import { ScrollingMessage } from './ScrollingMessage';
+import { ScrollingContent } from './ScrollingContent';
 
 /** Shows the welcome notice; only its "OK" closes it. Resolves when it has closed. */
 export function welcomeNoticePresenter(dialogs: Pick<DialogController, 'show'>) {
@@ -10,8 +10,7 @@ export function welcomeNoticePresenter(dialogs: Pick<DialogController, 'show'>) 
       dismissible: false,
       render: (close) => (
         <>
-          <Dialog.Title>{notice.noticeTitle}</Dialog.Title>
-          <ScrollingMessage message={notice.noticeMessage} />
+          <ScrollingContent title={notice.noticeTitle} message={notice.noticeMessage} />
           <Dialog.Actions>
             <Button uppercase={false} onPress={close}>
               OK

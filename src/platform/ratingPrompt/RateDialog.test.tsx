@@ -41,7 +41,7 @@ describe('rate dialog', () => {
     showRateDialog();
 
     expect(screen.getByRole('header', { name: 'Rate app' })).toBeOnTheScreen();
-    expect(within(screen.getByTestId('dialog-message-scroll')).getByText('Enjoying Harbour Guide?')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('dialog-scroll')).getByText('Enjoying Harbour Guide?')).toBeOnTheScreen();
     // The backdrop, which closes the dialog, is a button too.
     const backdrop = screen.getByTestId('modal-backdrop');
     const buttons = screen.getAllByRole('button').filter((b) => b !== backdrop);

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import type { DialogController } from '../../app/dialogs/DialogController';
-import { ScrollingMessage } from '../../app/dialogs/ScrollingMessage';
+import { ScrollingContent } from '../../app/dialogs/ScrollingContent';
 import type { RateChoice, ShowRateDialog } from './index';
 
 const BUTTONS: readonly { choice: RateChoice; label: string }[] = [
@@ -32,8 +32,7 @@ export function rateDialogPresenter(dialogs: Pick<DialogController, 'show'>): Sh
 function RateDialog({ title, message, onChoose }: { title: string; message: string; onChoose: (c: RateChoice) => void }) {
   return (
     <>
-      <Dialog.Title>{title}</Dialog.Title>
-      <ScrollingMessage message={message} />
+      <ScrollingContent title={title} message={message} />
       <Dialog.Actions style={styles.actions}>
         {BUTTONS.map(({ choice, label }) => (
           <Button key={choice} uppercase={false} onPress={() => onChoose(choice)}>
