@@ -57,8 +57,11 @@ describe('welcome notice', () => {
   it.each([
     ['absent', {}],
     ['false', { launchNoticeShown: 'false' }],
-    ['unreadable', { launchNoticeShown: '"yes"' }],
-  ])('a flag that is %s counts as due', async (_case, initial) => {
+    ['text', { launchNoticeShown: '"yes"' }],
+    ['no JSON', { launchNoticeShown: 'yes' }],
+    ['a number', { launchNoticeShown: '1' }],
+    ['huge text', { launchNoticeShown: 't'.repeat(1_000_000) }],
+  ])('a flag that is %s counts as due, and is written back', async (_case, initial) => {
     const l = launch(initial);
     await showWelcomeNoticeIfDue(l.navigator.key, l.deps);
     l.clock.flushFrames();
@@ -66,6 +69,8 @@ describe('welcome notice', () => {
 
     expect(l.shown).toEqual([NOTICE]);
     expect(l.flag()).toBe('true');
+    // A failed read leaves only a debug line, which start-up has switched off.
+    expect(l.reported).toEqual([]);
   });
 
   it('writes the failed read to the debug log', async () => {

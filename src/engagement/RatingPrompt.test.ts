@@ -23,6 +23,8 @@ function setUp(initial: Record<string, string> = {}) {
   const dialogs: RateDialogRequest[] = [];
   const closers: (() => void)[] = [];
   const created: RatingComponentOptions[] = [];
+  const reported: unknown[] = [];
+  const report = (e: unknown) => void reported.push(e);
   const real = createRatingComponent({
     preferences: prefs.provider,
     nowMs: () => clock.nowMs(),
@@ -33,15 +35,15 @@ function setUp(initial: Record<string, string> = {}) {
         dialogs.push(request);
         closers.push(resolve);
       }),
+    report,
   });
   const create: RatingComponentFactory = (options) => {
     created.push(options);
     return real(options);
   };
-  const reported: unknown[] = [];
   const holder = new RatingPrompt();
   const stored = () => Object.fromEntries([...prefs.backend.data].filter(([k]) => k.startsWith('rateApp_')));
-  return { prefs, clock, dialogs, closers, created, create, reported, report: (e: unknown) => void reported.push(e), holder, stored };
+  return { prefs, clock, dialogs, closers, created, create, reported, report, holder, stored };
 }
 
 describe('RatingPrompt', () => {
@@ -107,7 +109,8 @@ describe('RatingPrompt', () => {
   });
 
   it('a start that fails leaves the prompt off for the run and is reported', async () => {
-    const t = setUp({ rateApp_minimumDate: '"soon"' });
+    const t = setUp();
+    t.prefs.backend.fail = true;
     t.holder.configure(sampleDescriptor(), t.create, t.report);
     await settle();
     t.clock.advance(30 * DAY_MS);
@@ -115,7 +118,7 @@ describe('RatingPrompt', () => {
     await settle();
 
     expect(t.dialogs).toEqual([]);
-    expect(t.reported).toHaveLength(1);
+    expect(t.reported).toEqual([new Error('storage refused')]);
   });
 
   it('a check before configuration does nothing', () => {

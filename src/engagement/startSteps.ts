@@ -30,6 +30,7 @@ export function engagementStartSteps(rating: RatingPrompt): readonly RootStartSt
           os: services.device.os,
           store: platform.appStore,
           showDialog: rateDialogPresenter(services.dialogs),
+          report: services.report,
         }),
         services.report,
       ),

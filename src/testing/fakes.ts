@@ -69,7 +69,10 @@ export function recordingConsole(): AppConsole & { lines: unknown[]; debug: stri
   };
 }
 
-/** An in-memory key-value backend; `fail` makes every call reject. */
+/**
+ * An in-memory key-value backend that answers as AsyncStorage's browser build does: each call takes
+ * effect when it is made, an absent key reads as null. `fail` makes every call reject.
+ */
 export function memoryBackend(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
   const backend: KeyValueBackend & { data: Map<string, string>; fail: boolean } = {
@@ -82,6 +85,10 @@ export function memoryBackend(initial: Record<string, string> = {}) {
     async multiSet(pairs) {
       if (backend.fail) throw new Error('storage refused');
       for (const [k, v] of pairs) data.set(k, v);
+    },
+    async removeItem(key) {
+      if (backend.fail) throw new Error('storage refused');
+      data.delete(key);
     },
     async getAllKeys() {
       if (backend.fail) throw new Error('storage refused');

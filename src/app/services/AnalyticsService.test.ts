@@ -24,12 +24,29 @@ describe('AnalyticsService', () => {
     expect(reported).toEqual([new Error('storage refused')]);
   });
 
-  it('stays enabled and reports a stored value of another type', async () => {
-    const { provider } = memoryPreferences({ [ANALYTICS_ENABLED_KEY]: '"no"' });
+  it.each([
+    ['no JSON', 'no'],
+    ['empty text', ''],
+    ['text', '"false"'],
+    ['a number', '0'],
+    ['huge text', `"${'off'.repeat(400_000)}"`],
+  ])('takes a stored switch holding %s as absent, reports it once and removes it', async (_case, raw) => {
+    const { provider, backend } = memoryPreferences({ [ANALYTICS_ENABLED_KEY]: raw });
     const reported: unknown[] = [];
-    const service = new AnalyticsService(provider, (e) => void reported.push(e));
-    await service.loaded;
-    expect(service.analyticsEnabled).toBe(true);
+    const launch = async () => {
+      const service = new AnalyticsService(provider, (e) => void reported.push(e));
+      await service.loaded;
+      return service;
+    };
+
+    const first = await launch();
+    expect(first.analyticsEnabled).toBe(true);
+    expect(reported.map(String)).toEqual([`PreferenceTypeError: Preference "${ANALYTICS_ENABLED_KEY}" is not a boolean`]);
+    expect(backend.data.has(ANALYTICS_ENABLED_KEY)).toBe(false);
+
+    // Nothing in the app writes the switch, so only the removal keeps the next launch from reporting again.
+    const next = await launch();
+    expect(next.analyticsEnabled).toBe(true);
     expect(reported).toHaveLength(1);
   });
 });

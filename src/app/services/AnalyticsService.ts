@@ -1,4 +1,5 @@
 import type { PreferencesProvider } from '../../platform/preferences';
+import { absentWhenUnreadable } from '../../platform/preferences/unreadable';
 import type { AppService } from './AppService';
 import type { ErrorReporter } from './ServiceRegistry';
 
@@ -14,7 +15,7 @@ export class AnalyticsService implements AppService {
   constructor(preferences: PreferencesProvider, report: ErrorReporter) {
     this.loaded = (async () => {
       try {
-        const store = await preferences();
+        const store = absentWhenUnreadable(await preferences(), report);
         this.analyticsEnabled = (await store.getBool(ANALYTICS_ENABLED_KEY)) ?? true;
       } catch (e) {
         report(e);

@@ -19,8 +19,9 @@ const context: PageContext = { push: () => undefined, pop: () => undefined, canP
 const START = 1_700_000_000_000;
 
 /** One installation: its stored files outlive each process started on it. */
-function installation(os: OperatingSystem = 'android', nativeReview = false) {
-  const prefs = memoryPreferences();
+function installation(os: OperatingSystem = 'android', nativeReview = false, initial: Record<string, string> = {}) {
+  const prefs = memoryPreferences(initial);
+  const reported: unknown[] = [];
   const clock = fakeClock(START);
   const writes: Record<string, string>[] = [];
   const multiSet = prefs.backend.multiSet.bind(prefs.backend);
@@ -44,6 +45,7 @@ function installation(os: OperatingSystem = 'android', nativeReview = false) {
       nowMs: () => clock.nowMs(),
       os,
       store,
+      report: (error) => void reported.push(error),
       showDialog: (request) =>
         new Promise<void>((resolve) => {
           dialogs.push(request);
@@ -67,7 +69,7 @@ function installation(os: OperatingSystem = 'android', nativeReview = false) {
   }
 
   const stored = () => Object.fromEntries([...prefs.backend.data].filter(([k]) => k.startsWith('rateApp_')));
-  return { clock, writes, storeCalls, dialogs, launch, press, dismiss, stored };
+  return { clock, writes, storeCalls, dialogs, reported, launch, press, dismiss, stored };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -118,6 +120,7 @@ describe('rating component conditions', () => {
       os: 'android',
       store: { nativeReviewAvailable: async () => false, requestNativeReview: async () => undefined, openStorePage: async () => undefined },
       showDialog: async () => undefined,
+      report: () => undefined,
     })(OPTIONS);
     void component.start();
     expect(component.shouldOpen()).toBe(false);
@@ -235,18 +238,80 @@ describe('rating component conditions', () => {
     expect(inst.storeCalls).toEqual([]);
   });
 
-  it('fails to start on a stored condition of the wrong type', async () => {
-    const inst = installation();
-    const prefs = memoryPreferences({ rateApp_launches: '"many"' });
-    const component = createRatingComponent({
-      preferences: prefs.provider,
-      nowMs: () => inst.clock.nowMs(),
-      os: 'android',
-      store: { nativeReviewAvailable: async () => false, requestNativeReview: async () => undefined, openStorePage: async () => undefined },
-      showDialog: async () => undefined,
-    })(OPTIONS);
+  describe('a stored condition that cannot be read', () => {
+    // A user whose prompt is due: first started long ago, never answered.
+    const DUE = { rateApp_minimumDate: String(START - 1), rateApp_launches: '5', rateApp_doNotOpenAgain: 'false' };
+    // Each as it is stored under an integer's key and under a boolean's.
+    const CORRUPTIONS: readonly [string, string, string][] = [
+      ['no JSON', '{"', 'yes'],
+      ['empty text', '', ''],
+      ['text', '"many"', '"false"'],
+      ['another type', 'true', '0'],
+      ['a fraction', '1.5', '1.5'],
+      ['an integer too large to hold exactly', '1e300', '1e300'],
+      ['huge text', '9'.repeat(1_000_000), `"${'no'.repeat(500_000)}"`],
+    ];
+    const KEYS = ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'] as const;
+    // What each condition is after the start when its stored value is taken as absent.
+    const AFTER_START: Record<(typeof KEYS)[number], Record<string, string>> = {
+      rateApp_minimumDate: { rateApp_minimumDate: String(START + 3 * DAY_MS), rateApp_launches: '6', rateApp_doNotOpenAgain: 'false' },
+      rateApp_launches: { rateApp_minimumDate: String(START - 1), rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' },
+      rateApp_doNotOpenAgain: { rateApp_minimumDate: String(START - 1), rateApp_launches: '6', rateApp_doNotOpenAgain: 'false' },
+    };
+    const cases = KEYS.flatMap((key) =>
+      CORRUPTIONS.map(([name, asInt, asBool]) => [key, name, key === 'rateApp_doNotOpenAgain' ? asBool : asInt] as const),
+    );
 
-    await expect(component.start()).rejects.toThrow('rateApp_launches');
-    expect(component.shouldOpen()).toBe(false);
+    it.each(cases)('%s holding %s: taken as a first start, reported once, replaced', async (key, _name, raw) => {
+      const inst = installation('android', false, { ...DUE, [key]: raw });
+      const component = await inst.launch();
+
+      expect(inst.reported).toHaveLength(1);
+      expect(String(inst.reported[0])).toContain(key);
+      expect(inst.stored()).toEqual(AFTER_START[key]);
+      // The prompt shows when due: at once, or once the minimum days from now have passed.
+      if (key === 'rateApp_minimumDate') {
+        expect(component.shouldOpen()).toBe(false);
+        inst.clock.advance(3 * DAY_MS + 1);
+      }
+      expect(component.shouldOpen()).toBe(true);
+
+      // The next launch reads what this one wrote, and reports nothing.
+      const next = await inst.launch();
+      expect(inst.reported).toHaveLength(1);
+      expect(next.shouldOpen()).toBe(true);
+    });
+
+    it('reports each of three unreadable conditions once', async () => {
+      const inst = installation('android', false, { rateApp_minimumDate: '"soon"', rateApp_launches: '2.5', rateApp_doNotOpenAgain: 'null' });
+      await inst.launch();
+      await inst.launch();
+
+      expect(inst.reported.map(String).sort()).toEqual([
+        'PreferenceTypeError: Preference "rateApp_doNotOpenAgain" is not a boolean',
+        'PreferenceTypeError: Preference "rateApp_launches" is not an integer',
+        'PreferenceTypeError: Preference "rateApp_minimumDate" is not an integer',
+      ]);
+      expect(inst.stored()).toEqual({ rateApp_minimumDate: String(START + 3 * DAY_MS), rateApp_launches: '2', rateApp_doNotOpenAgain: 'false' });
+    });
+
+    it('a store that refuses to read still fails the start, unreported here', async () => {
+      const inst = installation();
+      const prefs = memoryPreferences(DUE);
+      prefs.backend.fail = true;
+      const reported: unknown[] = [];
+      const component = createRatingComponent({
+        preferences: prefs.provider,
+        nowMs: () => inst.clock.nowMs(),
+        os: 'android',
+        store: { nativeReviewAvailable: async () => false, requestNativeReview: async () => undefined, openStorePage: async () => undefined },
+        report: (error) => void reported.push(error),
+        showDialog: async () => undefined,
+      })(OPTIONS);
+
+      await expect(component.start()).rejects.toThrow('storage refused');
+      expect(component.shouldOpen()).toBe(false);
+      expect(reported).toEqual([]);
+    });
   });
 });

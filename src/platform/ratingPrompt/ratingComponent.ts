@@ -1,6 +1,7 @@
 import type { PageContext } from '../../app/routing/PageContext';
 import type { OperatingSystem } from '../device';
 import type { PreferencesProvider, PreferencesStore } from '../preferences';
+import { absentWhenUnreadable } from '../preferences/unreadable';
 import {
   afterFinalChoice,
   afterLaunch,
@@ -23,6 +24,8 @@ export interface RatingComponentDeps {
   readonly os: OperatingSystem;
   readonly store: AppStore;
   readonly showDialog: ShowRateDialog;
+  /** Hears once of each stored condition that could not be read and started afresh. */
+  readonly report: (error: unknown) => void;
 }
 
 export function createRatingComponent(deps: RatingComponentDeps): RatingComponentFactory {
@@ -80,7 +83,8 @@ class StoredRatingComponent implements RatingComponent {
   }
 
   private async load(): Promise<void> {
-    const store = await this.deps.preferences();
+    // An unreadable condition starts afresh and is written back with the others, so the prompt lives on.
+    const store = absentWhenUnreadable(await this.deps.preferences(), this.deps.report);
     const { preferencesPrefix, minimumDays } = this.options;
     const loaded = await loadConditions(store, preferencesPrefix, this.deps.nowMs(), minimumDays);
     this.store = store;
