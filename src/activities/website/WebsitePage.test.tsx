@@ -32,14 +32,20 @@ interface ViewProps {
   onError(event: ReturnType<typeof androidLoadError>): void;
 }
 
-async function openNews() {
+async function openNews(launched: () => Promise<void> = async () => undefined) {
   let key: NavigatorKey | undefined;
   const opened: [string, PreviewTexts][] = [];
   const utils = renderApp({
     descriptor: sampleDescriptor(),
     onStart: [(k) => void (key = k)],
     services: {
-      urlLauncher: { canOpen: async () => true, open: async (url, preview) => void opened.push([url, preview]) },
+      urlLauncher: {
+        canOpen: async () => true,
+        open: (url, preview) => {
+          opened.push([url, preview]);
+          return launched();
+        },
+      },
     },
   });
   await screen.findByRole('heading', { name: 'Harbour Guide' });
@@ -64,17 +70,24 @@ function swipeBack(key: NavigatorKey) {
 // Android, the usual blocking path: RNCWebViewClient.java shouldOverrideUrlLoading + createWebViewEvent (no isTopFrame).
 const androidRequest = (url: string) => ({ target: 31, url, loading: false, title: 'Harbour News', canGoBack: true, canGoForward: false, lockIdentifier: 4 });
 // iOS: RNCWebViewImpl.m decidePolicyForNavigationAction; an inner frame's request has the page as mainDocumentURL.
-const iosFrameRequest = (url: string) => ({
+const iosFrameRequest = (url: string, navigationType: 'click' | 'other' = 'other') => ({
   url,
   title: 'Harbour News',
   loading: false,
   canGoBack: false,
   canGoForward: false,
   mainDocumentURL: NEWS_URL,
-  navigationType: 'other',
+  navigationType,
   isTopFrame: false,
   hasTargetFrame: true,
   lockIdentifier: 5,
+});
+// iOS: RNCWebViewImpl.m decidePolicyForNavigationAction for the page itself; navigationType from WKNavigationType.
+const iosRequest = (url: string, navigationType: 'click' | 'other') => ({
+  ...iosFrameRequest(url),
+  mainDocumentURL: url,
+  navigationType,
+  isTopFrame: true,
 });
 // Android: RNCWebViewClient.java onReceivedError, failingUrl and the error.
 const androidLoadError = (url: string, preventDefault: () => void) => ({
@@ -108,7 +121,8 @@ describe('WebsitePage', () => {
   it('decides the links of inner frames, and shows no device file but the error page', async () => {
     const { view, opened } = await openNews();
     expect(view().onShouldStartLoadWithRequest(iosFrameRequest('https://maps.example.com/embed'))).toBe(true);
-    expect(view().onShouldStartLoadWithRequest(iosFrameRequest('tel:+441'))).toBe(false);
+    // The user taps a telephone link inside the embedded frame.
+    expect(view().onShouldStartLoadWithRequest(iosFrameRequest('tel:+441', 'click'))).toBe(false);
     await waitFor(() => expect(opened).toEqual([['tel:+441', WEB_CONTENT_PREVIEW]]));
     expect(view().onShouldStartLoadWithRequest(androidRequest('file:///etc/hosts'))).toBe(false);
     const errorPage = 'file:///data/user/0/com.corvale.harbourguide/cache/ExponentAsset-5d41402abc4b2a76b9719d911017c592.html?page=x';
@@ -165,5 +179,49 @@ describe('WebsitePage', () => {
     act(() => void pressSystemBack());
     expect(inject).toHaveBeenCalledWith('history.go(-2); true;');
     expect(screen.getByRole('heading', { name: 'Harbour News' })).toBeOnTheScreen();
+  });
+
+  describe('opens other activities and apps one at a time, from taps where the view tells them apart', () => {
+    const FERRIES_LINK = 'corvalev3://website_1712345688_a41c9e0d27';
+    const ferries = () => screen.queryAllByRole('heading', { name: 'Ferry Timetable' });
+
+    it("iOS: a script's move to an internal link or a telephone opens nothing; a tap on the link does", async () => {
+      const { view, opened } = await openNews();
+      expect(view().onShouldStartLoadWithRequest(iosRequest('tel:+441', 'other'))).toBe(false);
+      expect(view().onShouldStartLoadWithRequest(iosRequest(FERRIES_LINK, 'other'))).toBe(false);
+      await act(async () => undefined);
+      expect(opened).toEqual([]);
+      expect(ferries()).toEqual([]);
+      act(() => void view().onShouldStartLoadWithRequest(iosRequest(FERRIES_LINK, 'click')));
+      expect(await screen.findByRole('heading', { name: 'Ferry Timetable' })).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['Android, which reports no taps', androidRequest(FERRIES_LINK)],
+      ['iOS', iosRequest(FERRIES_LINK, 'click')],
+    ])('%s: three links at once open one page; back on the news page, the next link opens again', async (_, request) => {
+      const { view, pressSystemBack } = await openNews();
+      const news = view();
+      act(() => {
+        for (let i = 0; i < 3; i++) news.onShouldStartLoadWithRequest(request);
+      });
+      await screen.findByRole('heading', { name: 'Ferry Timetable' });
+      expect(ferries()).toHaveLength(1);
+      act(() => void pressSystemBack());
+      await waitFor(() => expect(ferries()).toEqual([]));
+      act(() => void news.onShouldStartLoadWithRequest(request));
+      expect(await screen.findByRole('heading', { name: 'Ferry Timetable' })).toBeOnTheScreen();
+    });
+
+    it('hands one telephone link to the dialler until it has taken it, then the next', async () => {
+      let handedOver: () => void = () => undefined;
+      const { view, opened } = await openNews(() => new Promise((done) => (handedOver = done)));
+      for (let i = 0; i < 3; i++) view().onShouldStartLoadWithRequest(androidRequest('tel:+441'));
+      await waitFor(() => expect(opened).toHaveLength(1));
+      view().onShouldStartLoadWithRequest(androidRequest('tel:+442'));
+      await act(async () => handedOver());
+      view().onShouldStartLoadWithRequest(androidRequest('tel:+443'));
+      await waitFor(() => expect(opened.map(([url]) => url)).toEqual(['tel:+441', 'tel:+443']));
+    });
   });
 });

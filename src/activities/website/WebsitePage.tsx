@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../app/AppServices';
 import { useDescriptor } from '../../app/descriptorScope';
 import { useBackInterceptor, usePageContext } from '../../app/routing/NavigationScope';
@@ -7,33 +8,56 @@ import type { NavigationRequest, WebViewController } from '../../platform/webVie
 import { PageFrame } from '../frame/PageFrame';
 import { websiteBack } from './backAction';
 import { decideNavigation, WEB_CONTENT_PREVIEW } from './decideNavigation';
-import { ERROR_PAGE, errorPageQuery } from './errorPage';
-import { useOpenExternally } from './useOpenExternally';
+import { ERROR_PAGE, errorPageQuery, showsErrorPageFor } from './errorPage';
+import { openExternally } from './openExternally';
+import { OpeningGate } from './openingGate';
 import type { WebsiteConfig } from './WebsiteConfig';
 
 /** One web address in the page frame; back walks the web history before leaving. */
 export function WebsitePage({ config }: { config: WebsiteConfig }) {
-  const { registry, console } = useAppServices();
+  const { registry, console, urlLauncher } = useAppServices();
   const context = usePageContext();
-  const openLink = useOpenExternally();
+  const navigation = useNavigation();
   const descriptor = useDescriptor();
   const [controller, setController] = useState<WebViewController>();
+  const [gate] = useState(() => new OpeningGate());
+  // An activity's opening is pending until its page covers this one.
+  const endActivityOpening = useRef<() => void>(() => undefined);
 
   useBackInterceptor(useCallback(() => websiteBack(controller), [controller]));
+  useEffect(() => navigation.addListener('blur', () => endActivityOpening.current()), [navigation, endActivityOpening]);
 
   const onNavigationRequest = useCallback(
     (request: NavigationRequest) =>
       decideNavigation(request, {
         activities: () => descriptor.activities,
-        openActivity: (target) => void registry.openActivity(context, target),
-        openExternally: (url) => openLink(url, WEB_CONTENT_PREVIEW),
+        openActivity: (target) => {
+          const end = gate.begin(request.userGesture);
+          if (!end) return;
+          endActivityOpening.current = end;
+          void registry.openActivity(context, target).catch((e: unknown) => {
+            end();
+            throw e;
+          });
+        },
+        openExternally: (url) => {
+          const end = gate.begin(request.userGesture);
+          if (!end) return;
+          // Pending until the other app has it (or the preview's dialog closed); a failure stays uncaught for the error guard.
+          void openExternally(urlLauncher, url, WEB_CONTENT_PREVIEW).then(end, (e: unknown) => {
+            end();
+            throw e;
+          });
+        },
         developerLog: (text) => console.debugPrint(text),
       }),
-    [descriptor, registry, context, openLink, console],
+    [descriptor, registry, context, urlLauncher, console, gate, endActivityOpening],
   );
 
   const onLoadError = useCallback(
-    (url: string | undefined) => controller?.loadAsset(ERROR_PAGE, errorPageQuery(url)),
+    (url: string | undefined) => {
+      if (showsErrorPageFor(url)) controller?.loadAsset(ERROR_PAGE, errorPageQuery(url));
+    },
     [controller],
   );
 

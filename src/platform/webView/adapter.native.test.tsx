@@ -137,6 +137,31 @@ describe('the phone web view', () => {
     });
   });
 
+  describe('tells the decision whether the user started a navigation, where the view reports it', () => {
+    // iOS: RNCWebViewImpl.m maps WKNavigationType to these texts; Android's payload carries none.
+    const cases: { name: string; request: object; userGesture: boolean | undefined }[] = [
+      { name: 'iOS link activated', request: iosRequest('tel:+441'), userGesture: true },
+      { name: 'iOS form submitted', request: { ...iosRequest('tel:+441'), navigationType: 'formsubmit' }, userGesture: true },
+      { name: "iOS script's move or redirect", request: { ...iosRequest('tel:+441'), navigationType: 'other' }, userGesture: false },
+      { name: 'iOS reload', request: { ...iosRequest('tel:+441'), navigationType: 'reload' }, userGesture: false },
+      { name: 'Android', request: androidRequest('tel:+441'), userGesture: undefined },
+    ];
+    it.each(cases)('$name', async ({ request, userGesture }) => {
+      const { view, requests } = await mount('Cancel');
+      view().onShouldStartLoadWithRequest(request);
+      expect(requests).toEqual([userGesture === undefined ? { url: 'tel:+441' } : { url: 'tel:+441', userGesture }]);
+    });
+
+    it.each([
+      ['Android', androidOpenWindow],
+      ['iOS', iosOpenWindow],
+    ])('a new window on %s says nothing of it', async (_, openWindow) => {
+      const { view, requests } = await mount('Cancel');
+      act(() => view().onOpenWindow(openWindow('tel:+441')));
+      expect(requests).toEqual([{ url: 'tel:+441' }]);
+    });
+  });
+
   it.each([
     ['Android', androidRequest('file:///etc/hosts')],
     ['iOS', iosRequest('file:///etc/hosts')],
@@ -211,7 +236,7 @@ describe('the phone web view', () => {
     act(() => view().onLoadStart({ nativeEvent: { url: errorPage } }));
     // Of the device's files only this one reaches the decision, so the page can load itself again.
     view().onShouldStartLoadWithRequest(iosRequest(errorPage));
-    expect(requests).toEqual([{ url: errorPage }]);
+    expect(requests.map((r) => r.url)).toEqual([errorPage]);
     expect(websiteBack(controller())).toBe(true);
     expect(inject).toHaveBeenCalledWith('history.go(-2); true;');
   });

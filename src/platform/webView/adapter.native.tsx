@@ -8,11 +8,20 @@ import { navigationRequest, type NavigationDecision, type NavigationRequest, typ
 
 /**
  * A navigation the view asks about. Android's payload has no `isTopFrame` on its usual path, and
- * reports inner frames too; only iOS tells an inner frame's load apart.
+ * reports inner frames too; only iOS tells an inner frame's load apart. Only iOS says what started
+ * it (`navigationType`); Android keeps the request's gesture to itself.
  */
 interface StartRequest {
   readonly url: string;
   readonly isTopFrame?: boolean;
+  readonly navigationType?: string;
+}
+
+/** iOS's link activation and form submission come from the user; a script's move, a redirect or a refresh is "other". */
+const USER_NAVIGATION_TYPES: readonly string[] = ['click', 'formsubmit'];
+
+function userGestureOf(request: StartRequest): boolean | undefined {
+  return request.navigationType === undefined ? undefined : USER_NAVIGATION_TYPES.includes(request.navigationType);
 }
 
 interface ViewCallbacks {
@@ -80,7 +89,7 @@ class ViewNavigator implements WebViewController {
   shouldStart(request: StartRequest): boolean {
     // Inner frames load their web pages as the page wants; any other address they open is decided.
     if (request.isTopFrame === false && isWebAddress(request.url)) return true;
-    return this.allows(request.url);
+    return this.allows(request.url, userGestureOf(request));
   }
 
   /** A link for a new window (target="_blank", window.open): decided, and on Allow shown in this view. */
@@ -89,10 +98,10 @@ class ViewNavigator implements WebViewController {
     this.view?.injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`);
   }
 
-  private allows(url: string): boolean {
+  private allows(url: string, userGesture?: boolean): boolean {
     // No file of the device is shown but the app's own bundled page.
     if (url.toLowerCase().startsWith('file:') && !(this.localUri && url.startsWith(this.localUri))) return false;
-    return this.callbacks.onNavigationRequest(navigationRequest(url)) === 'Allow';
+    return this.callbacks.onNavigationRequest(navigationRequest(url, userGesture)) === 'Allow';
   }
 }
 

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 /** A navigation the web view is about to make; the URL is absent when the view gave none. */
 export interface NavigationRequest {
   readonly url?: string;
+  /** Whether the user's tap started it: absent where the view does not say (Android's reports). */
+  readonly userGesture?: boolean;
 }
 
 export type NavigationDecision = 'Allow' | 'Cancel';
@@ -39,12 +41,13 @@ export type WebViewComponent = ComponentType<WebViewProps>;
  * rest as written. Neither phone's web view nor the browser lower-cases them all, so every adapter
  * reports its URLs through this.
  */
-export function navigationRequest(url: string | undefined | null): NavigationRequest {
-  if (url === undefined || url === null) return {};
+export function navigationRequest(url: string | undefined | null, userGesture?: boolean): NavigationRequest {
+  const gesture = userGesture === undefined ? {} : { userGesture };
+  if (url === undefined || url === null) return gesture;
   const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(url);
-  if (!scheme) return { url };
+  if (!scheme) return { url, ...gesture };
   const rest = url.slice(scheme[0].length);
-  return { url: scheme[0].toLowerCase() + (rest.startsWith('//') ? '//' + lowerHost(rest.slice(2)) : rest) };
+  return { url: scheme[0].toLowerCase() + (rest.startsWith('//') ? '//' + lowerHost(rest.slice(2)) : rest), ...gesture };
 }
 
 /** An authority and what follows it, with the host (after any user info, up to the path) in lower case. */
