@@ -101,4 +101,14 @@ describe('UTF-8 as decoded here', () => {
       { numRuns: 2000 },
     );
   });
+
+  it('decodes bodies longer than its buffer the way TextDecoder does, sequences across the buffer\'s edge included', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 4090, max: 8200 }), fc.uint8Array({ maxLength: 16 }), (ascii, rest) => {
+        const body = Uint8Array.from([...new Uint8Array(ascii).fill(0x61), 0xf0, 0x9f, 0x98, 0x80, ...rest]);
+        expect(decodeBody(body, 'text/plain; charset=utf-8', undefined).text).toBe(new FullTextDecoder('utf-8').decode(body));
+      }),
+      { numRuns: 300 },
+    );
+  });
 });

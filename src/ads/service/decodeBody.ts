@@ -65,14 +65,24 @@ function decodeWindows1252(bytes: Uint8Array): string {
 
 // Decoded here, as React Native does not promise a TextDecoder; a malformed sequence becomes U+FFFD,
 // and a leading byte-order mark is dropped, as TextDecoder does, so JSON.parse still reads the body.
+// Code points gather in a small buffer that is turned into text as it fills, never one entry per character.
 function decodeUtf8(bytes: Uint8Array): string {
-  const codes: number[] = [];
+  const buffer = new Uint32Array(UTF_8_FLUSH);
+  let filled = 0;
+  let text = '';
+  const push = (code: number) => {
+    buffer[filled++] = code;
+    if (filled === UTF_8_FLUSH) {
+      text += String.fromCodePoint(...buffer);
+      filled = 0;
+    }
+  };
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
     const lead = bytes[i];
     const need = lead < 0x80 ? 0 : lead >= 0xc2 && lead <= 0xdf ? 1 : lead >= 0xe0 && lead <= 0xef ? 2 : lead >= 0xf0 && lead <= 0xf4 ? 3 : -1;
     if (need < 0) {
-      codes.push(0xfffd);
+      push(0xfffd);
       i += 1;
       continue;
     }
@@ -92,14 +102,14 @@ function decodeUtf8(bytes: Uint8Array): string {
       upper = 0xbf;
     }
     if (read <= need) {
-      codes.push(0xfffd);
+      push(0xfffd);
       i += read;
       continue;
     }
-    codes.push(code);
+    push(code);
     i += need + 1;
   }
-  let text = '';
-  for (let k = 0; k < codes.length; k += 8192) text += String.fromCodePoint(...codes.slice(k, k + 8192));
-  return text;
+  return text + String.fromCodePoint(...buffer.subarray(0, filled));
 }
+
+const UTF_8_FLUSH = 4096;

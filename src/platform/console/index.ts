@@ -1,3 +1,7 @@
+import { cutText } from './cutText';
+
+export { cutText, MAX_LINE_LENGTH } from './cutText';
+
 /**
  * Two outputs: plain console lines, which always print, and the debug print,
  * which start-up replaces with one that drops everything.
@@ -15,9 +19,10 @@ interface LineTarget {
 
 export function createAppConsole(target: LineTarget = globalThis.console): AppConsole {
   let debug: (message: string) => void = (m) => target.debug(m);
+  // Lines are cut here, so no answer or error of any size floods the log or the breadcrumbs it feeds.
   return {
-    line: (message) => target.log(message),
-    debugPrint: (message) => debug(message),
+    line: (message) => target.log(typeof message === 'string' ? cutText(message) : message),
+    debugPrint: (message) => debug(cutText(message)),
     setDebugPrint: (print) => {
       debug = print;
     },
