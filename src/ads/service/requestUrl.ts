@@ -30,3 +30,9 @@ export function isServiceOrigin(url: string, baseUrl: string): boolean {
   const lower = url.toLowerCase();
   return lower.startsWith(origin) && /^(?::443)?(?:[/?#]|$)/.test(lower.slice(origin.length));
 }
+
+/** The hosts the service is reached on, for filters; none when baseUrl names no host (no request goes out then). */
+export function serviceHosts(baseUrl: string): string[] {
+  const host = AUTHORITY.exec(baseUrl)?.[1];
+  return host ? [host] : [];
+}

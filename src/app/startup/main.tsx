@@ -1,5 +1,6 @@
 import { ensureAdsSdkStarted, createAdsSdkState } from '../../ads/adsSdkStartup';
 import { bannerManager } from '../../ads/adsInstances';
+import { serviceHosts } from '../../ads/service/requestUrl';
 import { startAds as startAdvertising, type AdsEnvironment } from '../../ads/startAds';
 import type { GeneratedApp } from '../../config/GeneratedApp';
 import { resolveSettings } from '../../config/settings';
@@ -181,6 +182,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
           options.dsn = descriptor.crashReporting.dsn;
           options.release = releaseOf(descriptor);
           options.beforeSend = beforeSend;
+          options.privateHosts = serviceHosts(descriptor.adService.baseUrl);
         },
         () => {
           const run = appRunner();

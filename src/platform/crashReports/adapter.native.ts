@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
-import type { CrashEvent, CrashReportClient, CrashReportOptions, NavigatorRef } from './index';
-import { hintOf, toErrorWithStack } from './shared';
+import type { CrashReportClient, CrashReportOptions, NavigatorRef } from './index';
+import { reportHooks, toErrorWithStack } from './shared';
 
 // Uncaught errors come through the app's own error guard, so the client's handlers stay off.
 const GUARD_OWNED = new Set(['ReactNativeErrorHandlers']);
@@ -11,14 +11,13 @@ export function createCrashReportClient(): CrashReportClient {
     async start(configure, appRunner) {
       const options: CrashReportOptions = {};
       configure(options);
-      const beforeSend = options.beforeSend;
+      const hooks = reportHooks(options);
       Sentry.init({
         dsn: options.dsn,
         release: options.release,
         integrations: (defaults) => [...defaults.filter((i) => !GUARD_OWNED.has(i.name)), navigation],
-        beforeSend: beforeSend
-          ? (event, hint) => beforeSend(event as unknown as CrashEvent, hintOf(hint)) as unknown as typeof event
-          : undefined,
+        beforeBreadcrumb: hooks.beforeBreadcrumb,
+        beforeSend: hooks.beforeSend,
       });
       void appRunner();
     },

@@ -10,9 +10,9 @@ import {
   linkedErrorsIntegration,
   makeFetchTransport,
 } from '@sentry/browser';
-import type { CrashEvent, CrashReportClient, CrashReportOptions, NavigatorRef } from './index';
+import type { CrashReportClient, CrashReportOptions, NavigatorRef } from './index';
 import { recordNavigationBreadcrumbs } from './navigationBreadcrumbs';
-import { hintOf, toErrorWithStack } from './shared';
+import { reportHooks, toErrorWithStack } from './shared';
 
 // A hand-picked integration list instead of the defaults keeps the preview light, and leaves
 // uncaught errors to the app's error guard instead of the client's global handlers.
@@ -21,16 +21,15 @@ export function createCrashReportClient(): CrashReportClient {
     async start(configure, appRunner) {
       const options: CrashReportOptions = {};
       configure(options);
-      const beforeSend = options.beforeSend;
+      const hooks = reportHooks(options);
       init({
         dsn: options.dsn,
         release: options.release,
         transport: makeFetchTransport,
         defaultIntegrations: false,
         integrations: [breadcrumbsIntegration(), dedupeIntegration(), linkedErrorsIntegration(), httpContextIntegration()],
-        beforeSend: beforeSend
-          ? (event, hint) => beforeSend(event as unknown as CrashEvent, hintOf(hint)) as unknown as typeof event
-          : undefined,
+        beforeBreadcrumb: hooks.beforeBreadcrumb,
+        beforeSend: hooks.beforeSend,
       });
       void appRunner();
     },

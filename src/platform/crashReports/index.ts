@@ -12,6 +12,8 @@ export interface CrashReportOptions {
   dsn?: string;
   release?: string;
   beforeSend?: BeforeSend;
+  /** Hosts whose URLs lose their query strings in breadcrumbs: keys and signatures travel there. */
+  privateHosts?: readonly string[];
 }
 
 export interface CrashScope {

@@ -1,3 +1,6 @@
+import { breadcrumbFilter, type FilteredBreadcrumb } from './breadcrumbFilter';
+import type { CrashEvent, CrashReportOptions } from './index';
+
 /** The caller's hint travels in the client's hint record as its data. */
 export function hintOf(hint: { data?: unknown } | undefined): unknown {
   return hint?.data;
@@ -20,4 +23,20 @@ function safeText(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+/**
+ * The client's breadcrumb and before-send hooks: every breadcrumb is filtered as it is recorded, and
+ * again in each event, where a native SDK may have merged its own; then the app's hook runs.
+ */
+export function reportHooks(options: CrashReportOptions) {
+  const filter = breadcrumbFilter(options.privateHosts ?? []);
+  const { beforeSend } = options;
+  return {
+    beforeBreadcrumb: <B extends FilteredBreadcrumb>(crumb: B): B => filter.breadcrumb(crumb),
+    beforeSend: <E>(event: E, hint: { data?: unknown } | undefined): E => {
+      const filtered = filter.event(event as CrashEvent & { breadcrumbs?: FilteredBreadcrumb[] });
+      return (beforeSend ? beforeSend(filtered, hintOf(hint)) : filtered) as E;
+    },
+  };
 }

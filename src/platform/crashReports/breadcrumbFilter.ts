@@ -1,0 +1,43 @@
+import { cutText } from '../console/cutText';
+
+/** The part of a breadcrumb the filter reads; the rest passes through. */
+export interface FilteredBreadcrumb {
+  message?: string;
+  data?: { [key: string]: unknown };
+}
+
+const FILTERED = '[Filtered]';
+// Console arguments can nest without end (or in a cycle); deeper than this nothing is kept.
+const MAX_DEPTH = 5;
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A filter for the texts of breadcrumbs: every URL on one of `privateHosts` loses its query string
+ * (app keys and signatures travel there), and every text is cut to a few KB.
+ */
+export function breadcrumbFilter(privateHosts: readonly string[]) {
+  const urls =
+    privateHosts.length === 0
+      ? undefined
+      : new RegExp(`(//(?:[^\\s/?#@]*@)?(?:${privateHosts.map(escapeRegExp).join('|')})(?::\\d+)?(?:/[^\\s?#"'<>]*)?)\\?[^\\s#"'<>]*`, 'gi');
+  const text = (value: string) => cutText(urls ? value.replace(urls, `$1?${FILTERED}`) : value);
+  const value = (item: unknown, depth: number): unknown => {
+    if (typeof item === 'string') return text(item);
+    if (typeof item !== 'object' || item === null) return item;
+    if (depth === MAX_DEPTH) return FILTERED;
+    if (Array.isArray(item)) return item.map((entry) => value(entry, depth + 1));
+    return Object.fromEntries(Object.entries(item).map(([key, entry]) => [key, value(entry, depth + 1)]));
+  };
+
+  const breadcrumb = <T extends FilteredBreadcrumb>(crumb: T): T => {
+    const filtered = { ...crumb };
+    if (typeof crumb.message === 'string') filtered.message = text(crumb.message);
+    if (crumb.data !== undefined) filtered.data = value(crumb.data, 0) as T['data'];
+    return filtered;
+  };
+  /** An event's breadcrumbs, also those a native SDK merged in after the breadcrumb hook. */
+  const event = <E extends { breadcrumbs?: FilteredBreadcrumb[] }>(sent: E): E =>
+    sent.breadcrumbs === undefined ? sent : { ...sent, breadcrumbs: sent.breadcrumbs.map(breadcrumb) };
+  return { breadcrumb, event };
+}
