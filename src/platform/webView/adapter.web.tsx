@@ -1,9 +1,39 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { isWebAddress } from '../urlLauncher';
 import { assetUriOf, withQuery } from './assetUri';
 import { WebHistory } from './history';
 import { navigationRequest, type NavigationDecision, type NavigationRequest, type WebViewController, type WebViewProps } from './index';
 
-type FrameWindow = Window & typeof globalThis;
+/** The Navigation API's event as chromium sends it; the DOM types of this TypeScript lack it. */
+interface NavigateEvent extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string };
+  readonly hashChange: boolean;
+  readonly formData: FormData | null;
+}
+
+type FrameWindow = Window &
+  typeof globalThis & {
+    readonly navigation?: EventTarget;
+  };
+
+/**
+ * What the frame may do. Without top navigation a page cannot replace the app, and a sandboxed
+ * frame's history moves stay out of the app's history. Same origin stays, so the app can watch
+ * the pages of its own origin; a page of another origin keeps its own.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox';
+
+/** Chromium loads no address longer than this (url/url_constants.h, kMaxURLChars). */
+export const MAX_FRAME_URL = 2 * 1024 * 1024;
+
+/**
+ * Whether the frame can show the address in a page of its own: web addresses only. Anything else
+ * (file:, intent:, blob: and data: pages a page made) would never load, or load into the app's origin.
+ */
+export function frameLoads(url: string): boolean {
+  return isWebAddress(url) && url.length <= MAX_FRAME_URL;
+}
 
 interface FrameCallbacks {
   readonly onLoadError: (url: string | undefined) => void;
@@ -27,17 +57,35 @@ function readableHref(win: Window | null | undefined): string | undefined {
   }
 }
 
+function resolved(raw: string, win: FrameWindow): string {
+  try {
+    return new URL(raw, win.document.baseURI).href;
+  } catch {
+    return raw;
+  }
+}
+
+/** An address as the frame's navigate event reports it. */
+function normalised(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
+}
+
+/** Whether the user's activation of the frame is still fresh: the gesture behind a script's move. */
+function activated(win: FrameWindow): boolean | undefined {
+  return win.navigator.userActivation?.isActive;
+}
+
 /** The link a click landed on, with its address resolved against the page. */
 function linkOf(target: EventTarget | null, win: FrameWindow): string | undefined {
   const element = target as Element | null;
   if (!element || typeof element.closest !== 'function') return undefined;
   const raw = element.closest('a[href], area[href]')?.getAttribute('href');
   if (raw === null || raw === undefined) return undefined;
-  try {
-    return new URL(raw, win.document.baseURI).href;
-  } catch {
-    return raw;
-  }
+  return resolved(raw, win);
 }
 
 /**
@@ -49,6 +97,8 @@ class FrameNavigator implements WebViewController {
   private frame: HTMLIFrameElement | null = null;
   // Set while a move the app asked for is on its way: the page that loads next is its entry.
   private moving = true;
+  /** The address of the app's own move under way, which the frame's navigate event lets pass. */
+  private appMove: string | undefined;
 
   constructor(
     initialUrl: string,
@@ -81,13 +131,14 @@ class FrameNavigator implements WebViewController {
     void assetUriOf(asset).then((uri) => this.navigate(withQuery(new URL(uri, window.location.href).href, query)));
   }
 
-  /** The frame finished loading a page: keep the history in step, report a failure, watch its links. */
+  /** The frame finished loading a page: keep the history in step, report a failure, watch the page. */
   loaded(): void {
     const win = this.frame?.contentWindow as FrameWindow | null | undefined;
     const expected = this.history.current;
     const href = readableHref(win);
     const asked = this.moving;
     this.moving = false;
+    this.appMove = undefined;
     if (href === undefined || !win) {
       // A page of the app's origin that the browser replaced with its own error page.
       if (expected !== undefined && isSameOrigin(expected)) this.callbacks.onLoadError(expected);
@@ -99,23 +150,63 @@ class FrameNavigator implements WebViewController {
       else this.history.observe(href);
     }
     win.document.addEventListener('click', (event) => this.clicked(event, win));
+    win.navigation?.addEventListener('navigate', (event) => this.frameNavigates(event as NavigateEvent, win));
+    // A new window is decided as the phone's are, and shown in this view: none gets this page as its opener.
+    win.open = (url?: string | URL) => {
+      if (url !== undefined && String(url) !== '') this.decided(resolved(String(url), win), activated(win));
+      return null;
+    };
   }
 
   private clicked(event: MouseEvent, win: FrameWindow): void {
     if (event.defaultPrevented || event.button !== 0) return;
     const url = linkOf(event.target, win);
-    if (url === undefined || url.toLowerCase().startsWith('javascript:')) return;
+    if (url === undefined) return;
+    // A script's click is no tap of the user's.
+    const request = navigationRequest(url, event.isTrusted);
+    if (url.toLowerCase().startsWith('javascript:')) {
+      // The page's own script, run in its frame once allowed; it makes no entry.
+      if (this.callbacks.onNavigationRequest(request) === 'Cancel') event.preventDefault();
+      return;
+    }
     event.preventDefault();
-    if (this.callbacks.onNavigationRequest(navigationRequest(url)) === 'Allow') this.navigate(url);
+    if (this.callbacks.onNavigationRequest(request) === 'Allow') this.navigate(url);
   }
 
-  private navigate(url: string): void {
-    this.history.push(url);
+  /** A move the page starts itself (a script, a meta refresh, a link its own script followed) is decided too. */
+  private frameNavigates(event: NavigateEvent, win: FrameWindow): void {
+    const url = event.destination.url;
+    if (url === this.appMove || !event.cancelable || event.hashChange) return;
+    // History moves and reloads stay within the entries the app keeps; a posted form goes as posted.
+    if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
+    if (event.formData !== null) {
+      if (this.callbacks.onNavigationRequest(navigationRequest(url, activated(win))) === 'Cancel') event.preventDefault();
+      return;
+    }
+    event.preventDefault();
+    this.decided(url, activated(win), event.navigationType === 'replace');
+  }
+
+  private decided(url: string, userGesture: boolean | undefined, replace = false): void {
+    if (this.callbacks.onNavigationRequest(navigationRequest(url, userGesture)) === 'Allow') this.navigate(url, replace);
+  }
+
+  /** Shows an allowed address; one the frame cannot load is a failed entry, with the error page to come over it. */
+  private navigate(url: string, replace = false): void {
+    if (!frameLoads(url)) {
+      // Its own entry, so back from the error page skips it and lands on the page that asked.
+      this.history.push(url);
+      this.callbacks.onLoadError(url);
+      return;
+    }
+    if (replace) this.history.replaceCurrent(url);
+    else this.history.push(url);
     this.show(url);
   }
 
   private show(url: string): void {
     this.moving = true;
+    this.appMove = normalised(url);
     const win = this.frame?.contentWindow;
     if (win) win.location.replace(url);
     else if (this.frame) this.frame.src = url;
@@ -138,6 +229,7 @@ export function AppWebView({ initialUrl, onCreated, onLoadError, onNavigationReq
       src={initialUrl}
       onLoad={() => driver.loaded()}
       title="web content"
+      sandbox={FRAME_SANDBOX}
       allow="autoplay; fullscreen"
       style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: 'transparent' }}
     />
