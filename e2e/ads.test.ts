@@ -2,15 +2,13 @@ import { createHmac } from 'node:crypto';
 import type { Page, Route } from '@playwright/test';
 import { decodeBody } from '../src/ads/service/decodeBody';
 import { WINDOWS_1252_LABELS } from '../src/ads/service/encodingLabels';
+import { backToDashboard, interstitial, openTile, openUntilInterstitial, skipLaunchNotice, WEBSITES } from './support/adFlow';
 import { expect, test } from './support/fixtures';
 
 // The sample app's generated ad-service settings (the build does not replace them).
 const AD_SERVICE = 'https://ads.corvale.example';
 const APP_KEY = '5b0c7e3a-2f4d-4c1b-9e8a-61d2f0a7b934';
 const SIGNING_KEY = '9f3c1a7e';
-
-// The first tiles of the dashboard, drawn without scrolling.
-const WEBSITES = ['Harbour News', 'Ferry Timetable'];
 
 interface Watched {
   /** Requests that reached the ad service, in order. */
@@ -31,10 +29,7 @@ async function openWithAdService(page: Page, url: string, answer: (route: Route,
     watched.adRequests.push(request);
     await answer(route, request);
   });
-  await page.addInitScript(() => {
-    // The script runs in the website pages' frames too, where the app's storage is out of reach.
-    if (window === window.top) localStorage.setItem('launchNoticeShown', 'true');
-  });
+  await skipLaunchNotice(page);
   await page.goto(url);
   await expect(page.getByRole('heading', { name: 'Harbour Guide' })).toBeVisible();
   return watched;
@@ -48,25 +43,7 @@ const answeringPings = (ping: unknown) => (route: Route, request: URL) =>
 
 const pings = (watched: Watched) => watched.adRequests.filter((r) => r.pathname === '/v3/ping/');
 const reports = (watched: Watched) => watched.adRequests.filter((r) => r.pathname === '/v3/event/');
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const visibleBanners = (page: Page) => page.getByTestId('preview-banner').locator('visible=true');
-
-/** Taps a dashboard tile, scrolling the grid until the tile is drawn. */
-async function openTile(page: Page, title: string) {
-  const grid = page.getByTestId('tile-grid');
-  const tile = grid.getByRole('button', { name: title });
-  for (let i = 0; i < 20 && (await tile.count()) === 0; i++) {
-    await grid.hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
-  }
-  await tile.click();
-}
-
-async function backToDashboard(page: Page) {
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Harbour Guide' })).toBeVisible();
-}
 
 function expectNoSigningKey(watched: Watched) {
   for (const text of [...watched.consoleLines, ...watched.requestUrls]) expect(text).not.toContain(SIGNING_KEY);
@@ -89,20 +66,7 @@ test.describe('advertising in the preview', () => {
     await expect.poll(() => watched.consoleLines).toContain('{"isEnabled":true,"interstitialDelay":0}');
     await expect.poll(() => watched.consoleLines).toContain('Admob isFinished: true');
 
-    // The first opening only starts the unit loading; a later one finds the ad ready.
-    let target: string | undefined;
-    for (const title of [...WEBSITES, ...WEBSITES, ...WEBSITES]) {
-      await openTile(page, title);
-      const shown = await interstitial(page)
-        .waitFor({ state: 'visible', timeout: 1_500 })
-        .then(() => true, () => false);
-      if (shown) {
-        target = title;
-        break;
-      }
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
-      await backToDashboard(page);
-    }
+    const target = await openUntilInterstitial(page);
     expect(target, 'an interstitial showed at one of the openings').toBeDefined();
     await expect(page.getByRole('heading', { name: target })).toHaveCount(0);
 
