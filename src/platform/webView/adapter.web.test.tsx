@@ -3,14 +3,17 @@
  */
 // The iframe adapter against jsdom's frames, for what a page's own script makes the frame do:
 // chromium itself (sandbox, loads, the navigate event) is walked in e2e/hostileWeb.test.ts.
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
 import { TextDecoder, TextEncoder } from 'util';
-import { createRoot } from 'react-dom/client';
 import { AppWebView, frameLoads, MAX_FRAME_URL } from './adapter.web';
 import type { NavigationDecision, NavigationRequest } from './index';
 
 // The package exports no path to the module, so it is named by its file.
 jest.mock('../../../node_modules/expo-asset/build/ExpoAsset', () => ({ downloadAsync: async (url: string) => url }));
+
+// The part of react-dom's client the test uses.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the package has no types here to import by
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): { render(node: ReactNode): void; unmount(): void } };
 
 // Expo's URL, loaded on first use, needs the encoders jsdom leaves out.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
