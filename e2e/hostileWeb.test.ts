@@ -15,13 +15,13 @@ const content = (page: Page) => page.locator('iframe').last().contentFrame();
 const appBack = (page: Page) => button(page, 'Back').filter({ visible: true }).click();
 
 /** Page A of the fixture app, then the hostile page behind `link` on the hostile index. */
-async function openHostile(page: Page, appUrl: (app: string) => string, link: string, title: string) {
+async function openHostile(page: Page, appUrl: (app: string) => string, link: string, title?: string) {
   await skipWelcomeNotice(page);
   await openApp(page, appUrl('fixture'));
   await page.getByTestId('tile-grid').getByRole('button', { name: 'Page A', exact: true }).click();
   await content(page).getByText('Hostile pages').click();
   await content(page).getByText(link, { exact: true }).click();
-  await expect(content(page).getByRole('heading', { name: title })).toBeVisible();
+  if (title !== undefined) await expect(content(page).getByRole('heading', { name: title })).toBeVisible();
   const origin = new URL(page.url()).origin;
   const historyLength = await page.evaluate(() => history.length);
   return { origin, historyLength };
@@ -129,7 +129,8 @@ test.describe('moves the frame makes itself', () => {
   });
 
   test('a meta refresh to another origin shows that page', async ({ page, appUrl }) => {
-    const before = await openHostile(page, appUrl, 'Refresh to another origin', 'Refresh to another origin');
+    // The page refreshes as soon as it has loaded, so its own title may never be seen.
+    const before = await openHostile(page, appUrl, 'Refresh to another origin');
     await expect(content(page).getByRole('heading', { name: 'Page C' })).toBeVisible();
     await expect(content(page).getByText(ERROR_TEXT)).toHaveCount(0);
     await expectAppIntact(page, before);
