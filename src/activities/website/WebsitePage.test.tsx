@@ -181,6 +181,19 @@ describe('WebsitePage', () => {
     expect(screen.getByRole('heading', { name: 'Harbour News' })).toBeOnTheScreen();
   });
 
+  it('answers a failure of the error page itself with nothing, so an offline error page cannot loop', async () => {
+    const { view } = await openNews();
+    const failed = `${NEWS_URL}/broken`;
+    act(() => view().onLoadStart(androidLoadStart(failed)));
+    act(() => view().onError(androidLoadError(failed, jest.fn())));
+    await waitFor(() => expect(view().source.uri).toContain(ERROR_PAGE_MARKER));
+    const errorPage = view().source.uri;
+    act(() => view().onLoadStart(androidLoadStart(errorPage)));
+    act(() => view().onError(androidLoadError(errorPage, jest.fn())));
+    await act(async () => undefined);
+    expect(view().source.uri).toBe(errorPage);
+  });
+
   describe('opens other activities and apps one at a time, from taps where the view tells them apart', () => {
     const FERRIES_LINK = 'corvalev3://website_1712345688_a41c9e0d27';
     const ferries = () => screen.queryAllByRole('heading', { name: 'Ferry Timetable' });
