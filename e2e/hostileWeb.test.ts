@@ -35,12 +35,14 @@ async function expectAppIntact(page: Page, before: { origin: string; historyLeng
   expect(await page.evaluate(() => history.length)).toBe(before.historyLength);
 }
 
-test('a page cannot navigate the app away', async ({ page, appUrl }) => {
-  const before = await openHostile(page, appUrl, 'Take over the app', 'Take over');
-  await content(page).getByRole('button', { name: 'Replace the app' }).click();
-  await expect(content(page).getByText('refused')).toBeVisible();
-  await expectAppIntact(page, before);
-});
+for (const link of ['Take over the app', 'Take over the app from another origin']) {
+  test(`a page cannot navigate the app away (${link})`, async ({ page, appUrl }) => {
+    const before = await openHostile(page, appUrl, link, 'Take over');
+    await content(page).getByRole('button', { name: 'Replace the app' }).click();
+    await expect(content(page).getByText('refused')).toBeVisible();
+    await expectAppIntact(page, before);
+  });
+}
 
 test("a page's new window is decided and shown in the same view, never as a window with an opener", async ({ page, appUrl }) => {
   const popups: Page[] = [];
@@ -53,16 +55,18 @@ test("a page's new window is decided and shown in the same view, never as a wind
   await expect(content(page).getByRole('heading', { name: 'Open windows' })).toBeVisible();
 });
 
-test("a page's history moves leave the app's history alone", async ({ page, appUrl }) => {
-  const before = await openHostile(page, appUrl, 'Move the history', 'Move the history');
-  await content(page).getByRole('button', { name: 'Back by script', exact: true }).click();
-  await content(page).getByRole('button', { name: 'Two back by script' }).click();
-  await expect(content(page).getByRole('heading', { name: 'Move the history' })).toBeVisible();
-  await expectAppIntact(page, before);
-  // One press of back walks the web content one page.
-  await appBack(page);
-  await expect(content(page).getByRole('heading', { name: 'Hostile pages' })).toBeVisible();
-});
+for (const link of ['Move the history', 'Move the history from another origin']) {
+  test(`a page's history moves leave the app's history alone (${link})`, async ({ page, appUrl }) => {
+    const before = await openHostile(page, appUrl, link, 'Move the history');
+    await content(page).getByRole('button', { name: 'Back by script', exact: true }).click();
+    await content(page).getByRole('button', { name: 'Two back by script' }).click();
+    await expect(content(page).getByRole('heading', { name: 'Move the history' })).toBeVisible();
+    await expectAppIntact(page, before);
+    // One press of back walks the web content one page.
+    await appBack(page);
+    await expect(content(page).getByRole('heading', { name: 'Hostile pages' })).toBeVisible();
+  });
+}
 
 for (const link of ['A blob page', 'A blob page by script', 'A data page']) {
   test(`${link} is decided and never loads: the error page shows, and one back returns`, async ({ page, appUrl }) => {
