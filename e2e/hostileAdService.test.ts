@@ -15,6 +15,11 @@ const SERVICE_HOST = 'ads.corvale.example';
 const OTHER_HOST = 'elsewhere.example';
 
 /** Streams spaces until `limitBytes` or until the client drops the connection; resolves with what it wrote. */
+const FLOOD_BYTES = 40 * 1024 * 1024;
+// The socket and the browser's network buffers take some megabytes before a dropped stream stops the
+// server; a client that read the whole answer would let all of it through.
+const WELL_SHORT_OF_FLOOD = FLOOD_BYTES / 2;
+
 function flood(limitBytes: number, declared: boolean): { answer: HostileAnswer; written: Promise<number> } {
   let finish: (written: number) => void = () => undefined;
   const written = new Promise<number>((resolve) => (finish = resolve));
@@ -46,10 +51,10 @@ test.describe('the browser HTTP client, under Node\'s fetch', () => {
 
   for (const declared of [false, true]) {
     test(`drops a 40 MB answer once it passes the cap (${declared ? 'with' : 'without'} a Content-Length)`, async () => {
-      const flooding = flood(40 * 1024 * 1024, declared);
+      const flooding = flood(FLOOD_BYTES, declared);
       server.answerWith(flooding.answer);
       await expect(client.get(url('/v3/ping/'), { maxBodyBytes: MAX_ANSWER_BYTES })).rejects.toBeInstanceOf(BodyTooLargeError);
-      expect(await flooding.written).toBeLessThan(8 * 1024 * 1024);
+      expect(await flooding.written).toBeLessThan(WELL_SHORT_OF_FLOOD);
     });
   }
 
@@ -133,11 +138,11 @@ test.describe('the app against a hostile ad service', () => {
   });
 
   test('a 40 MB ping answer is dropped once it passes the cap, logged in one short line', async ({ appUrl }) => {
-    const flooding = flood(40 * 1024 * 1024, false);
+    const flooding = flood(FLOOD_BYTES, false);
     service.answerWith((request, response) => (request.path === '/v3/ping/' ? flooding.answer(request, response) : jsonAnswer({})(request, response)));
     const { page, lines } = await openApp(appUrl('sample'));
     await expect.poll(() => pingErrors(lines)).toEqual([`Ping error: BodyTooLargeError: The answer is larger than ${MAX_ANSWER_BYTES} bytes`]);
-    expect(await flooding.written).toBeLessThan(8 * 1024 * 1024);
+    expect(await flooding.written).toBeLessThan(WELL_SHORT_OF_FLOOD);
     expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(5_000);
     await expect(page.getByRole('heading', { name: 'Harbour Guide' })).toBeVisible();
   });

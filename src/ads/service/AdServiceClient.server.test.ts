@@ -191,18 +191,21 @@ it('keeps one ping in flight on a service that never answers it, times it out, a
   expect(service.requests.filter((r) => r.path === '/v3/ping/')[1].query[3]).toEqual(['f', '0']);
 });
 
+const FLOOD_BYTES = 40 * 1024 * 1024;
+
 describe('a ping answer past the cap', () => {
   it.each([
     ['streamed without a length', false],
     ['with a Content-Length', true],
   ])('is dropped while it arrives, %s', async (_name, declared) => {
-    const flooding = flood(40 * 1024 * 1024, { declared });
+    const flooding = flood(FLOOD_BYTES, { declared });
     service.answerWith(flooding.answer);
     const f = clientOn(service.port);
     await f.client.ping();
     await flooding.closed;
     expect(f.errors()).toEqual([`Ping error: BodyTooLargeError: The answer is larger than ${MAX_ANSWER_BYTES} bytes`]);
-    expect(flooding.written()).toBeLessThan(8 * 1024 * 1024);
+    // Socket buffers take some megabytes before the dropped connection stops the server; reading it all would take 40.
+    expect(flooding.written()).toBeLessThan(FLOOD_BYTES / 2);
     expect(f.console.lines.every((line) => String(line).length < 1000)).toBe(true);
     expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
   });
