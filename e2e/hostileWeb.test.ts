@@ -55,6 +55,18 @@ test("a page's new window is decided and shown in the same view, never as a wind
   await expect(content(page).getByRole('heading', { name: 'Open windows' })).toBeVisible();
 });
 
+// The app cannot reach into a page of another origin; the document that holds it severs the opener.
+test("a new window of a page of another origin opens without an opener", async ({ page, appUrl }) => {
+  const before = await openHostile(page, appUrl, 'Open windows from another origin', 'Open windows');
+  const popup = page.context().waitForEvent('page');
+  await content(page).getByRole('button', { name: 'Open a window' }).click();
+  const opened = await popup;
+  await expect(opened.getByRole('heading', { name: 'Page C' })).toBeVisible();
+  expect(await opened.evaluate(() => window.opener === null)).toBe(true);
+  await opened.close();
+  await expectAppIntact(page, before);
+});
+
 for (const link of ['Move the history', 'Move the history from another origin']) {
   test(`a page's history moves leave the app's history alone (${link})`, async ({ page, appUrl }) => {
     const before = await openHostile(page, appUrl, link, 'Move the history');

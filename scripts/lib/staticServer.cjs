@@ -57,6 +57,8 @@ function startStaticServer({ root, port = 0, mounts = [FIXTURE_MOUNT] }) {
       'Content-Type': CONTENT_TYPES[path.extname(target.file).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': target.size,
       'Cache-Control': 'no-cache',
+      // A window that a page of another origin opens from the app's frames gets no opener to script.
+      'Cross-Origin-Opener-Policy': 'same-origin',
     });
     if (request.method === 'HEAD') response.end();
     else createReadStream(target.file).pipe(response);
