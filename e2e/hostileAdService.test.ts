@@ -5,39 +5,25 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_FLAGS } from '../scripts/lib/chromium.cjs';
 import { MAX_ANSWER_BYTES, REQUEST_TIMEOUT_MS } from '../src/ads/service/AdServiceClient';
+import { flood } from '../src/ads/testing/hostileAnswers';
 import { fetchClient } from '../src/platform/http/adapter.web';
 import { BodyTooLargeError, RequestAbortedError } from '../src/platform/http';
 import { interstitial, openUntilInterstitial, skipLaunchNotice } from './support/adFlow';
 import { expect, test } from './support/fixtures';
-import { CORS, jsonAnswer, startHostileServer, type HostileAnswer, type HostileServer } from './support/hostileAdServer';
+import { CORS, jsonAnswer, startHostileServer, type HostileServer } from './support/hostileAdServer';
 
 const SERVICE_HOST = 'ads.corvale.example';
 const OTHER_HOST = 'elsewhere.example';
 
-/** Streams spaces until `limitBytes` or until the client drops the connection; resolves with what it wrote. */
 const FLOOD_BYTES = 40 * 1024 * 1024;
 // The socket and the browser's network buffers take some megabytes before a dropped stream stops the
 // server; a client that read the whole answer would let all of it through.
 const WELL_SHORT_OF_FLOOD = FLOOD_BYTES / 2;
 
-function flood(limitBytes: number, declared: boolean): { answer: HostileAnswer; written: Promise<number> } {
-  let finish: (written: number) => void = () => undefined;
-  const written = new Promise<number>((resolve) => (finish = resolve));
-  const chunk = Buffer.alloc(64 * 1024, 0x20);
-  const answer: HostileAnswer = (_request, response) => {
-    let sent = 0;
-    response.writeHead(200, { 'Content-Type': 'application/json', ...CORS, ...(declared ? { 'Content-Length': String(limitBytes) } : {}) });
-    response.on('close', () => finish(sent));
-    const pump = () => {
-      while (sent < limitBytes && !response.destroyed) {
-        sent += chunk.length;
-        if (!response.write(chunk)) return void response.once('drain', pump);
-      }
-      response.end();
-    };
-    pump();
-  };
-  return { answer, written };
+/** A flood the browser may read across origins; resolves with what was written once the client dropped it. */
+function crossOriginFlood(declared: boolean) {
+  const flooding = flood(FLOOD_BYTES, { declared, headers: CORS });
+  return { answer: flooding.answer, written: flooding.closed.then(() => flooding.written()) };
 }
 
 test.describe('the browser HTTP client, under Node\'s fetch', () => {
@@ -51,7 +37,7 @@ test.describe('the browser HTTP client, under Node\'s fetch', () => {
 
   for (const declared of [false, true]) {
     test(`drops a 40 MB answer once it passes the cap (${declared ? 'with' : 'without'} a Content-Length)`, async () => {
-      const flooding = flood(FLOOD_BYTES, declared);
+      const flooding = crossOriginFlood(declared);
       server.answerWith(flooding.answer);
       await expect(client.get(url('/v3/ping/'), { maxBodyBytes: MAX_ANSWER_BYTES })).rejects.toBeInstanceOf(BodyTooLargeError);
       expect(await flooding.written).toBeLessThan(WELL_SHORT_OF_FLOOD);
@@ -138,7 +124,7 @@ test.describe('the app against a hostile ad service', () => {
   });
 
   test('a 40 MB ping answer is dropped once it passes the cap, logged in one short line', async ({ appUrl }) => {
-    const flooding = flood(FLOOD_BYTES, false);
+    const flooding = crossOriginFlood(false);
     service.answerWith((request, response) => (request.path === '/v3/ping/' ? flooding.answer(request, response) : jsonAnswer({})(request, response)));
     const { page, lines } = await openApp(appUrl('sample'));
     await expect.poll(() => pingErrors(lines)).toEqual([`Ping error: BodyTooLargeError: The answer is larger than ${MAX_ANSWER_BYTES} bytes`]);

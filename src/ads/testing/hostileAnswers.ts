@@ -6,7 +6,8 @@ import type { Answer } from './standInAdService';
 export const neverAnswer: Answer = () => undefined;
 
 export interface Flood {
-  readonly answer: Answer;
+  /** Takes any request: the flood is the same whatever was asked. */
+  readonly answer: (request: unknown, response: http.ServerResponse) => void;
   /** Bytes written before the client dropped the connection, or the whole flood when it did not. */
   written(): number;
   /** Resolves when the client has dropped the connection (or the flood has ended). */
@@ -15,16 +16,16 @@ export interface Flood {
 
 /**
  * A JSON-looking body of `limitBytes` (rounded up to whole 64 KB chunks), written as fast as the client reads, with a Content-Length
- * only when `declared`; the write loop stops when the connection closes, so it is bounded either way.
+ * only when `declared`, and with `headers` besides; the write loop stops when the connection closes, so it is bounded either way.
  */
-export function flood(limitBytes: number, { declared = false } = {}): Flood {
+export function flood(limitBytes: number, { declared = false, headers = {} }: { declared?: boolean; headers?: Readonly<Record<string, string>> } = {}): Flood {
   let written = 0;
   let close: () => void = () => undefined;
   const closed = new Promise<void>((resolve) => (close = resolve));
   const chunk = Buffer.alloc(64 * 1024, 0x20);
   const total = Math.ceil(limitBytes / chunk.length) * chunk.length;
-  const answer: Answer = (_request, response: http.ServerResponse) => {
-    response.writeHead(200, { 'Content-Type': 'application/json', ...(declared ? { 'Content-Length': String(total + 2) } : {}) });
+  const answer = (_request: unknown, response: http.ServerResponse) => {
+    response.writeHead(200, { 'Content-Type': 'application/json', ...headers, ...(declared ? { 'Content-Length': String(total + 2) } : {}) });
     response.on('close', close);
     response.write('[');
     const pump = () => {
