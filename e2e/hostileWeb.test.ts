@@ -95,10 +95,17 @@ for (const link of ['A blob page', 'A blob page by script', 'A data page']) {
 }
 
 test.describe('openings from web content', () => {
-  test('clicks a script makes open nothing; the tap that follows opens one page', async ({ page, appUrl }) => {
+  test("clicks a page's script makes on its own open nothing; the tap that follows opens one page", async ({ page, appUrl }) => {
     await openHostile(page, appUrl, 'Clicks by script', 'Clicks by script');
-    await content(page).getByRole('button', { name: 'Thirty clicks on page B' }).click();
-    await content(page).getByRole('button', { name: 'Three clicks on the telephone' }).click();
+    // The page clicks once the activation of the taps that led here has lapsed: with no tap behind them.
+    await content(page).getByRole('button', { name: 'Clicks once the tap has lapsed' }).click();
+    // Each poll of a locator would count as a fresh tap for the frame, so the page is watched from inside.
+    const frame = page.frames().find((f) => f.url().endsWith('/hostile/clicks.html'))!;
+    await frame.waitForFunction(() => document.getElementById('later-out')?.textContent === 'Clicked with no tap', undefined, {
+      timeout: 15_000,
+    });
+    await expect(page.getByText(PREVIEW_TITLE, { exact: true })).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveCount(1);
     await content(page).getByText('Call the desk').click();
     await expect(page.getByText(PREVIEW_TITLE, { exact: true })).toHaveCount(1);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -106,6 +113,17 @@ test.describe('openings from web content', () => {
     await content(page).getByText('Page B', { exact: true }).click();
     await expect(heading(page, 'Page B').filter({ visible: true })).toHaveCount(1);
     // Page A and one page B, no more.
+    await expect(page.locator('iframe')).toHaveCount(2);
+  });
+
+  test('a tap whose script clicks a link thirty times, or a telephone three times, opens one of each', async ({ page, appUrl }) => {
+    await openHostile(page, appUrl, 'Clicks by script', 'Clicks by script');
+    await content(page).getByRole('button', { name: 'Three clicks on the telephone' }).click();
+    await expect(page.getByText(PREVIEW_TITLE, { exact: true })).toHaveCount(1);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByText(PREVIEW_TITLE, { exact: true })).toHaveCount(0);
+    await content(page).getByRole('button', { name: 'Thirty clicks on page B' }).click();
+    await expect(heading(page, 'Page B').filter({ visible: true })).toHaveCount(1);
     await expect(page.locator('iframe')).toHaveCount(2);
   });
 

@@ -198,14 +198,15 @@ describe('WebsitePage', () => {
     const FERRIES_LINK = 'corvalev3://website_1712345688_a41c9e0d27';
     const ferries = () => screen.queryAllByRole('heading', { name: 'Ferry Timetable' });
 
-    it("iOS: a script's move to an internal link or a telephone opens nothing; a tap on the link does", async () => {
-      const { view, opened } = await openNews();
+    // A "Call us" button that sets the page's location in its tap's handler reaches iOS as "other".
+    it("iOS: a script's move to a telephone or an internal link opens it, one at a time", async () => {
+      let handedOver: () => void = () => undefined;
+      const { view, opened } = await openNews(() => new Promise((done) => (handedOver = done)));
       expect(view().onShouldStartLoadWithRequest(iosRequest('tel:+441', 'other'))).toBe(false);
-      expect(view().onShouldStartLoadWithRequest(iosRequest(FERRIES_LINK, 'other'))).toBe(false);
-      await act(async () => undefined);
-      expect(opened).toEqual([]);
-      expect(ferries()).toEqual([]);
-      act(() => void view().onShouldStartLoadWithRequest(iosRequest(FERRIES_LINK, 'click')));
+      expect(view().onShouldStartLoadWithRequest(iosRequest('tel:+442', 'other'))).toBe(false);
+      await waitFor(() => expect(opened.map(([url]) => url)).toEqual(['tel:+441']));
+      await act(async () => handedOver());
+      act(() => void view().onShouldStartLoadWithRequest(iosRequest(FERRIES_LINK, 'other')));
       expect(await screen.findByRole('heading', { name: 'Ferry Timetable' })).toBeOnTheScreen();
     });
 
@@ -219,6 +220,10 @@ describe('WebsitePage', () => {
         for (let i = 0; i < 3; i++) news.onShouldStartLoadWithRequest(request);
       });
       await screen.findByRole('heading', { name: 'Ferry Timetable' });
+      expect(ferries()).toHaveLength(1);
+      // Covered, the news page's script still runs, but opens nothing.
+      act(() => void news.onShouldStartLoadWithRequest(request));
+      await act(async () => undefined);
       expect(ferries()).toHaveLength(1);
       act(() => void pressSystemBack());
       await waitFor(() => expect(ferries()).toEqual([]));

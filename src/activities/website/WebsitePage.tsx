@@ -28,11 +28,13 @@ export function WebsitePage({ config }: { config: WebsiteConfig }) {
   useEffect(() => navigation.addListener('blur', () => endActivityOpening.current()), [navigation, endActivityOpening]);
 
   const onNavigationRequest = useCallback(
-    (request: NavigationRequest) =>
-      decideNavigation(request, {
+    (request: NavigationRequest) => {
+      // A page under another keeps running its scripts, but only the page on top opens anything.
+      const begin = () => (navigation.isFocused() ? gate.begin(request.userGesture) : undefined);
+      return decideNavigation(request, {
         activities: () => descriptor.activities,
         openActivity: (target) => {
-          const end = gate.begin(request.userGesture);
+          const end = begin();
           if (!end) return;
           endActivityOpening.current = end;
           void registry.openActivity(context, target).catch((e: unknown) => {
@@ -41,7 +43,7 @@ export function WebsitePage({ config }: { config: WebsiteConfig }) {
           });
         },
         openExternally: (url) => {
-          const end = gate.begin(request.userGesture);
+          const end = begin();
           if (!end) return;
           // Pending until the other app has it (or the preview's dialog closed); a failure stays uncaught for the error guard.
           void openExternally(urlLauncher, url, WEB_CONTENT_PREVIEW).then(end, (e: unknown) => {
@@ -50,8 +52,9 @@ export function WebsitePage({ config }: { config: WebsiteConfig }) {
           });
         },
         developerLog: (text) => console.debugPrint(text),
-      }),
-    [descriptor, registry, context, urlLauncher, console, gate, endActivityOpening],
+      });
+    },
+    [descriptor, registry, context, urlLauncher, console, gate, endActivityOpening, navigation],
   );
 
   const onLoadError = useCallback(

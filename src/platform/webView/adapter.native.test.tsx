@@ -142,8 +142,8 @@ describe('the phone web view', () => {
     const cases: { name: string; request: object; userGesture: boolean | undefined }[] = [
       { name: 'iOS link activated', request: iosRequest('tel:+441'), userGesture: true },
       { name: 'iOS form submitted', request: { ...iosRequest('tel:+441'), navigationType: 'formsubmit' }, userGesture: true },
-      { name: "iOS script's move or redirect", request: { ...iosRequest('tel:+441'), navigationType: 'other' }, userGesture: false },
-      { name: 'iOS reload', request: { ...iosRequest('tel:+441'), navigationType: 'reload' }, userGesture: false },
+      { name: "iOS script's move or redirect", request: { ...iosRequest('tel:+441'), navigationType: 'other' }, userGesture: undefined },
+      { name: 'iOS reload', request: { ...iosRequest('tel:+441'), navigationType: 'reload' }, userGesture: undefined },
       { name: 'Android', request: androidRequest('tel:+441'), userGesture: undefined },
     ];
     it.each(cases)('$name', async ({ request, userGesture }) => {

@@ -17,11 +17,15 @@ interface StartRequest {
   readonly navigationType?: string;
 }
 
-/** iOS's link activation and form submission come from the user; a script's move, a redirect or a refresh is "other". */
+/**
+ * iOS's link activation and form submission come from a tap or a script's click(). Its "other" says
+ * no more than that a script moved the page, which a "Call us" button does in its tap's handler too,
+ * so it is no sign that the user did not tap: it counts as not reported.
+ */
 const USER_NAVIGATION_TYPES: readonly string[] = ['click', 'formsubmit'];
 
 function userGestureOf(request: StartRequest): boolean | undefined {
-  return request.navigationType === undefined ? undefined : USER_NAVIGATION_TYPES.includes(request.navigationType);
+  return request.navigationType !== undefined && USER_NAVIGATION_TYPES.includes(request.navigationType) ? true : undefined;
 }
 
 interface ViewCallbacks {

@@ -84,6 +84,14 @@ describe('the browser web view', () => {
     unmount();
   });
 
+  it("counts a script's click as the tap that just ran it while the frame's activation is fresh", () => {
+    const { win, link, requests, unmount } = mount('Cancel');
+    Object.defineProperty(win.navigator, 'userActivation', { configurable: true, value: { isActive: true } });
+    link('tel:+441170000001').click();
+    expect(requests).toEqual([{ url: 'tel:+441170000001', userGesture: true }]);
+    unmount();
+  });
+
   it('decides a new window and opens none', () => {
     const { win, requests, unmount } = mount('Cancel');
     expect(win.open('page-c.html')).toBeNull();

@@ -162,8 +162,8 @@ class FrameNavigator implements WebViewController {
     if (event.defaultPrevented || event.button !== 0) return;
     const url = linkOf(event.target, win);
     if (url === undefined) return;
-    // A script's click is no tap of the user's.
-    const request = navigationRequest(url, event.isTrusted);
+    // A script's click is no tap of the user's, unless a tap just ran it (a button that clicks a link).
+    const request = navigationRequest(url, event.isTrusted || activated(win) === true);
     if (url.toLowerCase().startsWith('javascript:')) {
       // The page's own script, run in its frame once allowed; it makes no entry.
       if (this.callbacks.onNavigationRequest(request) === 'Cancel') event.preventDefault();
