@@ -1,5 +1,5 @@
 import type { AppDescriptor, RatingSettings } from '../app/descriptor';
-import type { PageContext } from '../app/routing/PageContext';
+import type { PageContext } from '../core/PageContext';
 import { DAY_MS } from '../platform/ratingPrompt/conditions';
 import type { RateDialogRequest, RatingComponentFactory, RatingComponentOptions } from '../platform/ratingPrompt';
 import { createRatingComponent } from '../platform/ratingPrompt/ratingComponent';

@@ -2,7 +2,7 @@ import { welcomeNoticePresenter } from '../app/dialogs/WelcomeNoticeDialog';
 import { lazy } from '../app/lazy';
 import { launchPrompts } from '../app/launchPrompts';
 import type { RootStartStep } from '../app/startup/main';
-import { rateDialogPresenter } from '../platform/ratingPrompt/RateDialog';
+import { rateDialogPresenter } from './RateDialog';
 import { createRatingComponent } from '../platform/ratingPrompt/ratingComponent';
 import type { PreviewTexts } from '../platform/urlLauncher';
 import { setupIncomingLinks } from './incomingLinks';

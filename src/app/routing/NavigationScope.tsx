@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { useAppServices } from '../AppServices';
 import type { BackInterceptor } from './backDispatcher';
-import type { PageContext } from './PageContext';
+import type { PageContext } from '../../core/PageContext';
 
 /** The root's navigator as pages see it. */
 export interface RootNavigation {

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../activities/ActivityConfig';
-import type { PageContext } from '../routing/PageContext';
+import type { PageContext } from '../../core/PageContext';
 import type { AppService } from './AppService';
 import { ServiceRegistry } from './ServiceRegistry';
 

@@ -23,7 +23,7 @@ import type { AppLifecycle } from '../../platform/lifecycle';
 import type { PerfMarks } from '../../platform/perf';
 import type { Clipboard } from '../../platform/clipboard';
 import type { PreviewPresenter, UrlLauncher } from '../../platform/urlLauncher';
-import { dialogPreviewPresenter } from '../../platform/urlLauncher/previewDialog';
+import { dialogPreviewPresenter } from '../dialogs/previewDialog';
 import type { PreferencesProvider } from '../../platform/preferences';
 import type { PushClient } from '../../platform/push';
 import type { AppStore } from '../../platform/ratingPrompt';

@@ -3,7 +3,7 @@ import type { Activity } from '../../activities/Activity';
 import type { ActivityConfig } from '../../activities/ActivityConfig';
 import { WebsiteActivity } from '../../activities/website/WebsiteActivity';
 import { WebsiteConfig } from '../../activities/website/WebsiteConfig';
-import type { PageContext } from '../../app/routing/PageContext';
+import type { PageContext } from '../../core/PageContext';
 import { hostileUrl } from '../../testing/hostileUrls';
 import { sampleDescriptor } from '../../testing/renderApp';
 import { createNotificationOpenedHandler } from './NotificationOpenedHandler';

@@ -1,4 +1,4 @@
-import type { PageContext } from '../../app/routing/PageContext';
+import type { PageContext } from '../../core/PageContext';
 import type { SearchBarController } from '../search/SearchBarController';
 
 /** The page context as the app bar hands it to its actions: the page's navigator and its search bar. */

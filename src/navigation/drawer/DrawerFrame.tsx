@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useAppServices } from '../../app/AppServices';
 import { PageContextScope, usePageContext } from '../../app/routing/NavigationScope';
-import type { PageContext } from '../../app/routing/PageContext';
+import type { PageContext } from '../../core/PageContext';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import type { DrawerSettings } from './DrawerSettings';
 import { EdgeSwipeArea } from './EdgeSwipeArea';

@@ -1,4 +1,4 @@
-import type { PageContext } from '../../app/routing/PageContext';
+import type { PageContext } from '../../core/PageContext';
 
 /** How the app sets the rating component up. */
 export interface RatingComponentOptions {

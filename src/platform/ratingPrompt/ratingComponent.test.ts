@@ -1,4 +1,4 @@
-import type { PageContext } from '../../app/routing/PageContext';
+import type { PageContext } from '../../core/PageContext';
 import { fakeClock, memoryPreferences } from '../../testing/fakes';
 import type { OperatingSystem } from '../device';
 import { DAY_MS } from './conditions';

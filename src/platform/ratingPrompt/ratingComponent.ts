@@ -1,4 +1,4 @@
-import type { PageContext } from '../../app/routing/PageContext';
+import type { PageContext } from '../../core/PageContext';
 import type { OperatingSystem } from '../device';
 import type { PreferencesProvider, PreferencesStore } from '../preferences';
 import { absentWhenUnreadable } from '../preferences/unreadable';

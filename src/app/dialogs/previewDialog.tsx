@@ -1,6 +1,6 @@
 import { Button, Dialog, Text } from 'react-native-paper';
-import type { DialogController } from '../../app/dialogs/DialogController';
-import type { PreviewPresenter } from './index';
+import type { DialogController } from './DialogController';
+import type { PreviewPresenter } from '../../platform/urlLauncher';
 
 /** The preview texts as a dismissible dialog over the page. */
 export function dialogPreviewPresenter(dialogs: DialogController): PreviewPresenter {

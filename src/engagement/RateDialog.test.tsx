@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
-import { DialogController } from '../../app/dialogs/DialogController';
-import { DialogHost } from '../../app/dialogs/DialogHost';
-import type { RateChoice } from './index';
+import { DialogController } from '../app/dialogs/DialogController';
+import { DialogHost } from '../app/dialogs/DialogHost';
+import type { RateChoice } from '../platform/ratingPrompt';
 import { rateDialogPresenter } from './RateDialog';
 
 const DIALOG_BACKGROUND = '#F7F6F4';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
-import type { DialogController } from '../../app/dialogs/DialogController';
-import { ScrollingContent } from '../../app/dialogs/ScrollingContent';
-import type { RateChoice, ShowRateDialog } from './index';
+import type { DialogController } from '../app/dialogs/DialogController';
+import { ScrollingContent } from '../app/dialogs/ScrollingContent';
+import type { RateChoice, ShowRateDialog } from '../platform/ratingPrompt';
 
 const BUTTONS: readonly { choice: RateChoice; label: string }[] = [
   { choice: 'rate', label: 'RATE' },
