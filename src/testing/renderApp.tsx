@@ -9,7 +9,7 @@ import { ServiceRegistry } from '../app/services/ServiceRegistry';
 import { app } from '../config/apps/sample';
 import type { GeneratedAppEnv } from '../config/GeneratedApp';
 import type { CrashReportClient } from '../platform/crashReports';
-import { createFontLoader } from '../platform/fonts';
+import { createFontLoader } from '../platform/fonts/loader';
 import { fakeFontBackend } from '../platform/fonts/fake';
 import { fakeClock, recordingConsole } from './fakes';
 

@@ -1,5 +1,5 @@
 import { cssColor } from '../../app/theme/colors';
-import { createFontLoader } from '../../platform/fonts';
+import { createFontLoader } from '../../platform/fonts/loader';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { sampleDescriptor } from '../../testing/renderApp';
 import { tileLabelStyles } from './tileLabel';

@@ -1,5 +1,5 @@
 import { app } from '../../config/apps/sample';
-import { createFontLoader } from '../../platform/fonts';
+import { createFontLoader } from '../../platform/fonts/loader';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import type { NavigationRequest } from '../../platform/webView';
 import type { ActivityConfig } from '../ActivityConfig';

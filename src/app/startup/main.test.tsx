@@ -4,7 +4,7 @@ import { fakeAdsSdk } from '../../platform/adsSdk/fake';
 import { app } from '../../config/apps/sample';
 import type { CrashEvent, CrashReportClient, CrashReportOptions } from '../../platform/crashReports';
 import type { ErrorHandler } from '../../platform/errorGuard';
-import { createFontLoader } from '../../platform/fonts';
+import { createFontLoader } from '../../platform/fonts/loader';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { fakeClock, memoryPreferences, recordingConsole } from '../../testing/fakes';
 import type { AppService } from '../services/AppService';

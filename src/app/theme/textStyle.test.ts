@@ -1,4 +1,4 @@
-import { createFontLoader } from '../../platform/fonts';
+import { createFontLoader } from '../../platform/fonts/loader';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { resolveFont } from './fonts';
 import type { TextStyle } from './records';

@@ -1,7 +1,7 @@
 import { buildAppTheme } from '../../app/theme/derive';
 import { TEXT_ROLES, type ColorScheme, type TextStyle } from '../../app/theme/records';
 import { appThemeConfig, darkScheme, lightScheme } from '../../app/theme/testFixtures';
-import { createFontLoader } from '../../platform/fonts';
+import { createFontLoader } from '../../platform/fonts/loader';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import type { DrawerSettings } from './DrawerSettings';
 import { bottomRule, deriveDrawerTheme, separatorStyle } from './drawerTheme';

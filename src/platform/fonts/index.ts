@@ -35,5 +35,3 @@ export interface FontBackend {
   readonly faces: readonly ServedFace[];
   load(names: readonly string[]): Promise<void>;
 }
-
-export { createFontLoader } from './loader';

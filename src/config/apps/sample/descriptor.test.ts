@@ -2,7 +2,7 @@ import { AboutConfig } from '../../../activities/about/AboutConfig';
 import { DashboardConfig } from '../../../activities/dashboard/DashboardConfig';
 import { WebsiteConfig } from '../../../activities/website/WebsiteConfig';
 import { ContactConfig } from '../../../activities/contact/ContactConfig';
-import { createFontLoader } from '../../../platform/fonts';
+import { createFontLoader } from '../../../platform/fonts/loader';
 import { fakeFontBackend } from '../../../platform/fonts/fake';
 import type { GeneratedAppEnv } from '../../GeneratedApp';
 import { app } from './index';
