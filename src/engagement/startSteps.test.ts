@@ -1,7 +1,7 @@
 import type { AppServices } from '../app/AppServices';
 import { DialogController } from '../app/dialogs/DialogController';
 import { ServiceRegistry } from '../app/services/ServiceRegistry';
-import type { StartupPlatform } from '../app/startup/main';
+import type { StartupPlatform } from '../app/startup/StartupPlatform';
 import type { PreferencesStore } from '../platform/preferences';
 import { fakeClock, memoryPreferences, recordingConsole } from '../testing/fakes';
 import { sampleDescriptor } from '../testing/renderApp';

@@ -1,7 +1,7 @@
 import { welcomeNoticePresenter } from '../app/dialogs/WelcomeNoticeDialog';
 import { lazy } from '../app/lazy';
 import { launchPrompts } from '../app/launchPrompts';
-import type { RootStartStep } from '../app/startup/main';
+import type { RootStartStep } from '../app/startup/StartupPlatform';
 import { rateDialogPresenter } from './RateDialog';
 import { createRatingComponent } from '../platform/ratingPrompt/ratingComponent';
 import type { PreviewTexts } from '../platform/urlLauncher';

@@ -20,7 +20,7 @@ import { createAppStore } from '../../platform/ratingPrompt/adapter';
 import { createUiHost } from '../../platform/ui/adapter';
 import { createUrlLauncher } from '../../platform/urlLauncher/adapter';
 import { lazy } from '../lazy';
-import type { StartupPlatform } from './main';
+import type { StartupPlatform } from './StartupPlatform';
 
 // The preferences store is obtained once and kept for the run.
 const preferencesStore = lazy<Promise<PreferencesStore>>(() => openPreferencesStore());

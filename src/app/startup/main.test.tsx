@@ -10,7 +10,8 @@ import { fakeClock, memoryPreferences, recordingConsole } from '../../testing/fa
 import type { AppService } from '../services/AppService';
 import { AnalyticsService } from '../services/AnalyticsService';
 import type { ServiceRegistry } from '../services/ServiceRegistry';
-import { main, type StartupParts, type StartupPlatform } from './main';
+import { main, type StartupParts } from './main';
+import type { StartupPlatform } from './StartupPlatform';
 
 function fakePlatform() {
   const log: string[] = [];

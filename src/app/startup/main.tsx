@@ -6,63 +6,19 @@ import type { GeneratedApp } from '../../config/GeneratedApp';
 import { resolveSettings } from '../../config/settings';
 import type { RatingCheck } from '../../engagement/RatingPrompt';
 import { appRatingPrompt, engagementStartSteps } from '../../engagement/startSteps';
-import type { AdsSdk } from '../../platform/adsSdk';
-import type { AnalyticsClient } from '../../platform/analytics';
-import type { SystemBack } from '../../platform/backButton';
-import type { Clock } from '../../platform/clock';
-import type { AppConsole } from '../../platform/console';
-import type { CrashReportClient } from '../../platform/crashReports';
-import type { DeviceInfo, OperatingSystem } from '../../platform/device';
-import type { ErrorGuard } from '../../platform/errorGuard';
+import type { OperatingSystem } from '../../platform/device';
 import { stackOf } from '../../platform/errorGuard';
-import type { FontLoader } from '../../platform/fonts';
-import type { HttpClientFactory } from '../../platform/http';
-import type { IconFonts } from '../../platform/iconFonts';
-import type { IncomingLinks } from '../../platform/incomingLinks';
-import type { AppLifecycle } from '../../platform/lifecycle';
-import type { PerfMarks } from '../../platform/perf';
-import type { Clipboard } from '../../platform/clipboard';
-import type { PreviewPresenter, UrlLauncher } from '../../platform/urlLauncher';
 import { dialogPreviewPresenter } from '../dialogs/previewDialog';
-import type { PreferencesProvider } from '../../platform/preferences';
-import type { PushClient } from '../../platform/push';
-import type { AppStore } from '../../platform/ratingPrompt';
-import type { UiHost } from '../../platform/ui';
 import { AppRoot, type RootStartHook } from '../AppRoot';
+import type { RootStartStep, StartupPlatform } from './StartupPlatform';
 import { AppServicesScope, type AppServices } from '../AppServices';
 import type { AppDescriptor } from '../descriptor';
 import { DialogController } from '../dialogs/DialogController';
-import type { NavigatorKey } from '../routing/navigator';
 import { BackDispatcher } from '../routing/backDispatcher';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { ServiceRegistry } from '../services/ServiceRegistry';
 import type { TypographyPlatform } from '../theme/records';
 import { beforeSend, configureCrashScope, releaseOf } from './crashReporting';
-
-/** The outside components start-up is handed by the composition root. */
-export interface StartupPlatform {
-  readonly ui: UiHost;
-  readonly console: AppConsole;
-  readonly errorGuard: ErrorGuard;
-  readonly crashReports: CrashReportClient;
-  readonly analytics: AnalyticsClient;
-  readonly clock: Clock;
-  readonly device: DeviceInfo;
-  readonly preferences: PreferencesProvider;
-  readonly fonts: FontLoader;
-  readonly iconFonts: IconFonts;
-  readonly adsSdk: AdsSdk;
-  readonly http: HttpClientFactory;
-  readonly lifecycle: AppLifecycle;
-  readonly systemBack: SystemBack;
-  readonly perf: PerfMarks;
-  readonly push: PushClient;
-  readonly incomingLinks: IncomingLinks;
-  readonly appStore: AppStore;
-  /** Made with how the preview shows links it cannot open. */
-  readonly urlLauncher: (preview: PreviewPresenter) => UrlLauncher;
-  readonly clipboard: Clipboard;
-}
 
 /** The parts that arrive with later subsystems, each a step of start-up or of the root. */
 export interface StartupParts {
@@ -70,13 +26,6 @@ export interface StartupParts {
   readonly ratingPrompt: RatingCheck;
   readonly rootStartHooks: readonly RootStartStep[];
 }
-
-/** A step the root runs once when its state is created, with the app-wide instances. */
-export type RootStartStep = (
-  navigatorKey: NavigatorKey,
-  descriptor: AppDescriptor,
-  app: { readonly services: AppServices; readonly platform: StartupPlatform },
-) => void;
 
 export interface Started {
   readonly descriptor: AppDescriptor;
