@@ -47,7 +47,7 @@ describe('startAds', () => {
     expect(manager.intervalMs).toBe(600_000);
     expect(manager.units.every((u) => u.manager === manager)).toBe(true);
     expect(bannerManager.get().units).toEqual(f.descriptor.bannerUnits);
-    expect(f.descriptor.bannerUnits.every((u) => u.manager === banners)).toBe(true);
+    expect(f.descriptor.bannerUnits.every((u) => u.manager === bannerManager.get())).toBe(true);
     expect(adServiceClient().interstitialManager).toBe(manager);
   });
 

@@ -1,8 +1,11 @@
-import type { BannerManager } from './BannerManager';
+/** The manager that holds a unit; named here so the manager's module is not imported back. */
+export interface BannerUnitHost {
+  readonly units: readonly BannerUnit[];
+}
 
 /** A banner ad unit; the only kind is Google AdMob's. */
 export class AdMobBannerUnit {
-  manager?: BannerManager;
+  manager?: BannerUnitHost;
   personalized = false;
 
   constructor(readonly adUnitId: string) {}

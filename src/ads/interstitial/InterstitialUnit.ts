@@ -1,12 +1,18 @@
-import type { InterstitialAd } from '../../platform/adsSdk';
-import type { InterstitialManager } from './InterstitialManager';
+import type { AdsSdk, InterstitialAd } from '../../platform/adsSdk';
+
+/** What a unit uses of the manager that holds it; named here so the manager's module is not imported back. */
+export interface InterstitialUnitHost {
+  readonly sdk: AdsSdk;
+  adServiceClient(): { reportImpression(): Promise<void> };
+  pendingContinuation?: () => void;
+}
 
 /**
  * An interstitial ad unit; the only kind is Google AdMob's.
  * States: idle, loading, ready (loaded with an ad), on screen (an ad, no longer loaded).
  */
 export class AdMobInterstitialUnit {
-  manager?: InterstitialManager;
+  manager?: InterstitialUnitHost;
   loaded = false;
   loading = false;
   personalized = false;
@@ -62,7 +68,7 @@ export class AdMobInterstitialUnit {
     }
   }
 
-  private requireManager(): InterstitialManager {
+  private requireManager(): InterstitialUnitHost {
     if (!this.manager) throw new Error(`The interstitial unit ${this.adUnitId} has no manager`);
     return this.manager;
   }
