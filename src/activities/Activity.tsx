@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { useDescriptor } from '../app/descriptorScope';
+import { createContext, type ReactElement, type ReactNode, useContext } from 'react';
 import type { ActivityConfig } from './ActivityConfig';
 import type { TileView } from './dashboard/TileView';
 
@@ -35,7 +34,15 @@ export abstract class Activity<C extends ActivityConfig = ActivityConfig> {
   }
 }
 
+// The descriptor scope provides its activities here, so this module need not import the descriptor's.
+const ActivitiesContext = createContext<readonly Activity[] | null>(null);
+
+export function ActivitiesScope({ activities, children }: { activities: readonly Activity[]; children: ReactNode }) {
+  return <ActivitiesContext.Provider value={activities}>{children}</ActivitiesContext.Provider>;
+}
+
 function ActivityPage({ activity }: { activity: Activity }) {
-  const descriptor = useDescriptor();
-  return activity.pageIn(descriptor.activities);
+  const activities = useContext(ActivitiesContext);
+  if (!activities) throw new Error('No AppDescriptor in scope');
+  return activity.pageIn(activities);
 }

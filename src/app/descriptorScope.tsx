@@ -1,10 +1,15 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { ActivitiesScope } from '../activities/Activity';
 import type { AppDescriptor } from './descriptor';
 
 const DescriptorContext = createContext<AppDescriptor | null>(null);
 
 export function DescriptorScope({ descriptor, children }: { descriptor: AppDescriptor; children: ReactNode }) {
-  return <DescriptorContext.Provider value={descriptor}>{children}</DescriptorContext.Provider>;
+  return (
+    <DescriptorContext.Provider value={descriptor}>
+      <ActivitiesScope activities={descriptor.activities}>{children}</ActivitiesScope>
+    </DescriptorContext.Provider>
+  );
 }
 
 /** The descriptor the root provides; the very object start-up built. */
