@@ -1,6 +1,7 @@
 // Native build configuration. Names and ids come from the generated app chosen by CORVALE_APP;
 // the ads app ids are settings (Google's public test ids by default).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
 import { htmlText } from './scripts/lib/htmlText.cjs';
 
 export interface Identity {

@@ -1,4 +1,5 @@
 import { app } from '@corvale/app-config';
+
 import { createPlatform } from './src/app/startup/composition';
 import { main } from './src/app/startup/main';
 

@@ -1,6 +1,8 @@
 // Browser tests against the web exports that scripts/e2e.mjs builds (npm run test:e2e).
 import path from 'node:path';
+
 import { defineConfig } from '@playwright/test';
+
 import { CHROMIUM_FLAGS } from './scripts/lib/chromium.cjs';
 import { E2E_OUT_DIR, E2E_RESULTS } from './scripts/lib/e2eManifest.cjs';
 

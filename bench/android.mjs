@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { REPO_ROOT } from '../scripts/lib/paths.cjs';
 import { createBlankProject } from './lib/blankProject.mjs';
 import { formatBytes, formatRatio } from './lib/table.mjs';

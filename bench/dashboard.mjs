@@ -4,6 +4,7 @@
 // tile count (configuration, routes, drawer, grid) is in the first figure. The second keeps the
 // drawer at five generated entries, which leaves the grid's own share.
 import path from 'node:path';
+
 import { buildWeb } from '../scripts/build-web.mjs';
 import { REPO_ROOT } from '../scripts/lib/paths.cjs';
 import { FIRST_FRAME_MARK } from './lib/blankProject.mjs';

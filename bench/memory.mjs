@@ -1,10 +1,10 @@
 // Memory: every activity of the sample app opened and closed again, round after round, in chromium.
 // The JavaScript heap after forced garbage collection is read after the first round and after the
 // last; what a closed page leaves behind grows the second figure.
+import { startStaticServer } from '../scripts/lib/staticServer.cjs';
 import { appExport } from './lib/builds.mjs';
 import { launchChromium } from './lib/measure.mjs';
 import { formatRatio } from './lib/table.mjs';
-import { startStaticServer } from '../scripts/lib/staticServer.cjs';
 
 const ROUNDS = 50;
 /** At most this much more heap after the last round than after the first. */

@@ -1,5 +1,6 @@
 // Time per keystroke of the activity search as the app grows: our matcher against fuse.js used directly.
 import Fuse from 'fuse.js';
+
 import { formatRatio } from './lib/table.mjs';
 import { loadSearch } from './searchSource.mjs';
 

@@ -2,7 +2,9 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+
 import ts from 'typescript';
+
 import { REPO_ROOT } from '../scripts/lib/paths.cjs';
 
 /** Source file -> output file; relative imports between them are rewritten to the outputs. */

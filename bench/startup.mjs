@@ -1,6 +1,6 @@
 // Start-up cost of the sample app over a blank React Native web app: JavaScript shipped and time to first frame.
-import { appExport, blankExport } from './lib/builds.mjs';
 import { FIRST_FRAME_MARK } from './lib/blankProject.mjs';
+import { appExport, blankExport } from './lib/builds.mjs';
 import { gzippedJsBytes, median, timesToMark } from './lib/measure.mjs';
 import { formatBytes, formatMs, formatRatio } from './lib/table.mjs';
 

@@ -1,6 +1,7 @@
 // An accessibility audit (axe-core) of every screen a user meets: no serious or critical violation.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { button, heading, openDrawer, openTile, skipWelcomeNotice } from './support/sampleWalk';

@@ -1,5 +1,7 @@
 import { createHmac } from 'node:crypto';
+
 import type { Page, Route } from '@playwright/test';
+
 import { decodeBody } from '../src/ads/service/decodeBody';
 import { WINDOWS_1252_LABELS } from '../src/ads/service/encodingLabels';
 import { backToDashboard, interstitial, openTile, openUntilInterstitial, skipLaunchNotice, WEBSITES } from './support/adFlow';

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
 import type { IngestClient } from './support/ingestServer';
 

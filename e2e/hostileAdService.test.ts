@@ -2,15 +2,17 @@
 // fetch, then the app in chromium, with the service's host mapped to a real HTTPS server here.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
+
 import { CHROMIUM_FLAGS } from '../scripts/lib/chromium.cjs';
 import { MAX_ANSWER_BYTES, REQUEST_TIMEOUT_MS } from '../src/ads/service/AdServiceClient';
 import { flood } from '../src/ads/testing/hostileAnswers';
-import { fetchClient } from '../src/platform/http/adapter.web';
 import { BodyTooLargeError, RequestAbortedError } from '../src/platform/http';
+import { fetchClient } from '../src/platform/http/adapter.web';
 import { interstitial, openUntilInterstitial, skipLaunchNotice } from './support/adFlow';
 import { expect, test } from './support/fixtures';
-import { CORS, jsonAnswer, startHostileServer, type HostileServer } from './support/hostileAdServer';
+import { CORS, type HostileServer,jsonAnswer, startHostileServer } from './support/hostileAdServer';
 
 const SERVICE_HOST = 'ads.corvale.example';
 const OTHER_HOST = 'elsewhere.example';

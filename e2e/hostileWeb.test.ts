@@ -1,6 +1,7 @@
 // Web pages that script against the app showing them (e2e/fixtures/site/hostile): the app keeps its
 // origin, its pages and its history; each opening needs the user's tap; the error page never loops.
 import type { Page } from '@playwright/test';
+
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { button, heading, skipWelcomeNotice } from './support/sampleWalk';

@@ -1,5 +1,6 @@
 // A new user's walk through the drawer and the app-bar menu of the sample app.
 import type { Page } from '@playwright/test';
+
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 

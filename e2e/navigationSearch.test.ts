@@ -1,6 +1,7 @@
 // A new user's walk through the activity search and the overflow menu, in the fixture app, whose
 // pages all carry the search action and whose "Page B" has four actions.
 import type { Locator, Page } from '@playwright/test';
+
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 

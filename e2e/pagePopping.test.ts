@@ -1,6 +1,7 @@
 // Every kind of page opened and popped, with the app bar's back and the browser's, as a user
 // moves: from the drawer (its own entry too), a page pushed on itself, a page an internal link opened.
 import type { Page } from '@playwright/test';
+
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { button, closeAdIfShown, heading, openDrawer, SAMPLE_TITLE, skipWelcomeNotice } from './support/sampleWalk';

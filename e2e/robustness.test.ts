@@ -1,6 +1,7 @@
 // Faults from outside: a failing ad service, a full or refused preferences store, a page that fails
 // while it builds. Each becomes one console line or a crash report, and the app goes on.
 import type { Page, Request, Route } from '@playwright/test';
+
 import { INGEST_VARIABLE } from './support/environment';
 import { expect, test } from './support/fixtures';
 import {

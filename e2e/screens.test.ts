@@ -1,6 +1,7 @@
 // A new user's walk through the four screens of the fixture app, whose website pages are served
 // from the app's own origin (e2e/fixtures/site).
 import type { Page } from '@playwright/test';
+
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 

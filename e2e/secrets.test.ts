@@ -4,7 +4,9 @@
 // And a key that a build's settings replace is not shipped beside its replacement.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import type { Route } from '@playwright/test';
+
 import { E2E_MANIFEST, e2eBuildSettings, type E2eManifest, ingestDsn } from '../scripts/lib/e2eManifest.cjs';
 import { INGEST_VARIABLE } from './support/environment';
 import { expect, test } from './support/fixtures';

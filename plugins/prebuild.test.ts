@@ -5,6 +5,7 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sym
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+
 import { AndroidConfig } from 'expo/config-plugins';
 
 // The plist reader of Expo's own config plugins, so the versions agree.

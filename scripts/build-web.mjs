@@ -6,7 +6,8 @@ import { existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync } from
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { REPO_ROOT, isMain } from './lib/paths.cjs';
+
+import { isMain,REPO_ROOT } from './lib/paths.cjs';
 
 /** Build settings the app reads from the environment; anything else with the EXPO_PUBLIC_ prefix passes too. */
 export const SETTINGS_VARIABLES = [

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+
 import { buildWeb } from './build-web.mjs';
 import { chromiumMissing, resolveChromium } from './lib/chromium.cjs';
 import { E2E_MANIFEST, E2E_OUT_DIR, E2E_RESULTS, e2eBuildSettings } from './lib/e2eManifest.cjs';

@@ -2,6 +2,7 @@
 // Static server for a web export, on 127.0.0.1 only: node scripts/serve.mjs [DIR] [--port N]
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+
 import { isMain } from './lib/paths.cjs';
 import { HOST, startStaticServer } from './lib/staticServer.cjs';
 

@@ -1,7 +1,9 @@
 // The web export's index.html comes from Expo's own template code fed with app.config.ts; these tests
 // run that code, as `expo export --platform web` does, with configuration texts that hold markup.
 import path from 'node:path';
+
 import { JSDOM } from 'jsdom';
+
 import { expoConfigFor, type Identity } from '../app.config';
 
 const ROOT = path.resolve(__dirname, '..');

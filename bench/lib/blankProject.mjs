@@ -2,6 +2,7 @@
 import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { REPO_ROOT } from '../../scripts/lib/paths.cjs';
 
 export const FIRST_FRAME_MARK = 'corvale:dashboard-first-frame';

@@ -1,5 +1,6 @@
 // Web exports the benchmarks measure, each built once per run into .bench/ (ignored by git).
 import path from 'node:path';
+
 import { buildWeb } from '../../scripts/build-web.mjs';
 import { REPO_ROOT } from '../../scripts/lib/paths.cjs';
 import { createBlankProject } from './blankProject.mjs';

@@ -2,7 +2,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { chromium as playwrightChromium } from '@playwright/test';
+
 import { CHROMIUM_FLAGS, chromiumMissing, resolveChromium } from '../../scripts/lib/chromium.cjs';
 import { startStaticServer } from '../../scripts/lib/staticServer.cjs';
 

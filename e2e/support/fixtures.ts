@@ -1,7 +1,8 @@
 // Test fixtures: where each app build is served, and the crash reports its pages sent.
 import { test as base } from '@playwright/test';
+
 import { APPS_VARIABLE, INGEST_VARIABLE } from './environment';
-import { ingestClient, type IngestClient } from './ingestServer';
+import { type IngestClient,ingestClient } from './ingestServer';
 
 export { expect } from '@playwright/test';
 

@@ -1,6 +1,7 @@
 // Starts one static server per web export and the stand-in ingest server for the whole run;
 // the workers find them through the environment (see fixtures.ts).
 import { existsSync, readFileSync } from 'node:fs';
+
 import { E2E_MANIFEST, type E2eManifest } from '../../scripts/lib/e2eManifest.cjs';
 import { startStaticServer } from '../../scripts/lib/staticServer.cjs';
 import { APPS_VARIABLE, INGEST_VARIABLE } from './environment';

@@ -1,8 +1,10 @@
-import { expect, test } from '@playwright/test';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
 import { startStaticServer, type StaticServer } from '../../scripts/lib/staticServer.cjs';
 
 let base: string;

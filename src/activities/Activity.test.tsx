@@ -1,6 +1,6 @@
 import { app } from '../config/apps/sample';
-import { createFontLoader } from '../platform/fonts/loader';
 import { fakeFontBackend } from '../platform/fonts/fake';
+import { createFontLoader } from '../platform/fonts/loader';
 import { AboutActivity } from './about/AboutActivity';
 import type { Activity } from './Activity';
 import type { ActivityConfig } from './ActivityConfig';

@@ -1,4 +1,5 @@
 import { createContext, type ReactElement, type ReactNode, useContext } from 'react';
+
 import type { ActivityConfig } from './ActivityConfig';
 import type { TileView } from './dashboard/TileView';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+
 import { renderApp, sampleDescriptor } from '../testing/renderApp';
 import type { RootStartHook } from './AppRoot';
-import { cssColor } from './theme/colors';
 import { navigatorContext, type NavigatorKey, type UnknownRouteError } from './routing/navigator';
+import { cssColor } from './theme/colors';
 
 const DASHBOARD_TITLE = { name: 'Harbour Guide' };
 

@@ -3,18 +3,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { PAPER_SETTINGS } from './paperSettings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import type { CrashReportClient } from '../platform/crashReports';
+
 import type { SystemBack } from '../platform/backButton';
+import type { CrashReportClient } from '../platform/crashReports';
 import { useAppServices } from './AppServices';
 import type { AppDescriptor } from './descriptor';
 import { DescriptorScope } from './descriptorScope';
 import { DialogHost } from './dialogs/DialogHost';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { PAPER_SETTINGS } from './paperSettings';
+import { type RootNavigation,RootNavigationScope } from './routing/NavigationScope';
+import { backTargetOf, createNavigatorKey, navigatorContext, type NavigatorKey,pageKeysOf } from './routing/navigator';
 import { buildRouteTable } from './routing/routeTable';
-import { backTargetOf, createNavigatorKey, navigatorContext, pageKeysOf, type NavigatorKey } from './routing/navigator';
-import { RootNavigationScope, type RootNavigation } from './routing/NavigationScope';
 import { cssColor } from './theme/colors';
 import { toPaperTheme } from './theme/paperTheme';
 

@@ -1,11 +1,12 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode,useContext } from 'react';
+
 import type { BannerAds } from '../ads/banner/bannerViewFor';
 import type { AssetCatalog } from '../config/GeneratedApp';
 import type { RuntimeSettings } from '../config/settings';
 import type { RatingCheck } from '../engagement/RatingPrompt';
 import type { Clipboard } from '../platform/clipboard';
-import type { AppConsole } from '../platform/console';
 import type { Clock } from '../platform/clock';
+import type { AppConsole } from '../platform/console';
 import type { DeviceInfo } from '../platform/device';
 import type { FontFaceNames } from '../platform/fonts';
 import type { PerfMarks } from '../platform/perf';

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+
 import { createClock } from '../platform/clock';
 import { openFromDrawer, systemBack } from '../testing/appWalk';
 import { renderApp } from '../testing/renderApp';

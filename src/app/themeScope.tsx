@@ -1,8 +1,9 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode,useContext, useMemo } from 'react';
 import type { TextStyle as NativeTextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { PAPER_SETTINGS } from './paperSettings';
+
 import { useAppServices } from './AppServices';
+import { PAPER_SETTINGS } from './paperSettings';
 import { toPaperTheme } from './theme/paperTheme';
 import type { TextRole, TextStyleSet, ThemeDescriptor } from './theme/records';
 import { toNativeTextStyle } from './theme/textStyle';

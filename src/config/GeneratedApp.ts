@@ -1,7 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
+
 import type { AppDescriptor } from '../app/descriptor';
-import type { FontLoader } from '../platform/fonts';
 import type { TypographyPlatform } from '../app/theme/records';
+import type { FontLoader } from '../platform/fonts';
 import type { RuntimeSettings } from './settings';
 
 /** What the generated construction needs from the running app. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { DialogController } from '../app/dialogs/DialogController';
 import { DialogHost } from '../app/dialogs/DialogHost';
 import type { RateChoice } from '../platform/ratingPrompt';

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
+
 import type { DialogController } from '../app/dialogs/DialogController';
 import { ScrollingContent } from '../app/dialogs/ScrollingContent';
 import type { RateChoice, ShowRateDialog } from '../platform/ratingPrompt';

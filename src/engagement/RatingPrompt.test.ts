@@ -1,7 +1,7 @@
 import type { AppDescriptor, RatingSettings } from '../app/descriptor';
 import type { PageContext } from '../core/PageContext';
-import { DAY_MS } from '../platform/ratingPrompt/conditions';
 import type { RateDialogRequest, RatingComponentFactory, RatingComponentOptions } from '../platform/ratingPrompt';
+import { DAY_MS } from '../platform/ratingPrompt/conditions';
 import { createRatingComponent } from '../platform/ratingPrompt/ratingComponent';
 import { fakeClock, memoryPreferences } from '../testing/fakes';
 import { sampleDescriptor } from '../testing/renderApp';

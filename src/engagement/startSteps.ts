@@ -1,12 +1,12 @@
 import { welcomeNoticePresenter } from '../app/dialogs/WelcomeNoticeDialog';
-import { lazy } from '../app/lazy';
 import { launchPrompts } from '../app/launchPrompts';
+import { lazy } from '../app/lazy';
 import type { RootStartStep } from '../app/startup/StartupPlatform';
-import { rateDialogPresenter } from './RateDialog';
 import { createRatingComponent } from '../platform/ratingPrompt/ratingComponent';
 import type { PreviewTexts } from '../platform/urlLauncher';
 import { setupIncomingLinks } from './incomingLinks';
 import { setupPushNotifications } from './push/setupPushNotifications';
+import { rateDialogPresenter } from './RateDialog';
 import { RatingPrompt } from './RatingPrompt';
 
 /** The app-wide rating prompt, which every page checks. */

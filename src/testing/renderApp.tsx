@@ -1,7 +1,8 @@
 // Renders the whole app root with fake platform parts, for component tests.
 import { render } from '@testing-library/react-native';
+
 import { AppRoot, type RootStartHook } from '../app/AppRoot';
-import { AppServicesScope, type AppServices } from '../app/AppServices';
+import { type AppServices,AppServicesScope } from '../app/AppServices';
 import type { AppDescriptor } from '../app/descriptor';
 import { DialogController } from '../app/dialogs/DialogController';
 import { BackDispatcher } from '../app/routing/backDispatcher';
@@ -9,8 +10,8 @@ import { ServiceRegistry } from '../app/services/ServiceRegistry';
 import { app } from '../config/apps/sample';
 import type { GeneratedAppEnv } from '../config/GeneratedApp';
 import type { CrashReportClient } from '../platform/crashReports';
-import { createFontLoader } from '../platform/fonts/loader';
 import { fakeFontBackend } from '../platform/fonts/fake';
+import { createFontLoader } from '../platform/fonts/loader';
 import { fakeClock, recordingConsole } from './fakes';
 
 export function sampleDescriptor(overrides: Partial<GeneratedAppEnv> = {}): AppDescriptor {

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import type { AppDescriptor } from '../../app/descriptor';
 import type { NavigatorKey } from '../../app/routing/navigator';
 import { cssColor } from '../../app/theme/colors';

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextStyle,View } from 'react-native';
 import { Button } from 'react-native-paper';
+
 import { useDescriptor } from '../../app/descriptorScope';
-import { useTextStyle, useThemeDescriptor } from '../../app/themeScope';
 import { cssColor } from '../../app/theme/colors';
 import type { TextRole } from '../../app/theme/records';
+import { useTextStyle, useThemeDescriptor } from '../../app/themeScope';
 import type { PreviewTexts } from '../../platform/urlLauncher';
 import { PageFrame } from '../frame/PageFrame';
 import { useOpenExternally } from '../website/useOpenExternally';

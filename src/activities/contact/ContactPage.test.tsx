@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import type { NavigatorKey } from '../../app/routing/navigator';
 import type { PreviewTexts } from '../../platform/urlLauncher';
 import { renderApp } from '../../testing/renderApp';

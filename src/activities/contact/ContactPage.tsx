@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Snackbar, TouchableRipple } from 'react-native-paper';
+
 import { useAppServices } from '../../app/AppServices';
-import { useTextStyle, useThemeDescriptor } from '../../app/themeScope';
 import { cssColor, withOpacity } from '../../app/theme/colors';
+import { useTextStyle, useThemeDescriptor } from '../../app/themeScope';
 import { IconGlyph } from '../../navigation/icons/IconGlyph';
 import { PageFrame } from '../frame/PageFrame';
 import { useOpenExternally } from '../website/useOpenExternally';
 import type { ContactConfig } from './ContactConfig';
-import { contactRows, type ContactRow } from './contactRows';
+import { type ContactRow,contactRows } from './contactRows';
 
 export const COPIED_MESSAGE = 'Copied to Clipboard';
 export const COPIED_MESSAGE_MS = 4000;

@@ -1,7 +1,7 @@
 import type { OperatingSystem } from '../../platform/device';
 import type { PreviewTexts } from '../../platform/urlLauncher';
 import type { ContactConfig } from './ContactConfig';
-import { mapUrl, type MapHosts } from './mapUrl';
+import { type MapHosts,mapUrl } from './mapUrl';
 
 export const PHONE_ICON = 0xe4a2;
 export const EMAIL_ICON = 0xe22a;

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+
 import type { OperatingSystem } from '../../platform/device';
 import { mapUrl } from './mapUrl';
 

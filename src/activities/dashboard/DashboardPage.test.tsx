@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
+
 import type { AppDescriptor } from '../../app/descriptor';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
 import { DashboardActivity } from './DashboardActivity';

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { useAppServices } from '../../app/AppServices';
 import { SearchBarController } from '../../navigation/search/SearchBarController';
 import { useSearchResults } from '../../navigation/search/useSearchResults';

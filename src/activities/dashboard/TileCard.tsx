@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+
 import { useAppServices } from '../../app/AppServices';
-import { useThemeDescriptor } from '../../app/themeScope';
 import { cssColor } from '../../app/theme/colors';
+import { useThemeDescriptor } from '../../app/themeScope';
 import { tileLabelStyles } from './tileLabel';
 import type { TileView } from './TileView';
 

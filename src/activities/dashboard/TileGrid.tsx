@@ -1,5 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { View } from 'react-native';
+
 import { useAppServices } from '../../app/AppServices';
 import { usePageContext } from '../../app/routing/NavigationScope';
 import { TileCard } from './TileCard';

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../ActivityConfig';
 import type { AssetImage, Color, TextStyle } from '../../app/theme/records';
+import type { ActivityConfig } from '../ActivityConfig';
 
 export interface EdgeInsets {
   readonly top: number;

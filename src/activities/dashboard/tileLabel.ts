@@ -1,4 +1,5 @@
 import type { TextStyle as NativeTextStyle } from 'react-native';
+
 import { cssColor } from '../../app/theme/colors';
 import type { TextRole, ThemeDescriptor } from '../../app/theme/records';
 import { toNativeTextStyle } from '../../app/theme/textStyle';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { BannerSlot } from '../../ads/banner/BannerSlot';
 import { useDescriptor } from '../../app/descriptorScope';
 import { cssColor } from '../../app/theme/colors';

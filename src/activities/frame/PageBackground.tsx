@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
+
 import { useAppServices } from '../../app/AppServices';
 import { cssColor } from '../../app/theme/colors';
 import type { AssetImage, Color } from '../../app/theme/records';

@@ -2,13 +2,14 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+
 import { BannerSlot } from '../../ads/banner/BannerSlot';
 import type { AppDescriptor } from '../../app/descriptor';
 import type { NavigatorKey } from '../../app/routing/navigator';
 import { withOpacity } from '../../app/theme/colors';
+import { NEWS, startApp, withNews } from '../../navigation/testing/pages';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
 import { appBarElevation, DEFAULT_APP_BAR_ELEVATION } from './frameRules';
-import { NEWS, startApp, withNews } from '../../navigation/testing/pages';
 
 describe('PageFrame', () => {
   it('gives the drawer page a menu button that opens the drawer', async () => {

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
+
 import { useDescriptor } from '../../app/descriptorScope';
 import { ActivityAppBar } from '../../navigation/appBar/ActivityAppBar';
 import { SearchResultsPanel } from '../../navigation/search/SearchResultsPanel';
 import { useSearchResults } from '../../navigation/search/useSearchResults';
 import type { ActivityConfig } from '../ActivityConfig';
 import { CrossFade } from './CrossFade';
-import { FrameShell } from './FrameShell';
 import { appBarElevation, impliesLeading, themeOf } from './frameRules';
+import { FrameShell } from './FrameShell';
 
 /** The scaffold every page but the dashboard puts around its content: the shell with a fixed app bar. */
 export function PageFrame({ config, children }: { config: ActivityConfig; children: ReactNode }) {

@@ -1,6 +1,6 @@
+import type { AppDescriptor } from '../../app/descriptor';
 import { alpha } from '../../app/theme/colors';
 import type { ThemeDescriptor } from '../../app/theme/records';
-import type { AppDescriptor } from '../../app/descriptor';
 import type { ActivityConfig } from '../ActivityConfig';
 
 /** Material's default app-bar elevation. */

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import { useAppServices } from '../../app/AppServices';
 import { usePageContext } from '../../app/routing/NavigationScope';
 

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
+
 import type { NavigatorKey } from '../../app/routing/navigator';
 import type { PreviewTexts } from '../../platform/urlLauncher';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { useAppServices } from '../../app/AppServices';
 import { useDescriptor } from '../../app/descriptorScope';
 import { useBackInterceptor, usePageContext } from '../../app/routing/NavigationScope';
-import { AppWebView } from '../../platform/webView/adapter';
 import type { NavigationRequest, WebViewController } from '../../platform/webView';
+import { AppWebView } from '../../platform/webView/adapter';
 import { PageFrame } from '../frame/PageFrame';
 import { websiteBack } from './backAction';
 import { decideNavigation, WEB_CONTENT_PREVIEW } from './decideNavigation';

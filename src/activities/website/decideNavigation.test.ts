@@ -1,6 +1,6 @@
 import { app } from '../../config/apps/sample';
-import { createFontLoader } from '../../platform/fonts/loader';
 import { fakeFontBackend } from '../../platform/fonts/fake';
+import { createFontLoader } from '../../platform/fonts/loader';
 import type { NavigationRequest } from '../../platform/webView';
 import type { ActivityConfig } from '../ActivityConfig';
 import { decideNavigation, type NavigationEnv } from './decideNavigation';

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+
 import { hostileUrl } from '../../testing/hostileUrls';
 import { INTERNAL_SCHEMES, internalLinkRoute, isInternalLink } from './internalLink';
 

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+
 import { useAppServices } from '../../app/AppServices';
 import type { PreviewTexts } from '../../platform/urlLauncher';
 import { openExternally } from './openExternally';

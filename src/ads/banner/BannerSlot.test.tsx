@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
+
 import type { NavigatorKey } from '../../app/routing/navigator';
 import { fakeAdsSdk } from '../../platform/adsSdk/fake';
 import { recordingConsole } from '../../testing/fakes';

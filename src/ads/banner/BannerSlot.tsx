@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { ActivityConfig } from '../../activities/ActivityConfig';
 import { STANDARD_BANNER } from '../../platform/adsSdk';
 import { useBannerChoice } from './useBannerChoice';

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+
 import type { ActivityConfig } from '../../activities/ActivityConfig';
 import { useAppServices } from '../../app/AppServices';
 import type { BannerAd } from '../../platform/adsSdk';

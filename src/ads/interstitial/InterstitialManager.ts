@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../../activities/ActivityConfig';
 import type { AppService } from '../../app/services/AppService';
-import type { Clock } from '../../platform/clock';
 import type { AdsSdk } from '../../platform/adsSdk';
+import type { Clock } from '../../platform/clock';
 import type { AdsSdkState } from '../adsSdkStartup';
 import type { InterstitialUnit } from './InterstitialUnit';
 

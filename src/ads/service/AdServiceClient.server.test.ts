@@ -1,10 +1,12 @@
 import { TextDecoder as FullTextDecoder } from 'node:util';
+
 import { TextDecoder as Utf8OnlyTextDecoder } from 'expo/src/winter/TextDecoder';
+
 import { loopbackHttp } from '../../platform/http/loopback';
 import { fakeClock, recordingConsole } from '../../testing/fakes';
 import { fakeLifecycle } from '../testing/fakeAdService';
-import { json, startStandInAdService, type Answer, type StandInAdService } from '../testing/standInAdService';
 import { flood, neverAnswer, redirectTo } from '../testing/hostileAnswers';
+import { type Answer, json, type StandInAdService,startStandInAdService } from '../testing/standInAdService';
 import { AdServiceClient, MAX_ANSWER_BYTES, MAX_REMOTE_DELAY_MS, PING_PERIOD_MS, REQUEST_TIMEOUT_MS } from './AdServiceClient';
 import type { TextDecoderClass } from './decodeBody';
 

@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+
 import { fakeClock, recordingConsole } from '../../testing/fakes';
 import { fakeHttp, fakeLifecycle, queryOf, settle } from '../testing/fakeAdService';
 import { AdServiceClient, MAX_ANSWER_BYTES, PING_PERIOD_MS, REQUEST_TIMEOUT_MS } from './AdServiceClient';

@@ -4,7 +4,7 @@ import type { HttpClient, HttpClientFactory, HttpResponse } from '../../platform
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle';
 import type { AdServiceSettings } from '../AdServiceSettings';
 import { decodeBody, platformTextDecoder, type TextDecoderClass } from './decodeBody';
-import { isServiceOrigin, serviceUrl, type QueryPairs } from './requestUrl';
+import { isServiceOrigin, type QueryPairs,serviceUrl } from './requestUrl';
 import { signRequest } from './signRequest';
 import { SingleSubscriberStream } from './SingleSubscriberStream';
 

@@ -1,6 +1,8 @@
 import { TextDecoder as FullTextDecoder } from 'node:util';
-import * as fc from 'fast-check';
+
 import { TextDecoder as Utf8OnlyTextDecoder } from 'expo/src/winter/TextDecoder';
+import * as fc from 'fast-check';
+
 import { charsetOf, decodeBody, type TextDecoderClass } from './decodeBody';
 import { UTF_8_LABELS } from './encodingLabels';
 

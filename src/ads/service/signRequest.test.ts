@@ -1,5 +1,7 @@
 import { createHmac } from 'node:crypto';
+
 import * as fc from 'fast-check';
+
 import { signRequest } from './signRequest';
 
 /** Node's own HMAC, encoded the documented way, as an independent reference. */

@@ -1,5 +1,6 @@
 // Answers of a hostile ad service for the stand-in on 127.0.0.1: stalling, flooding and redirecting.
 import type http from 'node:http';
+
 import type { Answer } from './standInAdService';
 
 /** Accepts the request and never answers; the connection stays open until the client drops it. */

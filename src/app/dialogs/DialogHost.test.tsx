@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
+
 import { DialogController } from './DialogController';
 import { DialogHost } from './DialogHost';
 

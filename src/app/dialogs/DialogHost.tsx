@@ -1,5 +1,6 @@
-import { Fragment, isValidElement, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, isValidElement, type ReactNode,useSyncExternalStore } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
+
 import type { DialogController } from './DialogController';
 
 /**

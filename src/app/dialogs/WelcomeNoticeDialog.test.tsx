@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+
 import { DialogController } from './DialogController';
 import { DialogHost } from './DialogHost';
 import { welcomeNoticePresenter } from './WelcomeNoticeDialog';

@@ -1,4 +1,5 @@
 import { Button, Dialog } from 'react-native-paper';
+
 import type { WelcomeNotice } from '../descriptor';
 import type { DialogController } from './DialogController';
 import { ScrollingContent } from './ScrollingContent';

@@ -1,6 +1,7 @@
 import { Button, Dialog, Text } from 'react-native-paper';
-import type { DialogController } from './DialogController';
+
 import type { PreviewPresenter } from '../../platform/urlLauncher';
+import type { DialogController } from './DialogController';
 
 /** The preview texts as a dismissible dialog over the page. */
 export function dialogPreviewPresenter(dialogs: DialogController): PreviewPresenter {

@@ -1,9 +1,10 @@
 import { type NavigationAction, useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, type ReactNode,useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
+
+import type { PageContext } from '../../core/PageContext';
 import { useAppServices } from '../AppServices';
 import type { BackInterceptor } from './backDispatcher';
-import type { PageContext } from '../../core/PageContext';
 
 /** The root's navigator as pages see it. */
 export interface RootNavigation {

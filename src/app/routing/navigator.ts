@@ -1,7 +1,8 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { PageContext } from '../../core/PageContext';
 import type { NavigatorRef } from '../../platform/crashReports';
 import type { BackTarget } from './backDispatcher';
-import type { PageContext } from '../../core/PageContext';
 
 /** The handle of the app's one navigator, usable outside any page. */
 export type NavigatorKey = NavigatorRef;

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+
 import type { Activity } from '../../activities/Activity';
 
 export type PageBuilder = () => ReactElement;

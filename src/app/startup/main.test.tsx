@@ -1,14 +1,15 @@
 import type { ReactElement } from 'react';
+
 import { fakeHttp, fakeLifecycle } from '../../ads/testing/fakeAdService';
-import { fakeAdsSdk } from '../../platform/adsSdk/fake';
 import { app } from '../../config/apps/sample';
+import { fakeAdsSdk } from '../../platform/adsSdk/fake';
 import type { CrashEvent, CrashReportClient, CrashReportOptions } from '../../platform/crashReports';
 import type { ErrorHandler } from '../../platform/errorGuard';
-import { createFontLoader } from '../../platform/fonts/loader';
 import { fakeFontBackend } from '../../platform/fonts/fake';
+import { createFontLoader } from '../../platform/fonts/loader';
 import { fakeClock, memoryPreferences, recordingConsole } from '../../testing/fakes';
-import type { AppService } from '../services/AppService';
 import { AnalyticsService } from '../services/AnalyticsService';
+import type { AppService } from '../services/AppService';
 import type { ServiceRegistry } from '../services/ServiceRegistry';
 import { main, type StartupParts } from './main';
 import type { StartupPlatform } from './StartupPlatform';

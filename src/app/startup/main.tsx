@@ -1,24 +1,24 @@
-import { ensureAdsSdkStarted, createAdsSdkState } from '../../ads/adsSdkStartup';
 import { bannerManager } from '../../ads/adsInstances';
+import { createAdsSdkState,ensureAdsSdkStarted } from '../../ads/adsSdkStartup';
 import { serviceHosts } from '../../ads/service/requestUrl';
-import { startAds as startAdvertising, type AdsEnvironment } from '../../ads/startAds';
+import { type AdsEnvironment,startAds as startAdvertising } from '../../ads/startAds';
 import type { GeneratedApp } from '../../config/GeneratedApp';
 import { resolveSettings } from '../../config/settings';
 import type { RatingCheck } from '../../engagement/RatingPrompt';
 import { appRatingPrompt, engagementStartSteps } from '../../engagement/startSteps';
 import type { OperatingSystem } from '../../platform/device';
 import { stackOf } from '../../platform/errorGuard';
-import { dialogPreviewPresenter } from '../dialogs/previewDialog';
 import { AppRoot, type RootStartHook } from '../AppRoot';
-import type { RootStartStep, StartupPlatform } from './StartupPlatform';
-import { AppServicesScope, type AppServices } from '../AppServices';
+import { type AppServices,AppServicesScope } from '../AppServices';
 import type { AppDescriptor } from '../descriptor';
 import { DialogController } from '../dialogs/DialogController';
+import { dialogPreviewPresenter } from '../dialogs/previewDialog';
 import { BackDispatcher } from '../routing/backDispatcher';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { ServiceRegistry } from '../services/ServiceRegistry';
 import type { TypographyPlatform } from '../theme/records';
 import { beforeSend, configureCrashScope, releaseOf } from './crashReporting';
+import type { RootStartStep, StartupPlatform } from './StartupPlatform';
 
 /** The parts that arrive with later subsystems, each a step of start-up or of the root. */
 export interface StartupParts {

@@ -1,10 +1,10 @@
-import { createFontLoader } from '../../platform/fonts/loader';
 import { fakeFontBackend } from '../../platform/fonts/fake';
+import { createFontLoader } from '../../platform/fonts/loader';
 import { withOpacity } from './colors';
 import { buildActivityTheme, buildAppTheme, deriveColors, onPrimarySurface, recolorTextStyles } from './derive';
-import { TEXT_ROLES } from './records';
 import type { DerivedColors, TextStyleSet, ThemeDescriptor } from './records';
-import { BLACK, WHITE, appThemeConfig, configuredTextStyles, darkScheme, lightScheme } from './testFixtures';
+import { TEXT_ROLES } from './records';
+import { appThemeConfig, BLACK, configuredTextStyles, darkScheme, lightScheme,WHITE } from './testFixtures';
 
 const loader = () => createFontLoader(fakeFontBackend());
 

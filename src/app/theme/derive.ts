@@ -1,7 +1,6 @@
 import type { FontLoader } from '../../platform/fonts';
 import { estimateBrightness, withOpacity } from './colors';
 import { resolveFont } from './fonts';
-import { DISPLAY_ROLES, TEXT_ROLES } from './records';
 import type {
   AppBarStyle,
   CardShape,
@@ -16,6 +15,7 @@ import type {
   Typography,
   TypographyPlatform,
 } from './records';
+import { DISPLAY_ROLES, TEXT_ROLES } from './records';
 import { typography2018 } from './typography2018';
 
 /** The configured icon style; its colour, if any, is always replaced by the scheme's. */

@@ -1,5 +1,5 @@
-import { createFontLoader } from '../../platform/fonts/loader';
 import { fakeFontBackend } from '../../platform/fonts/fake';
+import { createFontLoader } from '../../platform/fonts/loader';
 import { buildActivityTheme, buildAppTheme } from './derive';
 import { toPaperTheme } from './paperTheme';
 import { appThemeConfig, darkScheme } from './testFixtures';

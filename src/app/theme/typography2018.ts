@@ -1,5 +1,5 @@
-import { TEXT_ROLES } from './records';
 import type { FontWeight, ScaleStyle, TextRole, Typography, TypographyPlatform } from './records';
+import { TEXT_ROLES } from './records';
 
 const LIGHT: FontWeight = 300;
 const REGULAR: FontWeight = 400;

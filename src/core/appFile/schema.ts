@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { Activity } from './activities';
 import { ActivityTheme, AppTheme, ColorScheme } from './themes';
-import { AssetImage, ColorText, Id, IconStyle, ReservedValue, Route, TextStyleSet } from './values';
+import { AssetImage, ColorText, IconStyle, Id, ReservedValue, Route, TextStyleSet } from './values';
 
 export const Identity = z
   .strictObject({

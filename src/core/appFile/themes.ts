@@ -1,7 +1,7 @@
 // Colour schemes and themes: each scheme and each activity theme is written once, under an id.
 import { z } from 'zod';
 
-import { Brightness, CardShape, ColorText, Id, IconStyle, TextStyleSet } from './values';
+import { Brightness, CardShape, ColorText, IconStyle, Id, TextStyleSet } from './values';
 
 export const ColorScheme = z
   .strictObject({

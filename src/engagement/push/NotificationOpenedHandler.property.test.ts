@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+
 import type { Activity } from '../../activities/Activity';
 import type { ActivityConfig } from '../../activities/ActivityConfig';
 import { WebsiteActivity } from '../../activities/website/WebsiteActivity';

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Menu } from 'react-native-paper';
+
 import { sampleDescriptor } from '../testing/fixtures';
 import { startApp, startOnNews, withNews } from '../testing/pages';
-import { AppBarAction, type ActionContext, type IconButtonForm, type MenuForm } from './AppBarAction';
+import { type ActionContext, AppBarAction, type IconButtonForm, type MenuForm } from './AppBarAction';
 import { SearchAction } from './SearchAction';
 
 /** An action that records which form ran; it pushes its route so the context is seen to work. */

@@ -3,12 +3,13 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu, Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useAppServices } from '../../app/AppServices';
 import { usePageContext, useRootNavigation } from '../../app/routing/NavigationScope';
-import { useThemeDescriptor } from '../../app/themeScope';
 import { cssColor, withOpacity } from '../../app/theme/colors';
 import type { IconStyle } from '../../app/theme/records';
 import { toNativeTextStyle } from '../../app/theme/textStyle';
+import { useThemeDescriptor } from '../../app/themeScope';
 import { useDrawerControl } from '../drawer/DrawerControl';
 import { IconGlyph } from '../icons/IconGlyph';
 import { BACK_ICON, MENU_ICON, MORE_ICON } from '../icons/materialCodePoints';

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode,useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { Portal, Surface, useTheme } from 'react-native-paper';
 

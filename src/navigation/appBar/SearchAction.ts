@@ -1,5 +1,5 @@
 import { SEARCH_ICON } from '../icons/materialCodePoints';
-import { AppBarAction, type ActionContext, type IconButtonForm, type MenuForm } from './AppBarAction';
+import { type ActionContext, AppBarAction, type IconButtonForm, type MenuForm } from './AppBarAction';
 
 const openSearch = (ctx: ActionContext) => ctx.searchBar.add({ kind: 'OpenSearch' });
 

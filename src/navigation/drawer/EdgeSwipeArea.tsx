@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
+
 import type { EdgeSwipeAreaProps } from './EdgeSwipeAreaProps';
 
 /** How far from the start edge a swipe must begin, and how far it must go, in pixels. */

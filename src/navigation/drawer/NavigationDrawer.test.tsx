@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import type { AppDescriptor } from '../../app/descriptor';
 import type { AppService } from '../../app/services/AppService';
 import { cssColor } from '../../app/theme/colors';

@@ -2,18 +2,19 @@ import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { ABOUT_ROUTE } from '../../activities/about/aboutRoute';
 import { useAppServices } from '../../app/AppServices';
+import type { IconRef } from '../../app/IconRef';
 import { usePageContext } from '../../app/routing/NavigationScope';
-import { useThemeDescriptor } from '../../app/themeScope';
 import { cssColor, withOpacity } from '../../app/theme/colors';
 import type { TextRole, TextStyle } from '../../app/theme/records';
 import { toNativeTextStyle } from '../../app/theme/textStyle';
-import type { IconRef } from '../../app/IconRef';
+import { useThemeDescriptor } from '../../app/themeScope';
 import { IconGlyph } from '../icons/IconGlyph';
 import { INFO_ICON } from '../icons/materialCodePoints';
 import type { DrawerEntry, DrawerSettings } from './DrawerSettings';
-import { bottomRule, deriveDrawerTheme, separatorStyle, type DrawerTheme, type SeparatorStyle } from './drawerTheme';
+import { bottomRule, deriveDrawerTheme, type DrawerTheme, type SeparatorStyle,separatorStyle } from './drawerTheme';
 
 /** Material's drawer header height below the status bar. */
 const HEADER_HEIGHT = 160;

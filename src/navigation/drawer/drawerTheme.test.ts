@@ -1,8 +1,8 @@
 import { buildAppTheme } from '../../app/theme/derive';
-import { TEXT_ROLES, type ColorScheme, type TextStyle } from '../../app/theme/records';
+import { type ColorScheme, TEXT_ROLES, type TextStyle } from '../../app/theme/records';
 import { appThemeConfig, darkScheme, lightScheme } from '../../app/theme/testFixtures';
-import { createFontLoader } from '../../platform/fonts/loader';
 import { fakeFontBackend } from '../../platform/fonts/fake';
+import { createFontLoader } from '../../platform/fonts/loader';
 import type { DrawerSettings } from './DrawerSettings';
 import { bottomRule, deriveDrawerTheme, separatorStyle } from './drawerTheme';
 

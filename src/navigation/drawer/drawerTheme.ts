@@ -1,7 +1,7 @@
-import { onPrimarySurface } from '../../app/theme/derive';
 import { withOpacity } from '../../app/theme/colors';
-import { TEXT_ROLES } from '../../app/theme/records';
+import { onPrimarySurface } from '../../app/theme/derive';
 import type { Color, ColorScheme, IconStyle, TextRole, TextStyle, ThemeDescriptor, Typography } from '../../app/theme/records';
+import { TEXT_ROLES } from '../../app/theme/records';
 import type { DrawerSeparator, DrawerSettings } from './DrawerSettings';
 
 export interface SeparatorStyle {

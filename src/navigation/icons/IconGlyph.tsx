@@ -1,4 +1,5 @@
 import { I18nManager, Text } from 'react-native';
+
 import type { IconRef } from '../../app/IconRef';
 import { FONT_AWESOME_SOLID, MATERIAL_ICONS } from '../../platform/iconFonts';
 import { materialGlyph, UNKNOWN_GLYPH } from './materialCodePoints';

@@ -1,8 +1,9 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { readFileSync } from 'fs';
 import { dirname, join } from 'path';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { EMAIL_ICON, MAP_PIN_ICON, PHONE_ICON, WEB_ICON } from '../../activities/contact/contactRows';
-import { BACK_ICON, INFO_ICON, MATERIAL_CODE_POINTS, MENU_ICON, MORE_ICON, SEARCH_ICON, UNKNOWN_GLYPH, materialGlyph } from './materialCodePoints';
+import { BACK_ICON, INFO_ICON, MATERIAL_CODE_POINTS, materialGlyph,MENU_ICON, MORE_ICON, SEARCH_ICON, UNKNOWN_GLYPH } from './materialCodePoints';
 
 // The glyph map file that ships beside the bundled MaterialIcons.ttf, read as it lies in the package.
 const FONT_GLYPHS = JSON.parse(

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { SearchAction } from '../appBar/SearchAction';
 import { startApp, startOnNews, withNews } from '../testing/pages';
 import { NO_MATCHES } from './SearchResultsPanel';

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+
 import { useBackInterceptor, useHoldWhile } from '../../app/routing/NavigationScope';
-import { useThemeDescriptor } from '../../app/themeScope';
 import { cssColor } from '../../app/theme/colors';
+import { useThemeDescriptor } from '../../app/themeScope';
 import type { SearchBarController, SearchBarState } from './SearchBarController';
 import { SearchField } from './SearchField';
 

@@ -1,4 +1,4 @@
-import { SearchBarController, type FocusHandle, type SearchBarState } from './SearchBarController';
+import { type FocusHandle, SearchBarController, type SearchBarState } from './SearchBarController';
 
 function recordingHandle(log: string[]): FocusHandle {
   return {

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { useTextStyle, useThemeDescriptor } from '../../app/themeScope';
+
 import { cssColor, withOpacity } from '../../app/theme/colors';
+import { useTextStyle, useThemeDescriptor } from '../../app/themeScope';
 import { IconGlyph } from '../icons/IconGlyph';
 import { BACK_ICON, SEARCH_ICON } from '../icons/materialCodePoints';
 import type { SearchBarController } from './SearchBarController';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
 import { toNativeTextStyle } from '../../app/theme/textStyle';
 import { SearchAction } from '../appBar/SearchAction';
 import { startApp, startOnNews, withNews } from '../testing/pages';

@@ -1,5 +1,6 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+
 import type { ActivityConfig } from '../../activities/ActivityConfig';
 import { useAppServices } from '../../app/AppServices';
 import { usePageContext } from '../../app/routing/NavigationScope';

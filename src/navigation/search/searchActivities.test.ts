@@ -1,5 +1,5 @@
-import { createTextMatcher } from '../../platform/textMatcher/adapter';
 import type { TextMatcherFactory } from '../../platform/textMatcher';
+import { createTextMatcher } from '../../platform/textMatcher/adapter';
 import { descriptorWith, sampleDescriptor, websiteConfig } from '../testing/fixtures';
 import { searchActivities } from './searchActivities';
 

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+
 import { useDescriptor } from '../../app/descriptorScope';
 // Plain JavaScript, the same on every platform and without state, so views take it directly.
 import { createTextMatcher } from '../../platform/textMatcher/adapter';

@@ -6,8 +6,8 @@ import { WebsiteConfig } from '../../activities/website/WebsiteConfig';
 import type { AppDescriptor } from '../../app/descriptor';
 import { app as sampleApp } from '../../config/apps/sample';
 import { resolveSettings } from '../../config/settings';
-import { createFontLoader } from '../../platform/fonts/loader';
 import { fakeFontBackend } from '../../platform/fonts/fake';
+import { createFontLoader } from '../../platform/fonts/loader';
 
 export function sampleDescriptor(): AppDescriptor {
   return sampleApp.buildAppDescriptor({

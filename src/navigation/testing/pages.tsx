@@ -1,6 +1,7 @@
 // Starting the app in component tests and moving between its pages.
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
+
 import { WebsiteActivity } from '../../activities/website/WebsiteActivity';
 import { WebsiteConfig, type WebsiteConfigFields } from '../../activities/website/WebsiteConfig';
 import type { AppDescriptor } from '../../app/descriptor';

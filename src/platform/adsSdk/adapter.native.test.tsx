@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+
 import type { FullScreenCallbacks, InterstitialLoadCallbacks } from './index';
 
 type Listener = (payload?: unknown) => void;

@@ -4,6 +4,7 @@ import mobileAds, {
   BannerAdSize,
   InterstitialAd as LibraryInterstitialAd,
 } from 'react-native-google-mobile-ads';
+
 import type {
   AdapterStatus,
   AdRequest,

@@ -1,6 +1,7 @@
 // An ads SDK for tests: initialisation, loads and shows happen when the test says so.
 import { createElement } from 'react';
 import { View } from 'react-native';
+
 import type { AdapterStatus, AdRequest, AdsSdk, BannerSize, FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from './index';
 
 export interface FakeInterstitial extends InterstitialAd {

@@ -1,4 +1,5 @@
 import Flurry from 'react-native-flurry-sdk';
+
 import type { AnalyticsClient } from './index';
 
 export function createAnalyticsClient(): AnalyticsClient {

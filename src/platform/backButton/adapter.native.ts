@@ -1,4 +1,5 @@
 import { BackHandler } from 'react-native';
+
 import type { SystemBack } from './index';
 
 export function createSystemBack(): SystemBack {

@@ -1,4 +1,5 @@
 import { JSDOM } from 'jsdom';
+
 import { createSystemBack } from './adapter.web';
 
 // jsdom's History keeps a real session history: entries, states, and traversals that land

@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+
 import { createCrashReportClient } from './adapter.native';
 
 jest.mock('@sentry/react-native', () => ({

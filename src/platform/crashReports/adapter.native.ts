@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+
 import type { CrashReportClient, CrashReportOptions, NavigatorRef } from './index';
 import { reportHooks, toErrorWithStack } from './shared';
 

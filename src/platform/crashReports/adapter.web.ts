@@ -10,6 +10,7 @@ import {
   linkedErrorsIntegration,
   makeFetchTransport,
 } from '@sentry/browser';
+
 import type { CrashReportClient, CrashReportOptions, NavigatorRef } from './index';
 import { recordNavigationBreadcrumbs } from './navigationBreadcrumbs';
 import { reportHooks, toErrorWithStack } from './shared';

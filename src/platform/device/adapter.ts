@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import type { DeviceInfo, OperatingSystem } from './index';
 
 function osOf(os: string): OperatingSystem {

@@ -1,4 +1,4 @@
-import { runGuarded, stackOf, type ErrorGuard } from './index';
+import { type ErrorGuard,runGuarded, stackOf } from './index';
 
 export function createErrorGuard(): ErrorGuard {
   return {

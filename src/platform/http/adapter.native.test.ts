@@ -1,5 +1,5 @@
-import { BodyTooLargeError, RequestAbortedError } from './index';
 import { xhrClient, type XhrLike } from './adapter.native';
+import { BodyTooLargeError, RequestAbortedError } from './index';
 
 // Stand-in for React Native's native networking module, under the JS XMLHttpRequest of React Native
 // itself: the events are those that NetworkingModule.kt (Android) and RCTNetworking.mm (iOS) send.

@@ -1,4 +1,4 @@
-import { BodyTooLargeError, RequestAbortedError, type HttpClient, type HttpClientFactory, type HttpResponse } from './index';
+import { BodyTooLargeError, type HttpClient, type HttpClientFactory, type HttpResponse,RequestAbortedError } from './index';
 
 /** The part of React Native's XMLHttpRequest (Libraries/Network/XMLHttpRequest.js) the client uses. */
 export interface XhrLike {

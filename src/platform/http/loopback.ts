@@ -1,7 +1,8 @@
 // An HTTP client for tests in Node: every host of the app's URLs resolves to a server on 127.0.0.1, path
 // and query unchanged, except URLs that name 127.0.0.1 themselves. Redirects are followed as fetch does.
 import http from 'node:http';
-import { BodyTooLargeError, RequestAbortedError, type HttpClientFactory, type HttpRequestOptions, type HttpResponse } from './index';
+
+import { BodyTooLargeError, type HttpClientFactory, type HttpRequestOptions, type HttpResponse,RequestAbortedError } from './index';
 
 const MAX_REDIRECTS = 20;
 

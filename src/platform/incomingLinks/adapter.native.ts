@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import type { IncomingLinks } from './index';
 
 export function createIncomingLinks(): IncomingLinks {

@@ -1,4 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
+
 import type { AppLifecycle, LifecycleState } from './index';
 
 // iOS passes through "inactive" on its way in and out; only the ends of the move count.

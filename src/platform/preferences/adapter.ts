@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { createPreferencesStore, type KeyValueBackend, type PreferencesStore } from './index';
 
 // AsyncStorage is native storage on the phone and localStorage in the browser; on each, calls run in

@@ -1,4 +1,5 @@
-import { OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
+import { type NotificationClickEvent,OneSignal } from 'react-native-onesignal';
+
 import type { PushClient } from './index';
 
 // The client's own opening of launch URLs is switched off in the app config, so the

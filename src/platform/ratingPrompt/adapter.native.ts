@@ -1,5 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
+
 import type { AppStore } from './index';
 import { androidStoreUrls, iosStoreUrl } from './storeUrls';
 

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import type { AppStore } from './index';
 import { androidStoreUrls } from './storeUrls';
 

@@ -8,8 +8,8 @@ import {
   afterPostponed,
   conditionsMet,
   loadConditions,
-  saveConditions,
   type RatingConditions,
+  saveConditions,
 } from './conditions';
 import type { AppStore, RateChoice, RatingComponent, RatingComponentFactory, RatingComponentOptions, ShowRateDialog } from './index';
 

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+
 import type { PageStatusBarProps } from './index';
 
 /** Each page mounts one; the newest mounted (the page on top) wins, and a pop restores the one below. */

@@ -1,4 +1,5 @@
 import { useId, useLayoutEffect } from 'react';
+
 import type { PageStatusBarProps } from './index';
 
 // Pages below the top one stay mounted; the newest entry is the page on top.

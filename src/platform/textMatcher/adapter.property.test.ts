@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+
 import { createTextMatcher } from './adapter';
 
 // The matcher's rules, written out plainly: no bits, no pruning, every start position tried.

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { type ReactElement,useSyncExternalStore } from 'react';
+
 import type { UiHost } from './index';
 
 let root: ReactElement | null = null;

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import type { PreviewPresenter, UrlLauncher } from './index';
 
 // The preview texts belong to the browser preview; a phone opens the other app.

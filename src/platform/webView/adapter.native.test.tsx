@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
-import { errorPageQuery, ERROR_PAGE, ERROR_PAGE_MARKER } from '../../activities/website/errorPage';
+
 import { websiteBack } from '../../activities/website/backAction';
+import { ERROR_PAGE, ERROR_PAGE_MARKER,errorPageQuery } from '../../activities/website/errorPage';
 import { AppWebView } from './adapter.native';
 import type { NavigationDecision, NavigationRequest, WebViewController } from './index';
 

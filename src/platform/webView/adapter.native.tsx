@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
+
 import { isWebAddress } from '../urlLauncher';
 import { assetUriOf, withQuery } from './assetUri';
 import { WebHistory } from './history';
-import { navigationRequest, type NavigationDecision, type NavigationRequest, type WebViewController, type WebViewProps } from './index';
+import { type NavigationDecision, type NavigationRequest, navigationRequest, type WebViewController, type WebViewProps } from './index';
 
 /**
  * A navigation the view asks about. Android's payload has no `isTopFrame` on its usual path, and

@@ -5,6 +5,7 @@
 // chromium itself (sandbox, loads, the navigate event) is walked in e2e/hostileWeb.test.ts.
 import { act, type ReactNode } from 'react';
 import { TextDecoder, TextEncoder } from 'util';
+
 import { AppWebView, frameLoads, MAX_FRAME_URL } from './adapter.web';
 import type { NavigationDecision, NavigationRequest } from './index';
 

@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+
 import { isWebAddress } from '../urlLauncher';
 import { assetUriOf, withQuery } from './assetUri';
 import { WebHistory } from './history';
-import { navigationRequest, type NavigationDecision, type NavigationRequest, type WebViewController, type WebViewProps } from './index';
+import { type NavigationDecision, type NavigationRequest, navigationRequest, type WebViewController, type WebViewProps } from './index';
 
 /** The Navigation API's event as chromium sends it; the DOM types of this TypeScript lack it. */
 interface NavigateEvent extends Event {

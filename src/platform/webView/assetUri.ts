@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+
 import type { AppAsset } from './index';
 
 /** The address of a bundled file: its local copy on the phone, its served path in the browser. */

@@ -1,9 +1,9 @@
 import { AboutConfig } from '../../../activities/about/AboutConfig';
+import { ContactConfig } from '../../../activities/contact/ContactConfig';
 import { DashboardConfig } from '../../../activities/dashboard/DashboardConfig';
 import { WebsiteConfig } from '../../../activities/website/WebsiteConfig';
-import { ContactConfig } from '../../../activities/contact/ContactConfig';
-import { createFontLoader } from '../../../platform/fonts/loader';
 import { fakeFontBackend } from '../../../platform/fonts/fake';
+import { createFontLoader } from '../../../platform/fonts/loader';
 import type { GeneratedAppEnv } from '../../GeneratedApp';
 import { app } from './index';
 
