@@ -1,0 +1,190 @@
+// Builds the AppDescriptor from an app file: each shared record (colour scheme, theme, activity,
+// unit list, drawer, ad-service settings) is built once on first use, in the order start-up relies on.
+import type { Activity } from '../../activities/Activity';
+import type { AdServiceSettings } from '../../ads/AdServiceSettings';
+import { AdMobBannerUnit, type BannerUnit } from '../../ads/banner/BannerUnit';
+import { AdMobInterstitialUnit, type InterstitialUnit } from '../../ads/interstitial/InterstitialUnit';
+import type { OtherAdUnit } from '../../ads/OtherAdUnit';
+import type { AppDescriptor } from '../../app/descriptor';
+import { buildActivityTheme, buildAppTheme } from '../../app/theme/derive';
+import type { ColorScheme, ThemeDescriptor } from '../../app/theme/records';
+import type { AppFile, AppFileDrawerItem } from '../../core/appFile/types';
+import type { DrawerItem, DrawerSettings } from '../../navigation/drawer/DrawerSettings';
+import type { GeneratedAppEnv } from '../GeneratedApp';
+import { buildActivity } from './activities';
+import { lazyTable, once } from './lazy';
+import {
+  cardShapeOf,
+  colorOf,
+  colorSchemeOf,
+  configuredIconStyleOf,
+  iconStyleOf,
+  optionalAssetOf,
+  textStyleSetOf,
+} from './values';
+
+export interface DecodeOptions {
+  /** Rewrites each website activity's address; the browser tests' app makes its pages' paths absolute on its own origin. */
+  readonly resolveWebsiteUrl?: (url: string) => string;
+}
+
+function defined<K extends string, V>(key: K, value: V | undefined): { [P in K]?: V } {
+  return (value === undefined ? {} : { [key]: value }) as { [P in K]?: V };
+}
+
+export function buildDescriptor(file: AppFile, env: GeneratedAppEnv, options: DecodeOptions = {}): AppDescriptor {
+  const { fonts, settings } = env;
+  const resolveWebsiteUrl = options.resolveWebsiteUrl ?? ((url: string) => url);
+
+  const colorScheme = lazyTable((id: string): ColorScheme => {
+    const scheme = file.colorSchemes[id];
+    if (scheme === undefined) throw new Error(`No colour scheme has the id "${id}"`);
+    return colorSchemeOf(scheme);
+  });
+
+  const appTheme = once((): ThemeDescriptor => {
+    const t = file.appTheme;
+    const scheme = colorScheme(t.colorScheme);
+    const textStyles = textStyleSetOf(fonts, t.textStyles);
+    const bar = t.appBarStyle;
+    const appBarStyle = {
+      brightness: bar.brightness,
+      backgroundColor: colorOf(bar.backgroundColor),
+      leadingIconStyle: iconStyleOf(bar.leadingIconStyle),
+      actionsIconStyle: iconStyleOf(bar.actionsIconStyle),
+      textStyles: textStyleSetOf(fonts, bar.textStyles),
+    };
+    return buildAppTheme(
+      {
+        colorScheme: scheme,
+        textStyles,
+        iconStyle: configuredIconStyleOf(t.iconStyle),
+        cardShape: cardShapeOf(t.cardShape),
+        appBarStyle,
+      },
+      fonts,
+      env.platform,
+    );
+  });
+
+  const theme = lazyTable((id: string): ThemeDescriptor => {
+    const t = file.themes[id];
+    if (t === undefined) throw new Error(`No theme has the id "${id}"`);
+    return buildActivityTheme(appTheme(), colorScheme(t.colorScheme), t.cardShape && cardShapeOf(t.cardShape));
+  });
+
+  const activity = lazyTable((index: number): Activity =>
+    buildActivity(file.activities[index], { fonts, theme, resolveWebsiteUrl }),
+  );
+
+  const activityList = once((): readonly Activity[] => file.activities.map((_, i) => activity(i)));
+
+  // A route names the first activity that has it, as a dashboard finds its tiles' targets.
+  const configFor = (route: string) => {
+    const index = file.activities.findIndex((a) => a.route === route);
+    if (index < 0) throw new Error(`No activity has the route "${route}"`);
+    return activity(index).config;
+  };
+
+  // Creating a unit makes sure the ads SDK's initialisation has been asked for.
+  const bannerUnits = once((): readonly BannerUnit[] =>
+    file.bannerUnits.map((u) => {
+      env.ensureAdsSdkStarted();
+      return new AdMobBannerUnit(u.adUnitId);
+    }),
+  );
+
+  const interstitialUnits = once((): readonly InterstitialUnit[] =>
+    file.interstitialUnits.map((u) => {
+      env.ensureAdsSdkStarted();
+      return new AdMobInterstitialUnit(u.adUnitId);
+    }),
+  );
+
+  const otherAdUnits = once((): readonly OtherAdUnit[] => []);
+
+  const drawerItem = (item: AppFileDrawerItem): DrawerItem =>
+    item.kind === 'entry'
+      ? { kind: 'entry', config: configFor(item.route), flagA: item.flagA, flagB: item.flagB }
+      : {
+          kind: 'separator',
+          ...defined('height', item.height),
+          ...defined('thickness', item.thickness),
+          ...defined('indent', item.indent),
+          ...defined('endIndent', item.endIndent),
+          ...defined('color', item.color === undefined ? undefined : colorOf(item.color)),
+        };
+
+  const drawer = once((): DrawerSettings => {
+    const d = file.drawer;
+    return {
+      items: d.items.map(drawerItem),
+      headerTitle: d.headerTitle,
+      headerSubtitle: d.headerSubtitle,
+      flag: d.flag,
+      colorScheme: colorScheme(d.colorScheme),
+      headerImage: optionalAssetOf(d.headerImage),
+      textStyles: textStyleSetOf(fonts, d.textStyles),
+      iconStyle: iconStyleOf(d.iconStyle),
+    };
+  });
+
+  // The build's settings stand in for the file's keys and address.
+  const adService = once(
+    (): AdServiceSettings => ({
+      baseUrl: settings.adServiceUrl,
+      appKey: settings.adServiceAppKey,
+      signingKey: settings.adServiceSigningKey,
+      enabled: file.adService.enabled,
+    }),
+  );
+
+  // The fixed order in which the descriptor's shared records are first touched.
+  activityList();
+  appTheme();
+  bannerUnits();
+  interstitialUnits();
+  drawer();
+  otherAdUnits();
+  adService();
+
+  const r = file.rating;
+  const rating = {
+    ratingEnabled: r.ratingEnabled,
+    minDays: r.minDays,
+    remindDays: r.remindDays,
+    storePackageId: r.storePackageId,
+    promptMessage: r.promptMessage,
+  };
+
+  const id = file.identity;
+  return Object.freeze({
+    appTitle: id.appTitle,
+    appVersion: id.appVersion,
+    versionCode: id.versionCode,
+    appId: id.appId,
+    builderVersion: id.builderVersion,
+    activities: activityList(),
+    appTheme: appTheme(),
+    drawer: drawer(),
+    interstitialUnits: interstitialUnits(),
+    bannerUnits: bannerUnits(),
+    otherAdUnits: otherAdUnits(),
+    interstitialIntervalMs: file.interstitialIntervalMs,
+    reserved13: file.reserved13,
+    reserved14: { a: file.reserved14.a, b: file.reserved14.b, flag: file.reserved14.flag },
+    ...defined('reserved15', file.reserved15),
+    welcomeNotice: { noticeTitle: file.welcomeNotice.noticeTitle, noticeMessage: file.welcomeNotice.noticeMessage },
+    ...defined('reserved17', file.reserved17),
+    dashboardRoute: file.dashboardRoute,
+    adService: adService(),
+    reserved20: file.reserved20,
+    reserved21: file.reserved21,
+    ...defined('analyticsUserId', file.analyticsUserId),
+    rating,
+    notificationAppId: settings.pushAppId,
+    crashReporting: { projectId: file.crashReporting.projectId, dsn: settings.crashReportDsn },
+    ...defined('reserved26', file.reserved26),
+    ...defined('reserved27', file.reserved27),
+  });
+}
