@@ -1,0 +1,141 @@
+ 
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { AppFileSchema } from '../../core/appFile/schema';
+import type { FontLoader } from '../../platform/fonts';
+import { fakeFontBackend } from '../../platform/fonts/fake';
+import { createFontLoader } from '../../platform/fonts/loader';
+import { app as fixtureApp } from '../apps/fixture';
+import { app as sampleApp } from '../apps/sample';
+import type { GeneratedApp, GeneratedAppEnv } from '../GeneratedApp';
+import { buildDescriptor, type DecodeOptions } from './buildDescriptor';
+import { fileSettings } from './fileSettings';
+
+// Every record class and builder logs when it has made its record, so a build's order can be read back.
+const mockLog: string[] = [];
+
+function mockLogged(modulePath: string, classes: readonly string[], functions: readonly string[] = []) {
+  const actual = jest.requireActual(modulePath);
+  const wrapped: Record<string, unknown> = { ...actual };
+  for (const name of classes) {
+    wrapped[name] = class extends actual[name] {
+      constructor(...args: unknown[]) {
+        super(...args);
+        const first = args[0] as { route?: string } | string;
+        mockLog.push(`${name} ${typeof first === 'string' ? first : first.route}`);
+      }
+    };
+  }
+  for (const name of functions) {
+    wrapped[name] = (...args: unknown[]) => {
+      const made = actual[name](...args);
+      const target = (args[0] as { target?: { route: string } }).target;
+      mockLog.push(target ? `${name} ${target.route}` : name);
+      return made;
+    };
+  }
+  return wrapped;
+}
+
+jest.mock('../../activities/website/WebsiteConfig', () => mockLogged('../../activities/website/WebsiteConfig', ['WebsiteConfig']));
+jest.mock('../../activities/contact/ContactConfig', () => mockLogged('../../activities/contact/ContactConfig', ['ContactConfig']));
+jest.mock('../../activities/dashboard/DashboardConfig', () => mockLogged('../../activities/dashboard/DashboardConfig', ['DashboardConfig']));
+jest.mock('../../activities/about/AboutConfig', () => mockLogged('../../activities/about/AboutConfig', ['AboutConfig']));
+jest.mock('../../activities/website/WebsiteActivity', () => mockLogged('../../activities/website/WebsiteActivity', ['WebsiteActivity']));
+jest.mock('../../activities/contact/ContactActivity', () => mockLogged('../../activities/contact/ContactActivity', ['ContactActivity']));
+jest.mock('../../activities/dashboard/DashboardActivity', () =>
+  mockLogged('../../activities/dashboard/DashboardActivity', ['DashboardActivity']),
+);
+jest.mock('../../activities/about/AboutActivity', () => mockLogged('../../activities/about/AboutActivity', ['AboutActivity']));
+jest.mock('../../activities/dashboard/TileView', () => mockLogged('../../activities/dashboard/TileView', [], ['createTileView']));
+jest.mock('../../app/theme/derive', () => mockLogged('../../app/theme/derive', [], ['buildAppTheme', 'buildActivityTheme']));
+jest.mock('../../ads/banner/BannerUnit', () => mockLogged('../../ads/banner/BannerUnit', ['AdMobBannerUnit']));
+jest.mock('../../ads/interstitial/InterstitialUnit', () =>
+  mockLogged('../../ads/interstitial/InterstitialUnit', ['AdMobInterstitialUnit']),
+);
+
+/** An environment whose font lookups and ads SDK start requests land in the log too. */
+function loggingEnv(settings: GeneratedAppEnv['settings']): GeneratedAppEnv {
+  const fonts = createFontLoader(fakeFontBackend());
+  const logged: FontLoader = {
+    faceName: (face) => fonts.faceName(face),
+    hasFamily: (family) => fonts.hasFamily(family),
+    resolveFace: (face) => {
+      mockLog.push(`font ${face.family} ${face.weight}${face.italic ? ' italic' : ''}`);
+      return fonts.resolveFace(face);
+    },
+    resolvedFaces: () => fonts.resolvedFaces(),
+    loadResolvedFaces: () => fonts.loadResolvedFaces(),
+  };
+  return { fonts: logged, platform: 'ios', ensureAdsSdkStarted: () => void mockLog.push('ensureAdsSdkStarted'), settings };
+}
+
+function logOf(build: () => unknown): string[] {
+  mockLog.length = 0;
+  build();
+  return [...mockLog];
+}
+
+function withoutRepeatedConfigs(log: readonly string[]): string[] {
+  return log.filter((line, i) => !(/^\w+Config /.test(line) && line === log[i + 1]));
+}
+
+const onTestOrigin = (url: string) => new URL(url, 'http://127.0.0.1/').href;
+
+const APPS: readonly (readonly [string, GeneratedApp, DecodeOptions])[] = [
+  ['sample', sampleApp, {}],
+  ['fixture', fixtureApp, { resolveWebsiteUrl: onTestOrigin }],
+];
+
+describe.each(APPS)('decoding the %s app', (name, tsApp, options) => {
+  const text = readFileSync(path.join(__dirname, '..', '..', '..', 'apps', name, 'app.json'), 'utf8');
+  const file = AppFileSchema.parse(JSON.parse(text));
+  // The TypeScript fixture makes Page B's configuration from a throwaway copy of another, which data has no need of.
+  const fromTs = withoutRepeatedConfigs(logOf(() => tsApp.buildAppDescriptor(loggingEnv(tsApp.defaultSettings))));
+  const fromFile = logOf(() => buildDescriptor(file, loggingEnv(fileSettings(file)), options));
+
+  it('builds the records, looks up the fonts and asks for the ads SDK in the order the TypeScript construction does', () => {
+    expect(fromFile).toEqual(fromTs);
+  });
+
+  it('builds each activity as configuration, then tile views, then the activity, one activity after another', () => {
+    const records = fromFile.filter((line) => !line.startsWith('font '));
+    const expected = file.activities.flatMap((a) => {
+      const kind = a.kind[0].toUpperCase() + a.kind.slice(1);
+      const tiles = Object.keys(a.tileViews ?? {}).map(() => `createTileView ${a.route}`);
+      return [`${kind}Config ${a.route}`, ...tiles, `${kind}Activity ${a.route}`];
+    });
+    // The app theme comes with the first activity theme; no theme is built twice.
+    const themes = Object.keys(file.themes).length;
+    expect(records.slice(0, 2)).toEqual(['buildAppTheme', 'buildActivityTheme']);
+    expect(records.filter((line) => line.startsWith('build'))).toEqual(['buildAppTheme', ...Array(themes).fill('buildActivityTheme')]);
+    expect(records.filter((line) => !line.startsWith('build')).slice(0, expected.length)).toEqual(expected);
+  });
+
+  it('asks for the ads SDK as it creates the banner unit, after the activities and before the drawer', () => {
+    const records = fromFile.filter((line) => !line.startsWith('font '));
+    const start = records.indexOf('ensureAdsSdkStarted');
+    expect(records.slice(start - 1, start + 4)).toEqual([
+      'AboutActivity /about',
+      'ensureAdsSdkStarted',
+      'AdMobBannerUnit ca-app-pub-3940256099942544/6300978111',
+      'ensureAdsSdkStarted',
+      'AdMobInterstitialUnit ca-app-pub-3940256099942544/1033173712',
+    ]);
+    // The drawer's fonts come after the ad units.
+    expect(fromFile.slice(fromFile.lastIndexOf('ensureAdsSdkStarted') + 2)).toEqual(['font Roboto 400', 'font Roboto 400']);
+  });
+});
+
+it('builds the app theme after the activity list when no activity has a theme of its own', () => {
+  const text = readFileSync(path.join(__dirname, '..', '..', '..', 'apps', 'sample', 'app.json'), 'utf8');
+  const sample = AppFileSchema.parse(JSON.parse(text));
+  const file = { ...sample, themes: {}, activities: sample.activities.map(({ theme: _, ...a }) => a) };
+  const records = logOf(() => buildDescriptor(file, loggingEnv(fileSettings(file)))).filter((l) => !l.startsWith('font '));
+  expect(records.slice(records.indexOf('AboutActivity /about'), records.indexOf('ensureAdsSdkStarted'))).toEqual([
+    'AboutActivity /about',
+    'buildAppTheme',
+  ]);
+  expect(records.filter((l) => l.startsWith('build'))).toEqual(['buildAppTheme']);
+});
