@@ -1,6 +1,8 @@
 // Expo's flat config (TypeScript, React, import rules); generated and third-party folders stay out.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const testingLibrary = require('eslint-plugin-testing-library');
 // The globals table that eslint-config-expo itself depends on, so the versions agree.
 const globals = require(require.resolve('globals', { paths: [require.resolve('eslint-config-expo/flat')] }));
 
@@ -18,6 +20,17 @@ module.exports = defineConfig([
       'playwright-report/**',
       'coverage/**',
     ],
+  },
+  {
+    // One order for imports and exports, so a diff shows only what changed; the fixer keeps it.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
+  },
+  {
+    // Component tests. The plugin's React flavour is the one for @testing-library/react-native,
+    // whose queries, events and async utilities it shares.
+    files: ['**/*.test.tsx'],
+    ...testingLibrary.configs['flat/react'],
   },
   {
     // Tooling that runs in Node rather than in the app.

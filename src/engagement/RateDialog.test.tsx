@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -58,7 +58,7 @@ describe('rate dialog', () => {
   ])('"%s" reports its choice and closes the dialog', async (label, choice) => {
     const dialog = showRateDialog();
 
-    await act(async () => fireEvent.press(screen.getByText(label)));
+    await fireEventAsync.press(screen.getByText(label));
 
     expect(dialog.events).toEqual([`choice ${choice}`, 'closed']);
     expect(screen.queryByText('Rate app')).toBeNull();
@@ -67,7 +67,7 @@ describe('rate dialog', () => {
   it('a tap outside closes it as a dismissal, without a choice', async () => {
     const dialog = showRateDialog();
 
-    await act(async () => fireEvent.press(screen.getByTestId('modal-backdrop')));
+    await fireEventAsync.press(screen.getByTestId('modal-backdrop'));
 
     expect(dialog.isClosed()).toBe(true);
     expect(dialog.events).toEqual(['dismissed', 'closed']);

@@ -22,12 +22,15 @@ function withExtraTile(d: AppDescriptor): AppDescriptor {
 async function dashboard(descriptor = sampleDescriptor()) {
   const utils = renderApp({ descriptor });
   await screen.findByRole('heading', { name: 'Harbour Guide' });
-  return { ...utils, grid: within(screen.getByTestId('tile-grid')) };
+  return utils;
 }
+
+const tileGrid = () => screen.getByTestId('tile-grid');
 
 describe('DashboardPage', () => {
   it('shows the tiles in tile order, each with its picture and a label band with the title and an empty second line', async () => {
-    const { grid } = await dashboard();
+    await dashboard();
+    const grid = within(tileGrid());
     const tiles = grid.getAllByRole('button');
     expect(tiles.map((t) => t.props.accessibilityLabel ?? t.props['aria-label'])).toEqual(TITLES);
     for (const tile of tiles) {
@@ -40,13 +43,15 @@ describe('DashboardPage', () => {
   });
 
   it('opens the target activity on a tap', async () => {
-    const { grid } = await dashboard();
+    await dashboard();
+    const grid = within(tileGrid());
     fireEvent.press(grid.getByRole('button', { name: 'Tide Times' }));
     expect(await screen.findByRole('heading', { name: 'Tide Times' })).toBeTruthy();
   });
 
   it('leaves out a tile whose activity is missing, reports it and shows the rest', async () => {
-    const { grid, reported } = await dashboard(withExtraTile(sampleDescriptor()));
+    const { reported } = await dashboard(withExtraTile(sampleDescriptor()));
+    const grid = within(tileGrid());
     expect(grid.getAllByRole('button').map((t) => t.props.accessibilityLabel ?? t.props['aria-label'])).toEqual(TITLES);
     expect(reported.filter((e) => e instanceof UnresolvedTileError)).toHaveLength(1);
   });

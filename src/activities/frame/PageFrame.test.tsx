@@ -31,7 +31,7 @@ describe('PageFrame', () => {
     const { open } = await startAt(initial, pushed ? newsRoute : undefined);
     void open;
     expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
-    if (expected) expect(screen.queryByRole('button', { name: expected })).toBeOnTheScreen();
+    if (expected) expect(screen.getByRole('button', { name: expected })).toBeOnTheScreen();
     else expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 

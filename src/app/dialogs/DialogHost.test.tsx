@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
@@ -47,9 +47,9 @@ describe('DialogHost', () => {
   it('closes a dismissible dialog on a tap outside and tells its owner', async () => {
     const controller = host();
     const dialog = open(controller, 'first', true);
-    expect(screen.queryByText('first')).toBeOnTheScreen();
+    expect(screen.getByText('first')).toBeOnTheScreen();
 
-    await act(async () => fireEvent.press(topBackdrop()));
+    await fireEventAsync.press(topBackdrop());
 
     expect(screen.queryByText('first')).toBeNull();
     expect(dialog.dismissed).toHaveBeenCalledTimes(1);
@@ -60,11 +60,11 @@ describe('DialogHost', () => {
     const controller = host();
     const dialog = open(controller, 'notice', false);
 
-    await act(async () => fireEvent.press(topBackdrop()));
+    await fireEventAsync.press(topBackdrop());
     // The back action reaches the controller the same way and is swallowed too.
     act(() => void controller.dismissTop());
 
-    expect(screen.queryByText('notice')).toBeOnTheScreen();
+    expect(screen.getByText('notice')).toBeOnTheScreen();
     expect(dialog.dismissed).not.toHaveBeenCalled();
     expect(dialog.isClosed()).toBe(false);
   });
@@ -73,7 +73,7 @@ describe('DialogHost', () => {
     const controller = host();
     const dialog = open(controller, 'notice', false);
 
-    await act(async () => fireEvent.press(screen.getByText('close notice')));
+    await fireEventAsync.press(screen.getByText('close notice'));
 
     expect(screen.queryByText('notice')).toBeNull();
     expect(dialog.isClosed()).toBe(true);
@@ -85,10 +85,10 @@ describe('DialogHost', () => {
     const below = open(controller, 'below', true);
     const top = open(controller, 'top', true);
 
-    await act(async () => fireEvent.press(topBackdrop()));
+    await fireEventAsync.press(topBackdrop());
 
     expect(screen.queryByText('top', { includeHiddenElements: true })).toBeNull();
-    expect(screen.queryByText('below')).toBeOnTheScreen();
+    expect(screen.getByText('below')).toBeOnTheScreen();
     expect(top.dismissed).toHaveBeenCalledTimes(1);
     expect(below.dismissed).not.toHaveBeenCalled();
   });

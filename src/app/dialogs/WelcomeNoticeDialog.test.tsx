@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -31,8 +31,8 @@ describe('welcome notice dialog', () => {
     const long = 'Ferries, tides and harbour news. '.repeat(200);
     showNotice(long);
 
-    expect(screen.queryByText('Welcome aboard!')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('dialog-scroll')).queryByText(long)).toBeOnTheScreen();
+    expect(screen.getByText('Welcome aboard!')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('dialog-scroll')).getByText(long)).toBeOnTheScreen();
     const buttons = screen.getAllByRole('button').filter((b) => b.props.testID !== 'modal-backdrop');
     expect(buttons).toHaveLength(1);
     expect(buttons[0]).toHaveTextContent('OK');
@@ -49,9 +49,9 @@ describe('welcome notice dialog', () => {
 
     const scroll = screen.getByTestId('dialog-scroll');
     expect(within(scroll).getByRole('header', { name: title })).toBeOnTheScreen();
-    expect(within(scroll).queryByText('Thanks for installing.')).toBeOnTheScreen();
+    expect(within(scroll).getByText('Thanks for installing.')).toBeOnTheScreen();
     expect(within(scroll).queryByText('OK')).toBeNull();
-    expect(screen.queryByText('OK')).toBeOnTheScreen();
+    expect(screen.getByText('OK')).toBeOnTheScreen();
     // Whatever the texts, the scrolling area leaves the screen's other half to the dialog's frame and button.
     expect(StyleSheet.flatten(scroll.props.style)).toMatchObject({ maxHeight: height / 2 });
   });
@@ -59,17 +59,17 @@ describe('welcome notice dialog', () => {
   it('stays open on a tap outside and on back', async () => {
     const dialog = showNotice();
 
-    await act(async () => fireEvent.press(screen.getByTestId('modal-backdrop')));
+    await fireEventAsync.press(screen.getByTestId('modal-backdrop'));
     act(() => void dialog.controller.dismissTop());
 
-    expect(screen.queryByText('Welcome aboard!')).toBeOnTheScreen();
+    expect(screen.getByText('Welcome aboard!')).toBeOnTheScreen();
     expect(dialog.isClosed()).toBe(false);
   });
 
   it('"OK" closes it', async () => {
     const dialog = showNotice();
 
-    await act(async () => fireEvent.press(screen.getByText('OK')));
+    await fireEventAsync.press(screen.getByText('OK'));
 
     expect(screen.queryByText('Welcome aboard!')).toBeNull();
     expect(dialog.isClosed()).toBe(true);

@@ -26,6 +26,7 @@ function mount(decision: NavigationDecision = 'Allow') {
   const failures: (string | undefined)[] = [];
   const container = document.body.appendChild(document.createElement('div'));
   const root = createRoot(container);
+  // eslint-disable-next-line testing-library/no-unnecessary-act -- this render is react-dom's own root, not Testing Library's, so nothing else wraps it in act
   act(() =>
     root.render(
       <AppWebView
