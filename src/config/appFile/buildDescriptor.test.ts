@@ -79,3 +79,88 @@ describe.each(APPS)('the %s app decoded from app.json', (name, tsApp, options) =
     expect(d.crashReporting).toEqual({ projectId: file.crashReporting.projectId, dsn: 'https://k@h/9' });
   });
 });
+
+function withoutKey<V>(record: Readonly<Record<string, V>>, key: string): Record<string, V> {
+  return Object.fromEntries(Object.entries(record).filter(([k]) => k !== key));
+}
+
+describe('app files of other shapes', () => {
+  const sample = appFile('sample');
+  const build = (file: AppFile, env = envWith(fileSettings(file))) => buildDescriptor(file, env);
+
+  it('keeps one tile view per dashboard for an activity that is a tile on two dashboards', () => {
+    const [news, , , , , dashboard] = sample.activities;
+    if (news.kind !== 'website' || dashboard.kind !== 'dashboard') throw new Error('the sample has changed');
+    const second = '/dashboard_1712349999_0123456789';
+    const view = news.tileViews?.[dashboard.route];
+    if (view === undefined) throw new Error('the sample has changed');
+    const otherView = { ...view, title: 'News, again', columnSpan: 1 };
+    const file: AppFile = {
+      ...sample,
+      activities: [
+        { ...news, tileViews: { ...news.tileViews, [second]: otherView } },
+        ...sample.activities.slice(1),
+        { ...dashboard, route: second, tiles: [{ targetRoute: news.route, parentRoute: second }] },
+      ],
+    };
+    const d = build(file);
+    const [first, another] = [d.activities[0].tileFor(dashboard.route), d.activities[0].tileFor(second)];
+    expect([first?.title, first?.gridSize]).toEqual(['Harbour News', [2, 2]]);
+    expect([another?.title, another?.gridSize]).toEqual(['News, again', [1, 2]]);
+    expect(another?.target).toBe(d.activities[0].config);
+    expect(first?.key).not.toBe(another?.key);
+  });
+
+  it('asks nothing of the ads SDK when the app has no ad units', () => {
+    const calls: string[] = [];
+    const env = { ...envWith(fileSettings(sample)), ensureAdsSdkStarted: () => void calls.push('start') };
+    const d = build({ ...sample, bannerUnits: [], interstitialUnits: [] }, env);
+    expect([d.bannerUnits, d.interstitialUnits, calls]).toEqual([[], [], []]);
+  });
+
+  it('asks the ads SDK to start once per unit it creates, each unit with its runtime flags off', () => {
+    const calls: string[] = [];
+    const env = { ...envWith(fileSettings(sample)), ensureAdsSdkStarted: () => void calls.push('start') };
+    const twice = [...sample.bannerUnits, { kind: 'adMob' as const, adUnitId: 'ca-app-pub-0000000000000001/0000000002' }];
+    const d = build({ ...sample, bannerUnits: twice }, env);
+    expect(d.bannerUnits.map((u) => [u.adUnitId, u.personalized, u.manager])).toEqual([
+      ['ca-app-pub-3940256099942544/6300978111', false, undefined],
+      ['ca-app-pub-0000000000000001/0000000002', false, undefined],
+    ]);
+    expect(calls).toEqual(['start', 'start', 'start']);
+  });
+
+  it.each([
+    ['a theme', (f: AppFile): AppFile => ({ ...f, themes: withoutKey(f.themes, 'news') }), 'No theme has the id "news"'],
+    [
+      'a theme by a name every object answers to',
+      (f: AppFile): AppFile => ({ ...f, activities: f.activities.map((a) => ({ ...a, theme: 'constructor' })) }),
+      'No theme has the id "constructor"',
+    ],
+    [
+      'a colour scheme by a name every object answers to',
+      (f: AppFile): AppFile => ({ ...f, appTheme: { ...f.appTheme, colorScheme: 'toString' } }),
+      'No colour scheme has the id "toString"',
+    ],
+    ['a colour scheme', (f: AppFile): AppFile => ({ ...f, drawer: { ...f.drawer, colorScheme: 'night' } }), 'No colour scheme has the id "night"'],
+    [
+      'an activity',
+      (f: AppFile): AppFile => ({
+        ...f,
+        drawer: { ...f.drawer, items: [{ kind: 'entry', route: '/website_1_x', flagA: true, flagB: false }] },
+      }),
+      'No activity has the route "/website_1_x"',
+    ],
+  ])('stops with the id when the file names %s it does not define', (_, breakIt, message) => {
+    expect(() => build(breakIt(sample))).toThrow(message);
+  });
+
+  it('carries a separator with every attribute, and the reserved values the file sets', () => {
+    const separator = { kind: 'separator' as const, height: 8, thickness: 2, indent: 4, endIndent: 6, color: '#80112233' };
+    const file: AppFile = { ...sample, drawer: { ...sample.drawer, items: [separator] }, reserved15: { any: [1] }, reserved27: 'x' };
+    const d = build(file);
+    expect(d.drawer.items).toEqual([{ kind: 'separator', height: 8, thickness: 2, indent: 4, endIndent: 6, color: 0x80112233 }]);
+    expect([d.reserved15, d.reserved17, d.reserved27]).toEqual([{ any: [1] }, undefined, 'x']);
+    expect('reserved17' in d).toBe(false);
+  });
+});

@@ -32,12 +32,17 @@ function defined<K extends string, V>(key: K, value: V | undefined): { [P in K]?
   return (value === undefined ? {} : { [key]: value }) as { [P in K]?: V };
 }
 
+// An id such as "constructor" must not find what every object inherits.
+function ownEntry<V>(record: Readonly<Record<string, V>>, id: string): V | undefined {
+  return Object.prototype.hasOwnProperty.call(record, id) ? record[id] : undefined;
+}
+
 export function buildDescriptor(file: AppFile, env: GeneratedAppEnv, options: DecodeOptions = {}): AppDescriptor {
   const { fonts, settings } = env;
   const resolveWebsiteUrl = options.resolveWebsiteUrl ?? ((url: string) => url);
 
   const colorScheme = lazyTable((id: string): ColorScheme => {
-    const scheme = file.colorSchemes[id];
+    const scheme = ownEntry(file.colorSchemes, id);
     if (scheme === undefined) throw new Error(`No colour scheme has the id "${id}"`);
     return colorSchemeOf(scheme);
   });
@@ -68,7 +73,7 @@ export function buildDescriptor(file: AppFile, env: GeneratedAppEnv, options: De
   });
 
   const theme = lazyTable((id: string): ThemeDescriptor => {
-    const t = file.themes[id];
+    const t = ownEntry(file.themes, id);
     if (t === undefined) throw new Error(`No theme has the id "${id}"`);
     return buildActivityTheme(appTheme(), colorScheme(t.colorScheme), t.cardShape && cardShapeOf(t.cardShape));
   });
