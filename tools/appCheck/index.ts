@@ -1,0 +1,4 @@
+export { checkAppData, checkAppFolder } from './checkAppFolder';
+export type { CheckResult, Finding } from './finding';
+export { formatReport } from './format';
+export { resolveAppFolder } from './resolveAppFolder';

@@ -1,0 +1,29 @@
+// Checks an app folder: npm run check-app -- apps/<name> (or a name under apps/, or any path).
+// Exit status: 0 when the app has no error (warnings allowed), 1 when it has errors, 2 on a fault of the check itself.
+import path from 'node:path';
+
+import { checkAppFolder, formatReport, resolveAppFolder } from './appCheck';
+
+function main(args: readonly string[]): number {
+  if (args.length !== 1 || args[0] === '') {
+    console.error('usage: npm run check-app -- apps/<name>   (an app folder: a name under apps/ or a path)');
+    return 1;
+  }
+  const folder = resolveAppFolder(args[0]);
+  const result = checkAppFolder(folder);
+  const file = path.join(folder, 'app.json');
+  const relative = path.relative(process.cwd(), file);
+  const label = relative.startsWith('..') ? file : relative;
+  const report = formatReport(label, result);
+  if (result.errors.length > 0) console.error(report);
+  else console.log(report);
+  return result.errors.length > 0 ? 1 : 0;
+}
+
+try {
+  process.exitCode = main(process.argv.slice(2));
+} catch (error) {
+  // Never reached by any app file; the check's own faults end here instead of as a stack trace.
+  console.error(`check-app failed unexpectedly: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  process.exitCode = 2;
+}
