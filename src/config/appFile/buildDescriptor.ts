@@ -18,18 +18,16 @@ import {
   colorOf,
   colorSchemeOf,
   configuredIconStyleOf,
+  defined,
   iconStyleOf,
   optionalAssetOf,
+  optionalColorOf,
   textStyleSetOf,
 } from './values';
 
 export interface DecodeOptions {
   /** Rewrites each website activity's address; the browser tests' app makes its pages' paths absolute on its own origin. */
   readonly resolveWebsiteUrl?: (url: string) => string;
-}
-
-function defined<K extends string, V>(key: K, value: V | undefined): { [P in K]?: V } {
-  return (value === undefined ? {} : { [key]: value }) as { [P in K]?: V };
 }
 
 // An id such as "constructor" must not find what every object inherits.
@@ -117,7 +115,7 @@ export function buildDescriptor(file: AppFile, env: GeneratedAppEnv, options: De
           ...defined('thickness', item.thickness),
           ...defined('indent', item.indent),
           ...defined('endIndent', item.endIndent),
-          ...defined('color', item.color === undefined ? undefined : colorOf(item.color)),
+          ...defined('color', optionalColorOf(item.color)),
         };
 
   const drawer = once((): DrawerSettings => {

@@ -24,10 +24,19 @@ import type {
 } from '../../core/appFile/types';
 import type { FontLoader } from '../../platform/fonts';
 
+/** The field when the file sets it: an unset field stays absent from the record, not present as undefined. */
+export function defined<K extends string, V>(key: K, value: V | undefined): { [P in K]?: V } {
+  return (value === undefined ? {} : { [key]: value }) as { [P in K]?: V };
+}
+
 /** "#RRGGBB" is opaque; "#AARRGGBB" carries its alpha. The schema has checked the form. */
 export function colorOf(text: AppFileColor): Color {
   const digits = text.slice(1);
   return parseInt(digits.length === 6 ? 'FF' + digits : digits, 16);
+}
+
+export function optionalColorOf(text: AppFileColor | undefined): Color | undefined {
+  return text === undefined ? undefined : colorOf(text);
 }
 
 export function iconOf(icon: AppFileIconRef): IconRef {
@@ -52,7 +61,7 @@ export function iconStyleOf(style: { color: AppFileColor; opacity: number; size:
 }
 
 export function configuredIconStyleOf(style: { color?: AppFileColor; opacity: number; size: number }): ConfiguredIconStyle {
-  return { ...(style.color !== undefined && { color: colorOf(style.color) }), opacity: style.opacity, size: style.size };
+  return { ...defined('color', optionalColorOf(style.color)), opacity: style.opacity, size: style.size };
 }
 
 export function cardShapeOf(shape: { cornerRadius: number; borderColor: AppFileColor; borderWidth: number }): CardShape {
@@ -81,11 +90,11 @@ export function colorSchemeOf(s: AppFileColorScheme): ColorScheme {
 export function textStyleOf(fonts: FontLoader, s: AppFileTextStyle): TextStyle {
   const style: TextStyle = {
     inherit: s.inherit,
-    ...(s.color !== undefined && { color: colorOf(s.color) }),
-    ...(s.fontFamily !== undefined && { fontFamily: s.fontFamily }),
-    ...(s.fontSize !== undefined && { fontSize: s.fontSize }),
-    ...(s.fontWeight !== undefined && { fontWeight: s.fontWeight }),
-    ...(s.fontStyle !== undefined && { fontStyle: s.fontStyle }),
+    ...defined('color', optionalColorOf(s.color)),
+    ...defined('fontFamily', s.fontFamily),
+    ...defined('fontSize', s.fontSize),
+    ...defined('fontWeight', s.fontWeight),
+    ...defined('fontStyle', s.fontStyle),
   };
   return style.fontFamily === undefined ? style : resolveFont(fonts, style.fontFamily, style);
 }
