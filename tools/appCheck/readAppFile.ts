@@ -20,7 +20,8 @@ const problem = (message: string, allowed?: string): ReadResult => ({
 });
 
 function errorCode(error: unknown): string | undefined {
-  return error instanceof Error && 'code' in error ? String(error.code) : undefined;
+  // Not `instanceof Error`: errors of Node's fs may come from another realm (as under jest).
+  return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : undefined;
 }
 
 /** The file's bytes, or a problem when it is missing, not a file or too big; never reads more than the limit. */

@@ -1,0 +1,454 @@
+import { mkdirSync, readFileSync, rmSync, truncateSync, unlinkSync } from 'node:fs';
+import path from 'node:path';
+
+import { checkAppFolder } from './checkAppFolder';
+import type { CheckResult, Finding } from './finding';
+import { MAX_APP_FILE_BYTES, MAX_NESTING } from './readAppFile';
+import { appCopies, type Json } from './testing/appCopy';
+
+const APPS = path.join(__dirname, '..', '..', 'apps');
+const copies = appCopies();
+afterAll(() => copies.removeAll());
+
+const DASHBOARD = '/dashboard_1712345512_e8f3a9c160';
+const NEWS = '/website_1712345601_3f9a2c7b1e';
+
+/** Indices of the sample's activities, by what they are. */
+const WEBSITE = 0;
+const CONTACT = 4;
+const DASH = 5;
+const ABOUT = 6;
+
+describe('the apps of this project', () => {
+  it.each(['sample', 'fixture'])('%s has no error', (name) => {
+    expect(checkAppFolder(path.join(APPS, name)).errors).toEqual([]);
+  });
+
+  it('the sample has no warning either', () => {
+    expect(checkAppFolder(path.join(APPS, 'sample')).warnings).toEqual([]);
+  });
+});
+
+type Severity = 'error' | 'warning';
+interface Case {
+  readonly name: string;
+  readonly folder: () => string;
+  readonly severity: Severity;
+  readonly expected: Partial<Finding>;
+}
+
+const edited = (edit: (file: Json, folder: string) => Json | void) => () => copies.edited(edit);
+
+const cases: Case[] = [
+  {
+    name: 'a missing route',
+    folder: edited((f) => void delete f.activities[WEBSITE].route),
+    severity: 'error',
+    expected: { path: 'activities[0].route', message: 'missing field', allowed: 'text' },
+  },
+  {
+    name: 'a bad colour',
+    folder: edited((f) => void (f.colorSchemes.app.primary = '#AD2C6')),
+    severity: 'error',
+    expected: { path: 'colorSchemes.app.primary', found: '"#AD2C6"', allowed: 'a colour is "#RRGGBB" or "#AARRGGBB"' },
+  },
+  {
+    name: 'a colour with a digit out of range',
+    folder: edited((f) => void (f.activities[WEBSITE].tileViews[DASHBOARD].labelColour = '#99G00000')),
+    severity: 'error',
+    expected: { path: `activities[0].tileViews["${DASHBOARD}"].labelColour`, found: '"#99G00000"' },
+  },
+  {
+    name: 'a typo in a field name',
+    folder: edited((f) => {
+      f.activities[2].titel = f.activities[2].title;
+      delete f.activities[2].title;
+    }),
+    severity: 'error',
+    expected: { path: 'activities[2].titel', message: 'unknown field', found: '"titel"', allowed: 'did you mean "title"?' },
+  },
+  {
+    name: 'an unknown kind of activity',
+    folder: edited((f) => void (f.activities[1].kind = 'webiste')),
+    severity: 'error',
+    expected: {
+      path: 'activities[1].kind',
+      message: 'unknown kind',
+      found: '"webiste"',
+      allowed: '"dashboard", "website", "contact", "about"',
+    },
+  },
+  {
+    name: 'a missing picture of a tile',
+    folder: edited((_f, folder) => unlinkSync(path.join(folder, 'assets', NEWS.slice(1), 'file_1712345601123.png'))),
+    severity: 'error',
+    expected: {
+      path: `activities[0].tileViews["${DASHBOARD}"].image.assetName`,
+      message: `the picture is missing: there is no file assets/${NEWS.slice(1)}/file_1712345601123.png in the app folder`,
+    },
+  },
+  {
+    name: 'a missing drawer header picture',
+    folder: edited((_f, folder) => unlinkSync(path.join(folder, 'assets', 'file_1712345512678.png'))),
+    severity: 'error',
+    expected: { path: 'drawer.headerImage.assetName', found: '"downloaded_assets/file_1712345512678.png"' },
+  },
+  {
+    name: 'a picture named in another case than its file',
+    folder: edited((f) => void (f.drawer.headerImage.assetName = 'downloaded_assets/File_1712345512678.png')),
+    severity: 'error',
+    expected: { path: 'drawer.headerImage.assetName', allowed: 'a picture file at assets/File_1712345512678.png' },
+  },
+  {
+    name: 'a picture name that leaves the assets folder',
+    folder: edited((f) => void (f.drawer.headerImage.assetName = 'downloaded_assets/../app.json')),
+    severity: 'error',
+    expected: { path: 'drawer.headerImage.assetName', message: 'the picture name does not lead to a file inside assets/' },
+  },
+  {
+    name: 'a picture that is a folder',
+    folder: edited((f, folder) => {
+      mkdirSync(path.join(folder, 'assets', 'pictures.png'));
+      f.drawer.headerImage.assetName = 'downloaded_assets/pictures.png';
+    }),
+    severity: 'error',
+    expected: { path: 'drawer.headerImage.assetName', found: '"downloaded_assets/pictures.png"' },
+  },
+  {
+    name: 'a missing assets folder',
+    folder: edited((_f, folder) => rmSync(path.join(folder, 'assets'), { recursive: true })),
+    severity: 'error',
+    expected: { path: 'drawer.headerImage.assetName' },
+  },
+  {
+    name: 'a duplicate route',
+    folder: edited((f) => void f.activities.push({ ...f.activities[WEBSITE], title: 'News again' })),
+    severity: 'warning',
+    expected: {
+      path: 'activities[7].route',
+      message: 'the same route as activities[0]; the later activity replaces the earlier one in the route table',
+      found: `"${NEWS}"`,
+    },
+  },
+  {
+    name: 'an unknown font family of a text style',
+    folder: edited((f) => void (f.appTheme.textStyles.body1.fontFamily = 'Robotto')),
+    severity: 'error',
+    expected: {
+      path: 'appTheme.textStyles.body1.fontFamily',
+      message: "No font family by name 'Robotto' was found.",
+      allowed: '"Roboto", "Open Sans", "Lato"',
+    },
+  },
+  {
+    name: 'an unknown font family of a tile title',
+    folder: edited((f) => void (f.activities[WEBSITE].tileViews[DASHBOARD].titleStyle.fontFamily = 'Helvetica')),
+    severity: 'error',
+    expected: {
+      path: `activities[0].tileViews["${DASHBOARD}"].titleStyle.fontFamily`,
+      message: "No font family by name 'Helvetica' was found.",
+    },
+  },
+  {
+    name: 'an icon font the app does not carry',
+    folder: edited((f) => void (f.activities[CONTACT].icon.fontFamily = 'FontAwesome6')),
+    severity: 'error',
+    expected: { path: 'activities[4].icon.fontFamily', allowed: '"FontAwesome5_Solid", "MaterialIcons"' },
+  },
+  {
+    name: 'a tile naming no activity',
+    folder: edited((f) => void (f.activities[DASH].tiles[2].targetRoute = '/website_1712345733_0000000000')),
+    severity: 'warning',
+    expected: { path: 'activities[5].tiles[2].targetRoute', message: 'the tile names no activity; the dashboard leaves it out' },
+  },
+  {
+    name: 'a tile whose target keeps no tile view for its dashboard',
+    folder: edited((f) => void delete f.activities[1].tileViews),
+    severity: 'warning',
+    expected: { path: 'activities[5].tiles[1]' },
+  },
+  {
+    name: 'a tile view kept for a route that is no dashboard',
+    folder: edited((f) => {
+      f.activities[WEBSITE].tileViews[NEWS] = f.activities[WEBSITE].tileViews[DASHBOARD];
+    }),
+    severity: 'warning',
+    expected: { path: `activities[0].tileViews["${NEWS}"]` },
+  },
+  {
+    name: 'a drawer entry naming no activity',
+    folder: edited((f) => void (f.drawer.items[2].route = '/website_1712345601_3f9a2c7b1f')),
+    severity: 'error',
+    expected: { path: 'drawer.items[2].route', message: 'the drawer entry names no activity' },
+  },
+  {
+    name: 'a dashboard route naming no activity',
+    folder: edited((f) => void (f.dashboardRoute = '/dashboard_1712345512_e8f3a9c161')),
+    severity: 'error',
+    expected: {
+      path: 'dashboardRoute',
+      message: 'names no activity, so the app has no first page',
+      allowed: `the route of a dashboard: "${DASHBOARD}"`,
+    },
+  },
+  {
+    name: 'a dashboard route naming a website',
+    folder: edited((f) => void (f.dashboardRoute = NEWS)),
+    severity: 'error',
+    expected: { path: 'dashboardRoute', message: 'names activities[0], a website, not a dashboard' },
+  },
+  {
+    name: 'a route not of the builder form',
+    folder: edited((f) => {
+      f.activities[WEBSITE].route = '/website_171234560_3f9a2c7b1e';
+      f.drawer.items[2].route = f.activities[WEBSITE].route;
+      f.activities[DASH].tiles[0].targetRoute = f.activities[WEBSITE].route;
+    }),
+    severity: 'error',
+    expected: { path: 'activities[0].route', message: 'not the route form of a website activity' },
+  },
+  {
+    name: 'a route with upper-case hex digits',
+    folder: edited((f) => {
+      f.activities[WEBSITE].route = '/website_1712345601_3F9A2C7B1E';
+      f.drawer.items[2].route = f.activities[WEBSITE].route;
+      f.activities[DASH].tiles[0].targetRoute = f.activities[WEBSITE].route;
+    }),
+    severity: 'error',
+    expected: { path: 'activities[0].route', found: '"/website_1712345601_3F9A2C7B1E"' },
+  },
+  {
+    name: 'the route of another kind',
+    folder: edited((f) => {
+      f.activities[CONTACT].route = '/website_1712345850_9d1e6b4a02';
+      f.drawer.items[6].route = f.activities[CONTACT].route;
+      f.activities[DASH].tiles[4].targetRoute = f.activities[CONTACT].route;
+    }),
+    severity: 'error',
+    expected: { path: 'activities[4].route', message: 'the route of a website activity on a contact activity' },
+  },
+  {
+    name: 'an About screen on another route',
+    folder: edited((f) => void (f.activities[ABOUT].route = '/info')),
+    severity: 'error',
+    expected: { path: 'activities[6].route', allowed: '"/about"' },
+  },
+  {
+    name: 'an undefined theme id',
+    folder: edited((f) => void (f.activities[WEBSITE].theme = 'newz')),
+    severity: 'error',
+    expected: { path: 'activities[0].theme', message: 'no theme in themes has this id', found: '"newz"' },
+  },
+  {
+    name: 'an undefined colour scheme id',
+    folder: edited((f) => void (f.themes.contact.colorScheme = 'dark')),
+    severity: 'error',
+    expected: {
+      path: 'themes.contact.colorScheme',
+      message: 'no colour scheme in colorSchemes has this id',
+      allowed: 'one of "app", "drawer"',
+    },
+  },
+  {
+    name: 'an undefined colour scheme id of the drawer',
+    folder: edited((f) => void (f.drawer.colorScheme = 'side')),
+    severity: 'error',
+    expected: { path: 'drawer.colorScheme' },
+  },
+  {
+    name: 'a website url without a scheme',
+    folder: edited((f) => void (f.activities[WEBSITE].url = 'harbourguide.example.com/news')),
+    severity: 'error',
+    expected: {
+      path: 'activities[0].url',
+      message: 'a web address without a scheme',
+      allowed: 'the address with its scheme, such as "https://harbourguide.example.com/news"',
+    },
+  },
+  {
+    name: 'a contact website without a scheme',
+    folder: edited((f) => void (f.activities[CONTACT].website = 'www.harbourguide.example.com')),
+    severity: 'error',
+    expected: { path: 'activities[4].website', message: 'a web address without a scheme' },
+  },
+  {
+    name: 'a developer page without a scheme',
+    folder: edited((f) => void (f.activities[ABOUT].developerPageUrl = '//hub.corvale.example/developers')),
+    severity: 'error',
+    expected: { path: 'activities[6].developerPageUrl', message: 'a web address without a scheme' },
+  },
+  {
+    name: 'an ad-service address without a scheme',
+    folder: edited((f) => void (f.adService.baseUrl = 'ads.corvale.example')),
+    severity: 'error',
+    expected: { path: 'adService.baseUrl', message: 'a web address without a scheme' },
+  },
+  {
+    name: 'an ad-service address without a host',
+    folder: edited((f) => void (f.adService.baseUrl = 'mailto:ads@corvale.example')),
+    severity: 'error',
+    expected: { path: 'adService.baseUrl', message: 'the address has no host' },
+  },
+  {
+    name: 'a website path without a host',
+    folder: edited((f) => void (f.activities[WEBSITE].url = '/news.html')),
+    severity: 'warning',
+    expected: { path: 'activities[0].url', found: '"/news.html"' },
+  },
+  {
+    name: 'a banner placement without a banner unit',
+    folder: edited((f) => void (f.bannerUnits = [])),
+    severity: 'error',
+    expected: { path: 'activities[4].bannerPlacements[0]', message: 'names the banner ad unit, but bannerUnits is empty' },
+  },
+  {
+    name: 'an interstitial placement without an interstitial unit',
+    folder: edited((f) => void (f.interstitialUnits = [])),
+    severity: 'error',
+    expected: {
+      path: 'activities[0].interstitialPlacements[0]',
+      message: 'names the interstitial ad unit, but interstitialUnits is empty',
+    },
+  },
+  {
+    name: 'a misspelt placement',
+    folder: edited((f) => void (f.activities[CONTACT].bannerPlacements = ['adMobBaner'])),
+    severity: 'warning',
+    expected: { path: 'activities[4].bannerPlacements[0]', allowed: 'did you mean "adMobBanner"?' },
+  },
+  {
+    name: 'a placement in the wrong list',
+    folder: edited((f) => void (f.activities[CONTACT].bannerPlacements = ['adMobInterstitial'])),
+    severity: 'warning',
+    expected: { path: 'activities[4].bannerPlacements[0]', allowed: '"adMobBanner"' },
+  },
+  {
+    name: 'JSON nested deeper than any app file, in a reserved slot',
+    // Written as text: too deep for JSON.stringify itself.
+    folder: () => copies.withBytes(`{"reserved15": ${'['.repeat(100_000)}${']'.repeat(100_000)}}`),
+    severity: 'error',
+    expected: { path: '', message: `app.json nests deeper than ${MAX_NESTING} levels` },
+  },
+  {
+    name: 'a list where an object belongs',
+    folder: edited((f) => void (f.drawer = [])),
+    severity: 'error',
+    expected: { path: 'drawer', message: 'expected an object, found a list' },
+  },
+  {
+    name: 'a file that is not an object',
+    folder: edited(() => 'an app'),
+    severity: 'error',
+    expected: { path: '', message: 'expected an object, found text' },
+  },
+];
+
+function severityOf(result: CheckResult, finding: Partial<Finding>): Severity | undefined {
+  const matches = (f: Finding) => Object.entries(finding).every(([k, v]) => f[k as keyof Finding] === v);
+  if (result.errors.some(matches)) return 'error';
+  if (result.warnings.some(matches)) return 'warning';
+  return undefined;
+}
+
+describe('an app file broken in one way', () => {
+  it.each(cases)('$name: one $severity names where', ({ folder, severity, expected }) => {
+    const result = checkAppFolder(folder());
+    expect(severityOf(result, expected)).toBe(severity);
+    if (severity === 'warning') expect(result.errors).toEqual([]);
+  });
+});
+
+describe('an app file that cannot be read as JSON', () => {
+  const onlyError = (folder: string): Finding => {
+    const { errors, warnings } = checkAppFolder(folder);
+    expect(warnings).toEqual([]);
+    expect(errors).toHaveLength(1);
+    return errors[0];
+  };
+
+  it('places malformed JSON by line and column, with what was expected', () => {
+    const text = '{\n  "format": 1,\n  "identity": { "appTitle": "x" }\n  "activities": []\n}\n';
+    expect(onlyError(copies.withBytes(text))).toEqual({
+      path: '',
+      message: 'app.json is not valid JSON: line 4, column 3',
+      found: '"\\""',
+      allowed: '"," or "}"',
+    });
+  });
+
+  it('places a trailing comma of the sample', () => {
+    const folder = copies.edited();
+    const text = JSON.stringify(JSON.parse(readFileSync(path.join(folder, 'app.json'), 'utf8')), null, 2);
+    const broken = text.replace('"format": 1', '"format": 1,,');
+    expect(onlyError(copies.withBytes(broken))).toMatchObject({
+      message: 'app.json is not valid JSON: line 3, column 15',
+      allowed: 'a field name in double quotes',
+    });
+  });
+
+  it.each([
+    ['an empty file', '', 'app.json is empty'],
+    ['a file of blanks', ' \n\t\n', 'app.json is empty'],
+    ['a byte-order mark', '\uFEFF{}', 'app.json starts with a byte-order mark'],
+  ])('%s gets one message', (_name, text, message) => {
+    expect(onlyError(copies.withBytes(text)).message).toBe(message);
+  });
+
+  it('names the first byte that is not UTF-8', () => {
+    const bytes = Buffer.concat([Buffer.from('{"format": 1, "x": "caf'), Buffer.from([0xe9]), Buffer.from('"}')]);
+    expect(onlyError(copies.withBytes(bytes))).toMatchObject({
+      message: 'app.json is not UTF-8 text: byte 23 (0xe9) starts no UTF-8 character',
+      allowed: 'the file saved as UTF-8',
+    });
+  });
+
+  it('refuses a file over the size limit without reading it', () => {
+    const folder = copies.edited();
+    truncateSync(path.join(folder, 'app.json'), MAX_APP_FILE_BYTES + 1);
+    expect(onlyError(folder)).toMatchObject({ message: `app.json is ${MAX_APP_FILE_BYTES + 1} bytes, too big to be an app file` });
+  });
+
+  it.each([
+    ['a missing app.json', (folder: string) => unlinkSync(path.join(folder, 'app.json')), 'there is no app.json in the app folder'],
+    [
+      'an app.json that is a folder',
+      (folder: string) => {
+        unlinkSync(path.join(folder, 'app.json'));
+        mkdirSync(path.join(folder, 'app.json'));
+      },
+      'app.json is a folder, not a file',
+    ],
+  ])('%s gets one message', (_name, breakIt, message) => {
+    const folder = copies.edited();
+    breakIt(folder);
+    expect(onlyError(folder).message).toBe(message);
+  });
+
+  it('a missing folder gets one message', () => {
+    const folder = path.join(copies.edited(), 'nothing-here');
+    expect(onlyError(folder).message).toBe(`there is no app folder ${folder}`);
+  });
+});
+
+it('reports every error of a file at once', () => {
+  const result = checkAppFolder(
+    copies.edited((f, folder) => {
+      f.colorSchemes.app.primary = 'red';
+      f.activities[WEBSITE].url = 'harbourguide.example.com';
+      f.activities[2].titel = 'Tides';
+      f.activities[WEBSITE].theme = 'newz';
+      f.appTheme.textStyles.body1.fontFamily = 'Arial';
+      unlinkSync(path.join(folder, 'assets', 'file_1712345512678.png'));
+    }),
+  );
+  expect(result.errors.map((e) => e.path).sort()).toEqual(
+    [
+      'activities[0].theme',
+      'activities[0].url',
+      'activities[2].titel',
+      'appTheme.textStyles.body1.fontFamily',
+      'colorSchemes.app.primary',
+      'drawer.headerImage.assetName',
+    ].sort(),
+  );
+});

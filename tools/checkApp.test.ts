@@ -1,0 +1,54 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { appCopies } from './appCheck/testing/appCopy';
+
+const ROOT = path.join(__dirname, '..');
+const copies = appCopies();
+afterAll(() => copies.removeAll());
+
+/** The command as a user runs it, from the project folder. */
+function checkApp(...args: string[]) {
+  const run = spawnSync('npx', ['tsx', 'tools/checkApp.ts', ...args], { cwd: ROOT, encoding: 'utf8', timeout: 60_000 });
+  return { status: run.status, stdout: run.stdout, stderr: run.stderr };
+}
+
+describe('npm run check-app', () => {
+  it('prints one ok line and exits 0 for a clean app named by its folder under apps/', () => {
+    expect(checkApp('sample')).toEqual({ status: 0, stdout: 'apps/sample/app.json: ok\n', stderr: '' });
+    expect(checkApp('apps/sample').stdout).toBe('apps/sample/app.json: ok\n');
+  });
+
+  it('prints every error with its path, found and allowed, and exits 1', () => {
+    const folder = copies.edited((f) => {
+      f.colorSchemes.app.primary = '#AD2C6';
+      f.activities[0].url = 'harbourguide.example.com/news';
+    });
+    const run = checkApp(folder);
+    expect(run.status).toBe(1);
+    expect(run.stderr.split('\n')).toEqual([
+      `${folder}/app.json: 2 errors`,
+      '  error   colorSchemes.app.primary: wrong form; found "#AD2C6"; allowed: a colour is "#RRGGBB" or "#AARRGGBB"',
+      '  error   activities[0].url: a web address without a scheme; found "harbourguide.example.com/news"; allowed: the address with its scheme, such as "https://harbourguide.example.com/news"',
+      '',
+    ]);
+  });
+
+  it('exits 0 with warnings alone, and prints them', () => {
+    const run = checkApp(copies.edited((f) => void f.activities.push({ ...f.activities[0] })));
+    expect(run.status).toBe(0);
+    expect(run.stdout).toMatch(/: ok, with 1 warning\n {2}warning activities\[7\]\.route: the same route as activities\[0\]/);
+  });
+
+  it.each([
+    ['a missing folder', [path.join(ROOT, 'apps', 'no-such-app')], /there is no app folder/],
+    ['malformed JSON', [copies.withBytes('{"format": 1,}')], /app\.json is not valid JSON: line 1, column 14/],
+    ['a non-UTF-8 file', [copies.withBytes(Buffer.from([0x7b, 0xff, 0x7d]))], /app\.json is not UTF-8 text: byte 1/],
+    ['no folder named', [], /^usage: npm run check-app -- apps\/<name>/],
+  ])('%s: one message, exit 1, never the check’s own fault', (_name, args, message) => {
+    const run = checkApp(...args);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(message);
+    expect(run.stderr).not.toMatch(/failed unexpectedly/);
+  });
+});
