@@ -10,7 +10,7 @@ import { app as fixtureApp } from '../apps/fixture';
 import { app as sampleApp } from '../apps/sample';
 import type { GeneratedApp, GeneratedAppEnv } from '../GeneratedApp';
 import type { RuntimeSettings } from '../settings';
-import { buildDescriptor, type DecodeOptions } from './buildDescriptor';
+import { buildDescriptor, type DecodableAppFile, type DecodeOptions } from './buildDescriptor';
 import { descriptorGraph } from './descriptorGraph';
 import { fileSettings } from './fileSettings';
 
@@ -62,6 +62,21 @@ describe.each(APPS)('the %s app decoded from app.json', (name, tsApp, options) =
     const tiles = d.activities.flatMap((a) => [...a.tiles.values()].map((t) => [t.target, a.config] as const));
     expect(tiles.length).toBeGreaterThan(1);
     for (const [target, own] of tiles) expect(target).toBe(own);
+  });
+
+  it('needs none of the values the settings replace, so a build can leave them out of the bundle', () => {
+    const { notificationAppId: _, ...rest } = file;
+    const stripped: DecodableAppFile = {
+      ...rest,
+      adService: { enabled: file.adService.enabled },
+      crashReporting: { projectId: file.crashReporting.projectId },
+    };
+    const secrets = [file.adService.appKey, file.adService.signingKey, file.crashReporting.dsn, file.notificationAppId];
+    for (const secret of secrets) expect(JSON.stringify(stripped)).not.toContain(secret);
+    const settings = fileSettings(file);
+    expect(descriptorGraph(buildDescriptor(stripped, envWith(settings), options))).toEqual(
+      descriptorGraph(buildDescriptor(file, envWith(settings), options)),
+    );
   });
 
   it('takes the keys and ids from the build settings, not the file', () => {

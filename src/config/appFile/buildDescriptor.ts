@@ -25,6 +25,15 @@ import {
   textStyleSetOf,
 } from './values';
 
+/**
+ * The file as the decoder reads it. The keys, ids and address that a build's settings replace are
+ * taken from the settings, so a build can leave the file's own values out of the bundle.
+ */
+export type DecodableAppFile = Omit<AppFile, 'adService' | 'notificationAppId' | 'crashReporting'> & {
+  readonly adService: Pick<AppFile['adService'], 'enabled'>;
+  readonly crashReporting: Pick<AppFile['crashReporting'], 'projectId'>;
+};
+
 export interface DecodeOptions {
   /** Rewrites each website activity's address; the browser tests' app makes its pages' paths absolute on its own origin. */
   readonly resolveWebsiteUrl?: (url: string) => string;
@@ -35,7 +44,7 @@ function ownEntry<V>(record: Readonly<Record<string, V>>, id: string): V | undef
   return Object.prototype.hasOwnProperty.call(record, id) ? record[id] : undefined;
 }
 
-export function buildDescriptor(file: AppFile, env: GeneratedAppEnv, options: DecodeOptions = {}): AppDescriptor {
+export function buildDescriptor(file: DecodableAppFile, env: GeneratedAppEnv, options: DecodeOptions = {}): AppDescriptor {
   const { fonts, settings } = env;
   const resolveWebsiteUrl = options.resolveWebsiteUrl ?? ((url: string) => url);
 
