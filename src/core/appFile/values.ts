@@ -26,7 +26,10 @@ export const IconRef = z
 
 export const AssetImage = z
   .strictObject({
-    assetName: z.string().regex(/^downloaded_assets\/[^/]/, 'an asset name starts with "downloaded_assets/"'),
+    // No segment may start with a dot, so no name leads out of the app folder.
+    assetName: z
+      .string()
+      .regex(/^downloaded_assets(\/[\w-][\w.-]*)+$/, 'an asset name is "downloaded_assets/" and a path of plain names'),
   })
   .meta({
     id: 'AssetImage',
