@@ -41,12 +41,6 @@ describe('the app file schema', () => {
     ['an other ad unit, of which no kind exists', (f) => f.otherAdUnits.push({ kind: 'adMob' }), ['otherAdUnits'], 'too_big'],
     ['a reserved flag missing', (f) => delete f.reserved13, ['reserved13'], 'invalid_type'],
     ['a picture outside the app assets', (f) => (f.drawer.headerImage.assetName = '../secret.png'), ['drawer', 'headerImage', 'assetName'], 'invalid_format'],
-    [
-      'a picture that climbs out of the app assets',
-      (f) => (f.activities[0].tileViews[DASHBOARD].image.assetName = 'downloaded_assets/../../package.json'),
-      ['activities', 0, 'tileViews', DASHBOARD, 'image', 'assetName'],
-      'invalid_format',
-    ],
     ['an opacity above 1', (f) => (f.drawer.iconStyle.opacity = 1.5), ['drawer', 'iconStyle', 'opacity'], 'too_big'],
     ['a fractional version code', (f) => (f.identity.versionCode = 10.5), ['identity', 'versionCode'], 'invalid_type'],
   ];

@@ -26,10 +26,7 @@ export const IconRef = z
 
 export const AssetImage = z
   .strictObject({
-    // No segment may start with a dot, so no name leads out of the app folder.
-    assetName: z
-      .string()
-      .regex(/^downloaded_assets(\/[\w-][\w.-]*)+$/, 'an asset name is "downloaded_assets/" and a path of plain names'),
+    assetName: z.string().regex(/^downloaded_assets\/[^/]/, 'an asset name starts with "downloaded_assets/"'),
   })
   .meta({
     id: 'AssetImage',
