@@ -430,6 +430,27 @@ describe('an app file that cannot be read as JSON', () => {
   });
 });
 
+it.each([
+  ['activities', 'activites', 'a list'],
+  ['themes', 'theme', 'an object'],
+  ['colorSchemes', 'colourSchemes', 'an object'],
+])('a misspelt %s gives the two errors of the typo, not one for each record that refers to it', (field, typo, kind) => {
+  const { errors, warnings } = checkAppFolder(
+    copies.edited((f) => {
+      f[typo] = f[field];
+      delete f[field];
+    }),
+  );
+  expect(errors).toHaveLength(2);
+  expect(errors).toEqual(
+    expect.arrayContaining([
+      { path: typo, message: 'unknown field', found: `"${typo}"`, allowed: `did you mean "${field}"?` },
+      { path: field, message: 'missing field', allowed: kind },
+    ]),
+  );
+  expect(warnings).toEqual([]);
+});
+
 it('reports every error of a file at once', () => {
   const result = checkAppFolder(
     copies.edited((f, folder) => {

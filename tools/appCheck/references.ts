@@ -4,19 +4,21 @@ import { shown } from './finding';
 import { formatPath, type PathPart } from './jsonPath';
 import { listOf, objectOf, textOf } from './loose';
 
-function definedIds(value: unknown): ReadonlySet<string> {
-  return new Set(Object.keys(objectOf(value) ?? {}));
+function definedIds(value: unknown): ReadonlySet<string> | undefined {
+  const table = objectOf(value);
+  return table && new Set(Object.keys(table));
 }
 
 function checkId(
   id: unknown,
   parts: readonly PathPart[],
-  ids: ReadonlySet<string>,
+  // Undefined when the table itself is missing or no object: the schema reports that, once.
+  ids: ReadonlySet<string> | undefined,
   table: 'themes' | 'colorSchemes',
   findings: Findings,
 ): void {
   const text = textOf(id);
-  if (text === undefined || ids.has(text)) return;
+  if (text === undefined || ids === undefined || ids.has(text)) return;
   const what = table === 'themes' ? 'theme' : 'colour scheme';
   findings.error({
     path: formatPath(parts),

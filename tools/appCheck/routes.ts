@@ -40,7 +40,9 @@ function checkRouteForm(route: string, kind: string | undefined, index: number, 
 
 export function checkRoutes(file: unknown, findings: Findings): void {
   const root = objectOf(file);
-  const activities = listOf(root?.activities);
+  // Without a list of activities every route would seem to name nothing; the schema reports the list.
+  if (!Array.isArray(root?.activities)) return;
+  const activities = listOf(root.activities);
   // The first activity with a route is the one tiles and drawer entries find; the route table takes the last.
   const first = new Map<string, Placed>();
   const last = new Map<string, Placed>();
