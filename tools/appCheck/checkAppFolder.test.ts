@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, rmSync, truncateSync, unlinkSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, symlinkSync, truncateSync, unlinkSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkAppFolder } from './checkAppFolder';
@@ -417,6 +417,14 @@ describe('an app file that cannot be read as JSON', () => {
         mkdirSync(path.join(folder, 'app.json'));
       },
       'app.json is a folder, not a file',
+    ],
+    [
+      'an app.json that is a device',
+      (folder: string) => {
+        unlinkSync(path.join(folder, 'app.json'));
+        symlinkSync('/dev/zero', path.join(folder, 'app.json'));
+      },
+      'app.json is not a plain file',
     ],
   ])('%s gets one message', (_name, breakIt, message) => {
     const folder = copies.edited();

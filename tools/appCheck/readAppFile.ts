@@ -1,4 +1,4 @@
-import { closeSync, fstatSync, openSync, readSync, statSync } from 'node:fs';
+import { closeSync, openSync, readSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Finding } from './finding';
@@ -24,25 +24,28 @@ function errorCode(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : undefined;
 }
 
-/** The file's bytes, or a problem when it is missing, not a file or too big; never reads more than the limit. */
+/** The file's bytes, or a problem when it is missing, not a plain file or too big; never reads more than the limit. */
 function readBytes(file: string): Buffer | ReadResult {
-  let fd: number;
+  let size: number;
   try {
-    fd = openSync(file, 'r');
-  } catch (error) {
-    const code = errorCode(error);
-    if (code === 'ENOENT') return problem(`there is no ${APP_FILE_NAME} in the app folder`, `the app file at ${file}`);
-    if (code === 'EISDIR') return problem(`${APP_FILE_NAME} is a folder, not a file`);
-    return problem(`${APP_FILE_NAME} cannot be read (${code ?? String(error)})`);
-  }
-  try {
-    const stat = fstatSync(fd);
+    // Looked at before opening: opening a pipe or a device could block or never end.
+    const stat = statSync(file);
     if (stat.isDirectory()) return problem(`${APP_FILE_NAME} is a folder, not a file`);
+    if (!stat.isFile()) return problem(`${APP_FILE_NAME} is not a plain file`);
     if (stat.size > MAX_APP_FILE_BYTES) {
       return problem(`${APP_FILE_NAME} is ${stat.size} bytes, too big to be an app file`, `at most ${MAX_APP_FILE_BYTES} bytes`);
     }
-    // Read up to one byte past the limit, so a file that grows while being read is caught too.
-    const buffer = Buffer.alloc(Math.min(stat.size, MAX_APP_FILE_BYTES) + 1);
+    size = stat.size;
+  } catch (error) {
+    const code = errorCode(error);
+    if (code === 'ENOENT') return problem(`there is no ${APP_FILE_NAME} in the app folder`, `the app file at ${file}`);
+    return problem(`${APP_FILE_NAME} cannot be read (${code ?? String(error)})`);
+  }
+  let fd: number | undefined;
+  try {
+    fd = openSync(file, 'r');
+    // Up to one byte past its size, so a file that grew since it was looked at is caught too.
+    const buffer = Buffer.alloc(size + 1);
     let length = 0;
     for (;;) {
       const n = readSync(fd, buffer, length, buffer.length - length, null);
@@ -50,12 +53,12 @@ function readBytes(file: string): Buffer | ReadResult {
       length += n;
       if (length === buffer.length) break;
     }
-    if (length > MAX_APP_FILE_BYTES) return problem(`${APP_FILE_NAME} is too big to be an app file`, `at most ${MAX_APP_FILE_BYTES} bytes`);
+    if (length > size) return problem(`${APP_FILE_NAME} changed while it was read`, 'a file no other program is writing');
     return buffer.subarray(0, length);
   } catch (error) {
     return problem(`${APP_FILE_NAME} cannot be read (${errorCode(error) ?? String(error)})`);
   } finally {
-    closeSync(fd);
+    if (fd !== undefined) closeSync(fd);
   }
 }
 
