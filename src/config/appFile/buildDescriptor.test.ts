@@ -11,8 +11,8 @@ import { app as sampleApp } from '../apps/sample';
 import type { GeneratedApp, GeneratedAppEnv } from '../GeneratedApp';
 import type { RuntimeSettings } from '../settings';
 import { buildDescriptor, type DecodableAppFile, type DecodeOptions } from './buildDescriptor';
-import { descriptorGraph } from './descriptorGraph';
 import { fileSettings } from './fileSettings';
+import { descriptorGraph } from './testing/descriptorGraph';
 
 function appFile(name: string): AppFile {
   const text = readFileSync(path.join(__dirname, '..', '..', '..', 'apps', name, 'app.json'), 'utf8');
