@@ -323,6 +323,12 @@ const cases: Case[] = [
     expected: { path: 'activities[4].bannerPlacements[0]', allowed: '"adMobBanner"' },
   },
   {
+    name: 'a misspelt navigation type',
+    folder: edited((f) => void (f.activities[DASH].navigationType = 'Drawer')),
+    severity: 'warning',
+    expected: { path: 'activities[5].navigationType', allowed: 'did you mean "drawer"?' },
+  },
+  {
     name: 'JSON nested deeper than any app file, in a reserved slot',
     // Written as text: too deep for JSON.stringify itself.
     folder: () => copies.withBytes(`{"reserved15": ${'['.repeat(100_000)}${']'.repeat(100_000)}}`),

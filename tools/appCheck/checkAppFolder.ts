@@ -5,6 +5,7 @@ import { AssetImage, IconRef, TextStyle } from '../../src/core/appFile/values';
 import { type AssetUse, checkAssets } from './assets';
 import type { CheckResult, Finding, Findings } from './finding';
 import { checkFonts, type FontUse } from './fonts';
+import { checkNavigationTypes } from './navigationTypes';
 import { checkPlacements } from './placements';
 import { readAppFile } from './readAppFile';
 import { checkReferences } from './references';
@@ -50,6 +51,7 @@ export function checkAppData(data: unknown, folder: string): CheckResult {
   checkRoutes(data, findings);
   checkReferences(data, findings);
   checkPlacements(data, findings);
+  checkNavigationTypes(data, findings);
   checkWebAddresses(data, findings);
   const uses = usesOf(data);
   checkAssets(uses.assets, folder, findings);
