@@ -16,7 +16,7 @@ function distance(a: string, b: string): number {
   return rows[a.length][b.length];
 }
 
-/** The candidate a typo most likely meant: within two edits (one for short words), case ignored; none if unsure. */
+/** The candidate a typo most likely meant: within two edits (one for short words), case ignored, else the one word it cuts short or runs on; none if unsure. */
 export function closest(word: string, candidates: readonly string[]): string | undefined {
   const limit = word.length <= 4 ? 1 : 2;
   let best: string | undefined;
@@ -28,5 +28,9 @@ export function closest(word: string, candidates: readonly string[]): string | u
       bestDistance = d;
     }
   }
-  return best;
+  if (best !== undefined || word.length < 4) return best;
+  // A word cut short or run on ("crashReport" for "crashReporting") is further off than two edits.
+  const lower = word.toLowerCase();
+  const related = candidates.filter((c) => c.toLowerCase().startsWith(lower) || lower.startsWith(c.toLowerCase()));
+  return related.length === 1 ? related[0] : undefined;
 }
