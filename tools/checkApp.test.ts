@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawnSync, type SpawnSyncReturns } from 'node:child_process';
 import path from 'node:path';
 
 import { appCopies } from './appCheck/testing/appCopy';
@@ -9,7 +9,18 @@ afterAll(() => copies.removeAll());
 
 /** The command as a user runs it, from the project folder. */
 function checkApp(...args: string[]) {
-  const run = spawnSync('npx', ['tsx', 'tools/checkApp.ts', ...args], { cwd: ROOT, encoding: 'utf8', timeout: 60_000 });
+  return result(spawnSync('npx', ['tsx', 'tools/checkApp.ts', ...args], { cwd: ROOT, encoding: 'utf8', timeout: 60_000 }));
+}
+
+/** As `npm run check-app` runs it when typed in `from`: in the project folder, told where the user is by INIT_CWD. */
+function checkAppFrom(from: string, args: string[]) {
+  // tsx itself, since npx would set INIT_CWD to its own folder.
+  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+  const env = { ...process.env, INIT_CWD: from };
+  return result(spawnSync(tsx, ['tools/checkApp.ts', ...args], { cwd: ROOT, env, encoding: 'utf8', timeout: 60_000 }));
+}
+
+function result(run: SpawnSyncReturns<string>) {
   return { status: run.status, stdout: run.stdout, stderr: run.stderr };
 }
 
@@ -17,6 +28,14 @@ describe('npm run check-app', () => {
   it('prints one ok line and exits 0 for a clean app named by its folder under apps/', () => {
     expect(checkApp('sample')).toEqual({ status: 0, stdout: 'apps/sample/app.json: ok\n', stderr: '' });
     expect(checkApp('apps/sample').stdout).toBe('apps/sample/app.json: ok\n');
+  });
+
+  it('reads a path from the folder the command was typed in', () => {
+    const folder = copies.edited();
+    expect(checkAppFrom(path.dirname(folder), [path.basename(folder)])).toMatchObject({
+      status: 0,
+      stdout: `${path.basename(folder)}/app.json: ok\n`,
+    });
   });
 
   it('prints every error with its path, found and allowed, and exits 1', () => {

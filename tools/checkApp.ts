@@ -9,10 +9,12 @@ function main(args: readonly string[]): number {
     console.error('usage: npm run check-app -- apps/<name>   (an app folder: a name under apps/ or a path)');
     return 1;
   }
-  const folder = resolveAppFolder(args[0]);
+  // npm runs scripts in the project folder; a path is meant from where the user typed it.
+  const cwd = process.env.INIT_CWD ?? process.cwd();
+  const folder = resolveAppFolder(args[0], cwd);
   const result = checkAppFolder(folder);
   const file = path.join(folder, 'app.json');
-  const relative = path.relative(process.cwd(), file);
+  const relative = path.relative(cwd, file);
   const label = relative.startsWith('..') ? file : relative;
   const report = formatReport(label, result);
   if (result.errors.length > 0) console.error(report);

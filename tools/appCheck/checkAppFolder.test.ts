@@ -231,7 +231,18 @@ const cases: Case[] = [
     name: 'an About screen on another route',
     folder: edited((f) => void (f.activities[ABOUT].route = '/info')),
     severity: 'error',
-    expected: { path: 'activities[6].route', allowed: '"/about"' },
+    expected: { path: 'activities[6].route', message: 'not the route form of the About screen', allowed: '"/about"' },
+  },
+  {
+    name: 'the About route on a website',
+    folder: edited((f) => {
+      f.activities[WEBSITE].route = '/about';
+      f.activities.pop();
+      f.drawer.items[2].route = '/about';
+      f.activities[DASH - 0].tiles[0].targetRoute = '/about';
+    }),
+    severity: 'error',
+    expected: { path: 'activities[0].route', message: `"/about" is the About screen's route, not a website activity's` },
   },
   {
     name: 'an undefined theme id',

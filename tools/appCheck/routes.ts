@@ -27,9 +27,11 @@ function checkRouteForm(route: string, kind: string | undefined, index: number, 
   if (fits) return;
   const path = formatPath(['activities', index, 'route']);
   const message =
-    kind !== 'about' && (builderKind !== undefined || route === ABOUT_ROUTE)
-      ? `the route of a ${builderKind ?? 'about'} activity on a ${kind} activity`
-      : `not the route form of a ${kind} activity`;
+    route === ABOUT_ROUTE
+      ? `"${ABOUT_ROUTE}" is the About screen's route, not a ${kind} activity's`
+      : builderKind !== undefined && kind !== 'about'
+        ? `the route of a ${builderKind} activity on a ${kind} activity`
+        : `not the route form of ${kind === 'about' ? 'the About screen' : `a ${kind} activity`}`;
   findings.error({
     path,
     message,
