@@ -1,19 +1,12 @@
-// Native build configuration. Names and ids come from the generated app chosen by CORVALE_APP;
-// the ads app ids are settings (Google's public test ids by default).
+// Native build configuration. Names and ids come from the app file of the folder CORVALE_APP names,
+// checked first, so prebuild and store builds stop on an invalid app; the ads app ids are settings
+// (Google's public test ids by default).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { htmlText } from './scripts/lib/htmlText.cjs';
+import { type Identity, preparedApp } from './scripts/lib/preparedApp.cjs';
 
-export interface Identity {
-  readonly appTitle: string;
-  readonly appId: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-}
-
-const appName = process.env.CORVALE_APP || 'sample';
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the app is chosen at build time
-const generated = require(`./src/config/apps/${appName}/identity.json`) as Identity;
+export type { Identity };
 
 const ADMOB_ANDROID_APP_ID = process.env.CORVALE_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_IOS_APP_ID = process.env.CORVALE_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
@@ -62,4 +55,4 @@ export function expoConfigFor(identity: Identity, base: Partial<ExpoConfig> = {}
   };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => expoConfigFor(generated, config);
+export default ({ config }: ConfigContext): ExpoConfig => expoConfigFor(preparedApp().identity, config);

@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'node_modules/**',
       '.expo/**',
       '.bench/**',
+      '.corvale/**',
       'android/**',
       'ios/**',
       'test-results/**',

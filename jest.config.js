@@ -29,7 +29,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist', '<rootDir>/e2e/', '<rootDir>/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/\\.bench/'],
   moduleNameMapper: {
-    '^@corvale/app-config$': '<rootDir>/src/config/apps/sample/index.ts',
+    '^@corvale/app-config$': '<rootDir>/src/testing/sampleAppConfig.ts',
   },
   transformIgnorePatterns: [
     `/node_modules/(?!(${transpiledPackages.join('|')})(/|$))`,

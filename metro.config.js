@@ -1,14 +1,10 @@
-// Picks the generated app configuration at bundle time: CORVALE_APP names a folder of src/config/apps.
-const path = require('path');
-const fs = require('fs');
+// Picks the app at bundle time: CORVALE_APP names an app folder (a name under apps/ or a path), which is
+// checked and turned into the module that @corvale/app-config resolves to.
 const { getDefaultConfig } = require('expo/metro-config');
+const { preparedApp } = require('./scripts/lib/preparedApp.cjs');
 
 const config = getDefaultConfig(__dirname);
-const app = process.env.CORVALE_APP || 'sample';
-const appEntry = path.join(__dirname, 'src', 'config', 'apps', app, 'index.ts');
-if (!fs.existsSync(appEntry)) {
-  throw new Error(`CORVALE_APP names no generated app: ${appEntry} is missing`);
-}
+const appEntry = preparedApp().entry;
 
 // Paper's built-in icon set; the app gives Paper its own icon renderer, so the set's 180 KB glyph
 // map and 1.3 MB font are left out.

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Static web export of one generated app: node scripts/build-web.mjs [--app NAME] [--out DIR] [--clear]
+// Static web export of one app folder: node scripts/build-web.mjs [APP | --app APP] [--out DIR] [--clear]
+// APP is a name under apps/ or a path (default: CORVALE_APP, else the sample); it is checked first.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync } from 'node:fs';
@@ -7,7 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { isMain,REPO_ROOT } from './lib/paths.cjs';
+import { isMain, REPO_ROOT } from './lib/paths.cjs';
+import { preparedApp } from './lib/preparedApp.cjs';
 
 /** Build settings the app reads from the environment; anything else with the EXPO_PUBLIC_ prefix passes too. */
 export const SETTINGS_VARIABLES = [
@@ -52,11 +54,12 @@ function claimCacheDir(cacheDir) {
 }
 
 /**
- * Runs `expo export --platform web` and resolves with the absolute output directory.
+ * Checks the app folder `app`, then runs `expo export --platform web` and resolves with the absolute output
+ * directory; rejects with the check's report when the app has errors (AppCheckFailed).
  * `label` prefixes every output line (for builds running side by side); without it output is inherited.
  */
-export function buildWeb({
-  app = 'sample',
+export async function buildWeb({
+  app = process.env.CORVALE_APP || 'sample',
   out = 'dist-web',
   env = process.env,
   projectRoot = REPO_ROOT,
@@ -64,7 +67,9 @@ export function buildWeb({
   label,
 } = {}) {
   const outDir = path.resolve(projectRoot, out);
-  const cacheDir = metroCacheDir(projectRoot, app, env);
+  // The blank project of the benchmarks has no app.
+  const prepared = projectRoot === REPO_ROOT ? preparedApp(app, { ...env }) : undefined;
+  const cacheDir = metroCacheDir(projectRoot, prepared?.folder ?? app, env);
   claimCacheDir(cacheDir);
   const cli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
   if (!existsSync(cli)) throw new Error(`expo is not installed in ${projectRoot} (run npm ci)`);
@@ -77,11 +82,11 @@ export function buildWeb({
     EXPO_UNSTABLE_TREE_SHAKING: '1',
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     ...env,
-    CORVALE_APP: app,
+    ...(prepared && { CORVALE_APP: prepared.folder, CORVALE_APP_PREPARED: JSON.stringify(prepared) }),
     TMPDIR: cacheDir,
   };
 
-  return new Promise((resolve, reject) => {
+  return await new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
       env: childEnv,
@@ -113,15 +118,17 @@ function prefixLines(from, to, label) {
 }
 
 if (isMain(import.meta.url)) {
-  const { values } = parseArgs({
+  const { values, positionals } = parseArgs({
+    allowPositionals: true,
     options: {
-      app: { type: 'string', default: 'sample' },
+      app: { type: 'string' },
       out: { type: 'string', default: 'dist-web' },
       clear: { type: 'boolean', default: false },
     },
   });
-  buildWeb({ app: values.app, out: values.out, clear: values.clear }).then(
-    (dir) => console.log(`web export of "${values.app}" is in ${dir}`),
+  const app = values.app ?? positionals[0] ?? process.env.CORVALE_APP ?? 'sample';
+  buildWeb({ app, out: values.out, clear: values.clear }).then(
+    (dir) => console.log(`web export of "${app}" is in ${dir}`),
     (error) => {
       console.error(error.message);
       process.exit(1);

@@ -3,7 +3,7 @@
 //   npm run test:e2e [-- playwright args, e.g. a test file filter]
 //   CORVALE_E2E_SKIP_BUILD=1 reuses the exports of the previous run (fast local iteration).
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -12,11 +12,18 @@ import { chromiumMissing, resolveChromium } from './lib/chromium.cjs';
 import { E2E_MANIFEST, E2E_OUT_DIR, E2E_RESULTS, e2eBuildSettings } from './lib/e2eManifest.cjs';
 import { REPO_ROOT } from './lib/paths.cjs';
 
-/** Apps the browser tests run against; an optional one is built once its generated config exists. */
-const E2E_APPS = [
-  { name: 'sample', required: true },
-  { name: 'fixture', required: false },
-];
+/** Apps the browser tests need; every other app folder under apps/ is built beside them, so its pages are walked too. */
+const REQUIRED_APPS = ['sample', 'fixture'];
+
+/** The required apps, then each other folder of apps/ that holds an app.json, by name. */
+function e2eApps() {
+  const apps = path.join(REPO_ROOT, 'apps');
+  const others = readdirSync(apps, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !REQUIRED_APPS.includes(entry.name) && existsSync(path.join(apps, entry.name, 'app.json')))
+    .map((entry) => entry.name)
+    .sort();
+  return [...REQUIRED_APPS, ...others];
+}
 
 /** Resolves with `port` when it can be listened on (0: any free one), else with undefined. */
 function listenable(port) {
@@ -70,9 +77,7 @@ function isAlive(pid) {
 
 async function buildApps() {
   const port = await ingestPort();
-  const names = E2E_APPS.filter(
-    ({ name, required }) => required || existsSync(path.join(REPO_ROOT, 'src', 'config', 'apps', name, 'index.ts')),
-  ).map(({ name }) => name);
+  const names = e2eApps();
   console.log(`building web exports for e2e: ${names.join(', ')} (crash reports to 127.0.0.1:${port})`);
   rmSync(E2E_MANIFEST, { force: true });
   // Each build has its own Metro cache (see build-web.mjs), so they can run side by side.

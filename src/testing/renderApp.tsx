@@ -1,4 +1,5 @@
 // Renders the whole app root with fake platform parts, for component tests.
+import { app } from '@corvale/app-config';
 import { render } from '@testing-library/react-native';
 
 import { AppRoot, type RootStartHook } from '../app/AppRoot';
@@ -7,7 +8,6 @@ import type { AppDescriptor } from '../app/descriptor';
 import { DialogController } from '../app/dialogs/DialogController';
 import { BackDispatcher } from '../app/routing/backDispatcher';
 import { ServiceRegistry } from '../app/services/ServiceRegistry';
-import { app } from '../config/apps/sample';
 import type { GeneratedAppEnv } from '../config/GeneratedApp';
 import type { CrashReportClient } from '../platform/crashReports';
 import { fakeFontBackend } from '../platform/fonts/fake';

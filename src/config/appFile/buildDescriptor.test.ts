@@ -1,23 +1,15 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { ActivityConfig } from '../../activities/ActivityConfig';
-import { AppFileSchema } from '../../core/appFile/schema';
 import type { AppFile } from '../../core/appFile/types';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
-import { app as fixtureApp } from '../apps/fixture';
-import { app as sampleApp } from '../apps/sample';
-import type { GeneratedApp, GeneratedAppEnv } from '../GeneratedApp';
-import type { RuntimeSettings } from '../settings';
+import { appFileOf } from '../../testing/appFromFolder';
+import type { GeneratedAppEnv } from '../GeneratedApp';
+import { DEFAULT_MAP_HOSTS, type RuntimeSettings } from '../settings';
 import { buildDescriptor, type DecodableAppFile, type DecodeOptions } from './buildDescriptor';
 import { fileSettings } from './fileSettings';
 import { descriptorGraph } from './testing/descriptorGraph';
 
-function appFile(name: string): AppFile {
-  const text = readFileSync(path.join(__dirname, '..', '..', '..', 'apps', name, 'app.json'), 'utf8');
-  return AppFileSchema.parse(JSON.parse(text));
-}
+const appFile = appFileOf;
 
 function envWith(settings: RuntimeSettings): GeneratedAppEnv {
   return {
@@ -28,29 +20,52 @@ function envWith(settings: RuntimeSettings): GeneratedAppEnv {
   };
 }
 
-// The fixture's TypeScript makes its pages' paths absolute on the app's own origin, which is this under Jest.
+// The fixture's pages are paths on the app's own origin, which is this under Jest.
 const onTestOrigin = (url: string) => new URL(url, 'http://127.0.0.1/').href;
 
-const APPS: readonly (readonly [string, GeneratedApp, DecodeOptions])[] = [
-  ['sample', sampleApp, {}],
-  ['fixture', fixtureApp, { resolveWebsiteUrl: onTestOrigin }],
+const face = (family: string, weight: number, name: string) => ({ family, weight, italic: false, name });
+
+/** Each app's default settings and the faces start-up loads, in the order they are first named. */
+const APPS: readonly (readonly [string, DecodeOptions, RuntimeSettings, readonly ReturnType<typeof face>[]])[] = [
+  [
+    'sample',
+    {},
+    {
+      crashReportDsn: 'https://7d3e9b1c4a5f48e2b6c0d9a1e2f3b4c5@o4815162.ingest.sentry.io/4815162',
+      adServiceUrl: 'https://ads.corvale.example/',
+      adServiceAppKey: '5b0c7e3a-2f4d-4c1b-9e8a-61d2f0a7b934',
+      adServiceSigningKey: '9f3c1a7e',
+      pushAppId: '0f6b3c2d-8a41-4e97-b5d2-7c1e9a4f3b60',
+      ...DEFAULT_MAP_HOSTS,
+    },
+    [face('Roboto', 300, 'Roboto_300'), face('Open Sans', 400, 'OpenSans_400'), face('Lato', 700, 'Lato_700'), face('Lato', 400, 'Lato_400'), face('Roboto', 400, 'Roboto_400')],
+  ],
+  [
+    'fixture',
+    { resolveWebsiteUrl: onTestOrigin },
+    {
+      crashReportDsn: 'https://0a1b2c3d4e5f40718293a4b5c6d7e8f9@o1000001.ingest.sentry.io/1000001',
+      adServiceUrl: 'https://ads.corvale.example/',
+      adServiceAppKey: '1c2d3e4f-5a6b-4c7d-8e9f-0a1b2c3d4e5f',
+      adServiceSigningKey: '3e1f5a7c',
+      pushAppId: '7a6b5c4d-3e2f-4a1b-9c8d-7e6f5a4b3c2d',
+      ...DEFAULT_MAP_HOSTS,
+    },
+    [face('Roboto', 400, 'Roboto_400'), face('Roboto', 500, 'Roboto_500'), face('Lato', 700, 'Lato_700'), face('Lato', 400, 'Lato_400')],
+  ],
 ];
 
-describe.each(APPS)('the %s app decoded from app.json', (name, tsApp, options) => {
+describe.each(APPS)('the %s app decoded from app.json', (name, options, settings, faces) => {
   const file = appFile(name);
 
-  it('holds the settings the TypeScript app gives by default', () => {
-    expect(fileSettings(file)).toEqual(tsApp.defaultSettings);
+  it('holds the app\'s default settings', () => {
+    expect(fileSettings(file)).toEqual(settings);
   });
 
-  it('builds the descriptor the TypeScript construction builds, value by value and shared object by shared object', () => {
-    const tsEnv = envWith(tsApp.defaultSettings);
-    const dataEnv = envWith(fileSettings(file));
-    const expected = tsApp.buildAppDescriptor(tsEnv);
-    const actual = buildDescriptor(file, dataEnv, options);
-    expect(descriptorGraph(actual)).toEqual(descriptorGraph(expected));
-    // The fonts start-up loads, in the order they were first named.
-    expect(dataEnv.fonts.resolvedFaces()).toEqual(tsEnv.fonts.resolvedFaces());
+  it('names the fonts start-up loads, in the order they are first named', () => {
+    const env = envWith(fileSettings(file));
+    buildDescriptor(file, env, options);
+    expect(env.fonts.resolvedFaces()).toEqual(faces);
   });
 
   it('shares one configuration between an activity, its drawer entry and its tiles', () => {

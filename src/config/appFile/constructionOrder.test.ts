@@ -1,16 +1,13 @@
  
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { AppFileSchema } from '../../core/appFile/schema';
 import type { FontLoader } from '../../platform/fonts';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
-import { app as fixtureApp } from '../apps/fixture';
-import { app as sampleApp } from '../apps/sample';
-import type { GeneratedApp, GeneratedAppEnv } from '../GeneratedApp';
+import { appFileOf } from '../../testing/appFromFolder';
+import type { GeneratedAppEnv } from '../GeneratedApp';
 import { buildDescriptor, type DecodeOptions } from './buildDescriptor';
 import { fileSettings } from './fileSettings';
+import fixtureLog from './testing/constructionLog.fixture.json';
+import sampleLog from './testing/constructionLog.sample.json';
 
 // Every record class and builder logs when it has made its record, so a build's order can be read back.
 const mockLog: string[] = [];
@@ -77,26 +74,20 @@ function logOf(build: () => unknown): string[] {
   return [...mockLog];
 }
 
-function withoutRepeatedConfigs(log: readonly string[]): string[] {
-  return log.filter((line, i) => !(/^\w+Config /.test(line) && line === log[i + 1]));
-}
-
 const onTestOrigin = (url: string) => new URL(url, 'http://127.0.0.1/').href;
 
-const APPS: readonly (readonly [string, GeneratedApp, DecodeOptions])[] = [
-  ['sample', sampleApp, {}],
-  ['fixture', fixtureApp, { resolveWebsiteUrl: onTestOrigin }],
+// Each app's whole log, as the hand-written construction the decoder replaced made it.
+const APPS: readonly (readonly [string, readonly string[], DecodeOptions])[] = [
+  ['sample', sampleLog, {}],
+  ['fixture', fixtureLog, { resolveWebsiteUrl: onTestOrigin }],
 ];
 
-describe.each(APPS)('decoding the %s app', (name, tsApp, options) => {
-  const text = readFileSync(path.join(__dirname, '..', '..', '..', 'apps', name, 'app.json'), 'utf8');
-  const file = AppFileSchema.parse(JSON.parse(text));
-  // The TypeScript fixture makes Page B's configuration from a throwaway copy of another, which data has no need of.
-  const fromTs = withoutRepeatedConfigs(logOf(() => tsApp.buildAppDescriptor(loggingEnv(tsApp.defaultSettings))));
+describe.each(APPS)('decoding the %s app', (name, expectedLog, options) => {
+  const file = appFileOf(name);
   const fromFile = logOf(() => buildDescriptor(file, loggingEnv(fileSettings(file)), options));
 
-  it('builds the records, looks up the fonts and asks for the ads SDK in the order the TypeScript construction does', () => {
-    expect(fromFile).toEqual(fromTs);
+  it('builds the records, looks up the fonts and asks for the ads SDK in the order start-up relies on', () => {
+    expect(fromFile).toEqual(expectedLog);
   });
 
   it('builds each activity as configuration, then tile views, then the activity, one activity after another', () => {
@@ -129,8 +120,7 @@ describe.each(APPS)('decoding the %s app', (name, tsApp, options) => {
 });
 
 it('builds the app theme after the activity list when no activity has a theme of its own', () => {
-  const text = readFileSync(path.join(__dirname, '..', '..', '..', 'apps', 'sample', 'app.json'), 'utf8');
-  const sample = AppFileSchema.parse(JSON.parse(text));
+  const sample = appFileOf('sample');
   const file = { ...sample, themes: {}, activities: sample.activities.map(({ theme: _, ...a }) => a) };
   const records = logOf(() => buildDescriptor(file, loggingEnv(fileSettings(file)))).filter((l) => !l.startsWith('font '));
   expect(records.slice(records.indexOf('AboutActivity /about'), records.indexOf('ensureAdsSdkStarted'))).toEqual([

@@ -4,7 +4,7 @@ import type { ActivityConfigFields } from '../../activities/ActivityConfig';
 import { WebsiteActivity } from '../../activities/website/WebsiteActivity';
 import { WebsiteConfig } from '../../activities/website/WebsiteConfig';
 import type { AppDescriptor } from '../../app/descriptor';
-import { app as sampleApp } from '../../config/apps/sample';
+import { app as sampleApp } from '@corvale/app-config';
 import { resolveSettings } from '../../config/settings';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';

@@ -1,11 +1,12 @@
-import { AboutConfig } from '../../../activities/about/AboutConfig';
-import { ContactConfig } from '../../../activities/contact/ContactConfig';
-import { DashboardConfig } from '../../../activities/dashboard/DashboardConfig';
-import { WebsiteConfig } from '../../../activities/website/WebsiteConfig';
-import { fakeFontBackend } from '../../../platform/fonts/fake';
-import { createFontLoader } from '../../../platform/fonts/loader';
-import type { GeneratedAppEnv } from '../../GeneratedApp';
-import { app } from './index';
+import { app } from '@corvale/app-config';
+
+import { AboutConfig } from '../../activities/about/AboutConfig';
+import { ContactConfig } from '../../activities/contact/ContactConfig';
+import { DashboardConfig } from '../../activities/dashboard/DashboardConfig';
+import { WebsiteConfig } from '../../activities/website/WebsiteConfig';
+import { fakeFontBackend } from '../../platform/fonts/fake';
+import { createFontLoader } from '../../platform/fonts/loader';
+import type { GeneratedAppEnv } from '../GeneratedApp';
 
 function build(overrides: Partial<GeneratedAppEnv> = {}) {
   const calls: string[] = [];
