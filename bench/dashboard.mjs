@@ -1,13 +1,14 @@
 // A dashboard of 1,000 tiles against one of 5: time to the dashboard's first frame, same run, as a ratio.
-// Each is the fixture app, whose build variable EXPO_PUBLIC_CORVALE_FIXTURE_TILES makes that many
-// website activities, each with its tile as generated apps have, so everything that grows with the
-// tile count (configuration, routes, drawer, grid) is in the first figure. The second keeps the
-// drawer at five generated entries, which leaves the grid's own share.
+// Each is an app folder the bench writes from the fixture with that many website activities, each with
+// its tile as generated apps have, so everything that grows with the tile count (configuration, routes,
+// drawer, grid) is in the first figure. The second keeps the drawer at five generated entries, which
+// leaves the grid's own share.
 import path from 'node:path';
 
 import { buildWeb } from '../scripts/build-web.mjs';
 import { REPO_ROOT } from '../scripts/lib/paths.cjs';
 import { FIRST_FRAME_MARK } from './lib/blankProject.mjs';
+import { fixtureWithTiles as writeFixture } from './lib/largeApps.mjs';
 import { median, timesToMark } from './lib/measure.mjs';
 import { formatMs, formatRatio } from './lib/table.mjs';
 
@@ -21,9 +22,8 @@ export const title = `dashboard first frame: ${LARGE} tiles vs ${SMALL} tiles (m
 
 function fixtureWithTiles(count, drawerEntries) {
   const name = drawerEntries === undefined ? `${count} tiles` : `${count} tiles, ${drawerEntries} in drawer`;
-  const env = { ...process.env, EXPO_PUBLIC_CORVALE_FIXTURE_TILES: String(count) };
-  if (drawerEntries !== undefined) env.EXPO_PUBLIC_CORVALE_FIXTURE_DRAWER_ENTRIES = String(drawerEntries);
-  return buildWeb({ app: 'fixture', out: path.join(REPO_ROOT, '.bench', `fixture-${name.replace(/\W+/g, '-')}`), env, label: name });
+  const app = writeFixture(count, drawerEntries);
+  return buildWeb({ app, out: path.join(REPO_ROOT, '.bench', path.basename(app)), label: name });
 }
 
 export async function run() {

@@ -18,7 +18,7 @@ export function blankExport() {
   return once('blank', () => buildWeb({ projectRoot: createBlankProject(), out: path.join(OUT, 'blank'), label: 'blank' }));
 }
 
-/** A generated app of src/config/apps, built with the settings of the current environment. */
+/** An app folder (a name under apps/ or a path), built with the settings of the current environment. */
 export function appExport(app) {
   return once(`app:${app}`, () => buildWeb({ app, out: path.join(OUT, app), label: app }));
 }
