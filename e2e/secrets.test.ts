@@ -135,11 +135,11 @@ for (const app of Object.keys(GENERATED_KEYS) as (keyof typeof GENERATED_KEYS)[]
     const dir = manifest.apps[app];
     test.skip(!dir, `no e2e build of ${app}`);
     const settings = e2eBuildSettings(app, manifest.ingestPort);
-    const source = readFileSync(path.join(__dirname, '..', 'src', 'config', 'apps', app, 'index.ts'), 'utf8');
+    const source = readFileSync(path.join(__dirname, '..', 'apps', app, 'app.json'), 'utf8');
 
     for (const [name, generated] of Object.entries(GENERATED_KEYS[app])) {
       // The list above is the app's own: a stale copy would pass for the wrong reason.
-      expect(source, name).toContain(`'${generated}'`);
+      expect(source, name).toContain(JSON.stringify(generated));
       const replacement = settings[name];
       if (replacement === undefined) {
         expect(filesHolding(dir, generated), `${name} kept`).not.toEqual([]);
