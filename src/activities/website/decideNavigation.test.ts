@@ -1,4 +1,5 @@
 import { app } from '@corvale/app-config';
+
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
 import type { NavigationRequest } from '../../platform/webView';

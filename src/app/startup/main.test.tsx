@@ -1,7 +1,7 @@
+import { app } from '@corvale/app-config';
 import type { ReactElement } from 'react';
 
 import { fakeHttp, fakeLifecycle } from '../../ads/testing/fakeAdService';
-import { app } from '@corvale/app-config';
 import { fakeAdsSdk } from '../../platform/adsSdk/fake';
 import type { CrashEvent, CrashReportClient, CrashReportOptions } from '../../platform/crashReports';
 import type { ErrorHandler } from '../../platform/errorGuard';

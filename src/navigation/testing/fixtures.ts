@@ -1,10 +1,11 @@
 // Configurations for the navigation tests: the sample app, and small websites made to order.
+import { app as sampleApp } from '@corvale/app-config';
+
 import type { Activity } from '../../activities/Activity';
 import type { ActivityConfigFields } from '../../activities/ActivityConfig';
 import { WebsiteActivity } from '../../activities/website/WebsiteActivity';
 import { WebsiteConfig } from '../../activities/website/WebsiteConfig';
 import type { AppDescriptor } from '../../app/descriptor';
-import { app as sampleApp } from '@corvale/app-config';
 import { resolveSettings } from '../../config/settings';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
