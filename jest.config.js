@@ -25,7 +25,13 @@ const transpiledPackages = [
 module.exports = {
   preset: 'jest-expo',
   rootDir: __dirname,
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/plugins/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts',
+    '<rootDir>/src/**/*.test.tsx',
+    '<rootDir>/plugins/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/tools/**/*.test.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist', '<rootDir>/e2e/', '<rootDir>/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/\\.bench/'],
   moduleNameMapper: {

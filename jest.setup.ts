@@ -1,9 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- setup code and jest.mock factories run before imports exist */
 
 // The preferences store has no native module under Jest; its package ships an in-memory stand-in.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 // Gesture handler's native module is replaced by its own test stand-in.
 require('react-native-gesture-handler/jestSetup');

@@ -42,7 +42,9 @@ export async function run() {
     ],
     notes: [
       `target: at most ${TARGET_RATIO.toFixed(2)}x; every activity in the drawer${verdict(largeMs)}, grid alone${verdict(shortDrawerMs)}`,
-      ...[`${SMALL} tiles`, `${LARGE} tiles`, `${LARGE} tiles, ${SMALL} in drawer`].map((name, i) => `${name}: ${times[i].map(formatMs).join(', ')}`),
+      ...[`${SMALL} tiles`, `${LARGE} tiles`, `${LARGE} tiles, ${SMALL} in drawer`].map(
+        (name, i) => `${name}: ${times[i].map(formatMs).join(', ')}`,
+      ),
     ],
   };
 }

@@ -82,10 +82,19 @@ export async function run() {
     // The ad service answers with its switch off, so no interstitial comes between the openings;
     // the website pages get a small page of their own.
     await context.route('https://ads.corvale.example/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: '{"isEnabled":false}' }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: '{"isEnabled":false}',
+      }),
     );
     await context.route('https://harbourguide.example.com/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>page</title><h1>A page</h1><p>Harbour text.</p>' }),
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>page</title><h1>A page</h1><p>Harbour text.</p>',
+      }),
     );
     await context.addInitScript(() => {
       if (window === window.top) localStorage.setItem('launchNoticeShown', 'true');
@@ -104,7 +113,13 @@ export async function run() {
     const seconds = (Date.now() - started) / 1000;
 
     const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-    const row = (metric, key) => [metric, mb(atStart[key]), mb(afterFirst[key]), mb(afterLast[key]), formatRatio(afterLast[key], afterFirst[key])];
+    const row = (metric, key) => [
+      metric,
+      mb(atStart[key]),
+      mb(afterFirst[key]),
+      mb(afterLast[key]),
+      formatRatio(afterLast[key], afterFirst[key]),
+    ];
     const verdict = (key) => (afterLast[key] / afterFirst[key] <= TARGET_RATIO ? 'met' : 'NOT met');
     return {
       columns: ['metric', 'dashboard loaded', 'after round 1', `after round ${ROUNDS}`, `round ${ROUNDS} / round 1`],

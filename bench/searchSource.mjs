@@ -37,9 +37,6 @@ function transpile(source, output) {
 export async function loadSearch() {
   for (const [source, output] of Object.entries(SOURCES)) transpile(source, output);
   const load = (output) => import(pathToFileURL(path.join(OUT_DIR, output)).href);
-  const [{ searchActivities }, { createTextMatcher }] = await Promise.all([
-    load('searchActivities.mjs'),
-    load('textMatcher/adapter.mjs'),
-  ]);
+  const [{ searchActivities }, { createTextMatcher }] = await Promise.all([load('searchActivities.mjs'), load('textMatcher/adapter.mjs')]);
   return { searchActivities, createTextMatcher };
 }

@@ -20,12 +20,14 @@ export async function run() {
   return {
     columns: ['metric', 'blank', 'sample', 'sample / blank'],
     rows: [
-      ['gzipped JavaScript (level 9, _expo/**/*.js)', formatBytes(blankBytes), formatBytes(sampleBytes), formatRatio(sampleBytes, blankBytes)],
+      [
+        'gzipped JavaScript (level 9, _expo/**/*.js)',
+        formatBytes(blankBytes),
+        formatBytes(sampleBytes),
+        formatRatio(sampleBytes, blankBytes),
+      ],
       [`navigation start -> ${FIRST_FRAME_MARK}`, formatMs(blankMs), formatMs(sampleMs), formatRatio(sampleMs, blankMs)],
     ],
-    notes: [
-      `blank loads: ${blankTimes.map(formatMs).join(', ')}`,
-      `sample loads: ${sampleTimes.map(formatMs).join(', ')}`,
-    ],
+    notes: [`blank loads: ${blankTimes.map(formatMs).join(', ')}`, `sample loads: ${sampleTimes.map(formatMs).join(', ')}`],
   };
 }

@@ -56,7 +56,11 @@ test('the contact card and the preview of a call', async ({ page, appUrl }) => {
   await expectNoSeriousViolations(page, 'the contact card');
 
   await page.getByText('+447700900321', { exact: true }).click();
-  await expect(page.getByText('Sorry, you cannot make a phone call in preview.', { exact: true }).or(page.getByText('Sorry, page cannot be shown in preview.', { exact: true }))).toBeVisible();
+  await expect(
+    page
+      .getByText('Sorry, you cannot make a phone call in preview.', { exact: true })
+      .or(page.getByText('Sorry, page cannot be shown in preview.', { exact: true })),
+  ).toBeVisible();
   await expectNoSeriousViolations(page, 'the preview dialog');
 });
 

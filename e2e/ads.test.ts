@@ -38,10 +38,14 @@ async function openWithAdService(page: Page, url: string, answer: (route: Route,
 }
 
 const json = (route: Route, body: unknown) =>
-  route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(body) });
+  route.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    headers: { 'Access-Control-Allow-Origin': '*' },
+    body: JSON.stringify(body),
+  });
 
-const answeringPings = (ping: unknown) => (route: Route, request: URL) =>
-  json(route, request.pathname === '/v3/ping/' ? ping : {});
+const answeringPings = (ping: unknown) => (route: Route, request: URL) => json(route, request.pathname === '/v3/ping/' ? ping : {});
 
 const pings = (watched: Watched) => watched.adRequests.filter((r) => r.pathname === '/v3/ping/');
 const reports = (watched: Watched) => watched.adRequests.filter((r) => r.pathname === '/v3/event/');

@@ -2,11 +2,7 @@ import { interstitial, openUntilInterstitial, skipLaunchNotice } from './support
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 
-test('an uncaught error in a timer reaches the crash-report service with the app identity', async ({
-  page,
-  appUrl,
-  ingest,
-}) => {
+test('an uncaught error in a timer reaches the crash-report service with the app identity', async ({ page, appUrl, ingest }) => {
   await openApp(page, appUrl('sample'));
 
   await page.evaluate(() => {
@@ -32,7 +28,7 @@ test('an uncaught error in a timer reaches the crash-report service with the app
   });
 });
 
-test('a crash report carries the ad service\'s requests without their query strings, while the console keeps them whole', async ({
+test("a crash report carries the ad service's requests without their query strings, while the console keeps them whole", async ({
   page,
   appUrl,
   ingest,
@@ -44,7 +40,12 @@ test('a crash report carries the ad service\'s requests without their query stri
   await page.route('https://ads.corvale.example/**', async (route) => {
     const signature = new URL(route.request().url()).searchParams.get('_s');
     if (signature) signatures.push(signature);
-    await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: '{"interstitialDelay":0}' });
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: '{"interstitialDelay":0}',
+    });
   });
   await skipLaunchNotice(page);
   await openApp(page, appUrl('sample'));
@@ -68,7 +69,10 @@ test('a crash report carries the ad service\'s requests without their query stri
   expect(sent).not.toContain(signatures[0]);
   const crumbs = (event.breadcrumbs ?? []) as { category?: string; message?: string; data?: { url?: string } }[];
   expect(crumbs.map((crumb) => crumb.message)).toEqual(
-    expect.arrayContaining(['Ping url -> https://ads.corvale.example/v3/ping/?[Filtered]', 'Report url -> https://ads.corvale.example/v3/event/?[Filtered]']),
+    expect.arrayContaining([
+      'Ping url -> https://ads.corvale.example/v3/ping/?[Filtered]',
+      'Report url -> https://ads.corvale.example/v3/event/?[Filtered]',
+    ]),
   );
   expect(crumbs.filter((crumb) => crumb.category === 'fetch').map((crumb) => crumb.data?.url)).toEqual(
     expect.arrayContaining(['https://ads.corvale.example/v3/ping/?[Filtered]', 'https://ads.corvale.example/v3/event/?[Filtered]']),

@@ -13,11 +13,12 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 /** Lets a few frames pass, so a dialog that was going to open after a page's first frame has opened. */
 const afterFrames = (page: Page) =>
   page.evaluate(
-    () => new Promise<void>((resolve) => {
-      let frames = 10;
-      const tick = () => (--frames === 0 ? resolve() : requestAnimationFrame(tick));
-      requestAnimationFrame(tick);
-    }),
+    () =>
+      new Promise<void>((resolve) => {
+        let frames = 10;
+        const tick = () => (--frames === 0 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
   );
 
 /** Whether any of the element shows within the viewport. */
@@ -136,10 +137,7 @@ test.describe('rating prompt', () => {
     return now;
   }
 
-  test('asks on the next page built once the minimum date has passed; MAYBE LATER postpones a day', async ({
-    page,
-    appUrl,
-  }) => {
+  test('asks on the next page built once the minimum date has passed; MAYBE LATER postpones a day', async ({ page, appUrl }) => {
     const now = await promptOnNextPage(page, appUrl('sample'));
     expect(await stored(page, 'rateApp_launches')).toBe('2');
 
@@ -257,11 +255,7 @@ test.describe('unreadable preferences', () => {
     expect((await reportsOf(page, ingest, run)).sort()).toEqual(reported);
   });
 
-  test('an unreadable minimum date starts the wait afresh, and the prompt shows once it has passed', async ({
-    page,
-    appUrl,
-    ingest,
-  }) => {
+  test('an unreadable minimum date starts the wait afresh, and the prompt shows once it has passed', async ({ page, appUrl, ingest }) => {
     const run = runMark();
     await page.clock.setFixedTime(START);
     await storeOnce(page, {

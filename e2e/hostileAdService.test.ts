@@ -12,7 +12,7 @@ import { BodyTooLargeError, RequestAbortedError } from '../src/platform/http';
 import { fetchClient } from '../src/platform/http/adapter.web';
 import { interstitial, openUntilInterstitial, skipLaunchNotice } from './support/adFlow';
 import { expect, test } from './support/fixtures';
-import { CORS, type HostileServer,jsonAnswer, startHostileServer } from './support/hostileAdServer';
+import { CORS, type HostileServer, jsonAnswer, startHostileServer } from './support/hostileAdServer';
 
 const SERVICE_HOST = 'ads.corvale.example';
 const OTHER_HOST = 'elsewhere.example';
@@ -28,7 +28,7 @@ function crossOriginFlood(declared: boolean) {
   return { answer: flooding.answer, written: flooding.closed.then(() => flooding.written()) };
 }
 
-test.describe('the browser HTTP client, under Node\'s fetch', () => {
+test.describe("the browser HTTP client, under Node's fetch", () => {
   let server: HostileServer;
   test.beforeEach(async () => {
     server = await startHostileServer({ tls: false });
@@ -58,7 +58,9 @@ test.describe('the browser HTTP client, under Node\'s fetch', () => {
 
   test('tells where redirects ended', async () => {
     server.answerWith((request, response) =>
-      request.path === '/v3/ping/' ? void response.writeHead(302, { Location: '/landed' }).end() : jsonAnswer({ ok: true })(request, response),
+      request.path === '/v3/ping/'
+        ? void response.writeHead(302, { Location: '/landed' }).end()
+        : jsonAnswer({ ok: true })(request, response),
     );
     const response = await client.get(url('/v3/ping/'));
     expect(response.url).toBe(url('/landed'));
@@ -127,9 +129,13 @@ test.describe('the app against a hostile ad service', () => {
 
   test('a 40 MB ping answer is dropped once it passes the cap, logged in one short line', async ({ appUrl }) => {
     const flooding = crossOriginFlood(false);
-    service.answerWith((request, response) => (request.path === '/v3/ping/' ? flooding.answer(request, response) : jsonAnswer({})(request, response)));
+    service.answerWith((request, response) =>
+      request.path === '/v3/ping/' ? flooding.answer(request, response) : jsonAnswer({})(request, response),
+    );
     const { page, lines } = await openApp(appUrl('sample'));
-    await expect.poll(() => pingErrors(lines)).toEqual([`Ping error: BodyTooLargeError: The answer is larger than ${MAX_ANSWER_BYTES} bytes`]);
+    await expect
+      .poll(() => pingErrors(lines))
+      .toEqual([`Ping error: BodyTooLargeError: The answer is larger than ${MAX_ANSWER_BYTES} bytes`]);
     expect(await flooding.written).toBeLessThan(WELL_SHORT_OF_FLOOD);
     expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(5_000);
     await expect(page.getByRole('heading', { name: 'Harbour Guide' })).toBeVisible();

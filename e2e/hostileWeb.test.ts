@@ -57,7 +57,7 @@ test("a page's new window is decided and shown in the same view, never as a wind
 });
 
 // The app cannot reach into a page of another origin; the document that holds it severs the opener.
-test("a new window of a page of another origin opens without an opener", async ({ page, appUrl }) => {
+test('a new window of a page of another origin opens without an opener', async ({ page, appUrl }) => {
   const before = await openHostile(page, appUrl, 'Open windows from another origin', 'Open windows');
   const popup = page.context().waitForEvent('page');
   await content(page).getByRole('button', { name: 'Open a window' }).click();
@@ -186,7 +186,9 @@ for (const link of ['A file of the machine', 'An app on the phone', 'A very long
     const before = await openHostile(page, appUrl, 'Links the frame cannot load', 'Links the frame cannot load');
     await content(page).getByText(link, { exact: true }).click();
     await expect(content(page).getByText(ERROR_TEXT)).toBeVisible();
-    const errorPageUrl = await content(page).locator('html').evaluate(() => location.href);
+    const errorPageUrl = await content(page)
+      .locator('html')
+      .evaluate(() => location.href);
     expect(errorPageUrl.length).toBeLessThan(10_000);
     await appBack(page);
     await expect(content(page).getByRole('heading', { name: 'Links the frame cannot load' })).toBeVisible();

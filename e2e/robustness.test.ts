@@ -4,15 +4,7 @@ import type { Page, Request, Route } from '@playwright/test';
 
 import { INGEST_VARIABLE } from './support/environment';
 import { expect, test } from './support/fixtures';
-import {
-  backToDashboard,
-  button,
-  heading,
-  openDrawer,
-  openTile,
-  SAMPLE_TITLE,
-  skipWelcomeNotice,
-} from './support/sampleWalk';
+import { backToDashboard, button, heading, openDrawer, openTile, SAMPLE_TITLE, skipWelcomeNotice } from './support/sampleWalk';
 
 // A phone's screen.
 test.use({ viewport: { width: 412, height: 860 } });
@@ -57,17 +49,28 @@ const adServiceFaults: [string, (route: Route) => Promise<void>][] = [
   ['refuses connections', (route) => route.abort('connectionrefused')],
   [
     'answers 500',
-    (route) => route.fulfill({ status: 500, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: '<h1>Oops</h1>' }),
+    (route) =>
+      route.fulfill({ status: 500, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: '<h1>Oops</h1>' }),
   ],
   [
     'answers garbage',
     (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: ")]}'\u0000{isEnabled" }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: ")]}'\u0000{isEnabled",
+      }),
   ],
   [
     'answers a ping of the wrong shape',
     (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: '{"isEnabled":"yes","interstitialDelay":[]}' }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: '{"isEnabled":"yes","interstitialDelay":[]}',
+      }),
   ],
 ];
 

@@ -51,7 +51,8 @@ test('the dashboard shows its tiles in order and leaves out, and reports, the on
   expect(second!.y).toBeCloseTo(first!.y + first!.height, 0);
 
   const { event } = await ingest.waitForEvent(
-    ({ event: e }) => e.exception?.values?.some((v) => v.type === 'UnresolvedTileError' && (v.value ?? '').includes(MISSING_ROUTE)) ?? false,
+    ({ event: e }) =>
+      e.exception?.values?.some((v) => v.type === 'UnresolvedTileError' && (v.value ?? '').includes(MISSING_ROUTE)) ?? false,
     15_000,
   );
   expect(event.release).toBe('com.corvale.fixtureguide+3.1.4+31@2.0.10');
@@ -108,7 +109,15 @@ test('the contact card lists its rows, previews a call and copies a long-pressed
   await openApp(page, appUrl('fixture'));
   await openTile(page, 'Reach Us');
 
-  const rows = ['+441170000001', 'mobile', '+441170000002', 'office', 'desk@fixture.example.com', 'https://fixture.example.com/visit', 'Hafenstraße 7 & Kai #2, Zürich'];
+  const rows = [
+    '+441170000001',
+    'mobile',
+    '+441170000002',
+    'office',
+    'desk@fixture.example.com',
+    'https://fixture.example.com/visit',
+    'Hafenstraße 7 & Kai #2, Zürich',
+  ];
   const top: number[] = [];
   for (const text of rows) {
     const box = await page.getByText(text, { exact: true }).boundingBox();

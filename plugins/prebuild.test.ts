@@ -9,10 +9,9 @@ import { promisify } from 'node:util';
 import { AndroidConfig } from 'expo/config-plugins';
 
 // The plist reader of Expo's own config plugins, so the versions agree.
+const plistFile = require.resolve('@expo/plist', { paths: [require.resolve('expo/config-plugins')] });
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- resolved beside expo's config plugins
-const plist = (require(require.resolve('@expo/plist', { paths: [require.resolve('expo/config-plugins')] })) as {
-  default: { parse(xml: string): unknown };
-}).default;
+const plist = (require(plistFile) as { default: { parse(xml: string): unknown } }).default;
 
 const ROOT = path.resolve(__dirname, '..');
 // Distinct from the defaults, so the test sees the settings reach the native projects.
@@ -95,7 +94,12 @@ describe('the Android manifest from prebuild', () => {
   });
 
   it('declares the apps it asks about: a VIEW intent for each queried scheme', () => {
-    const queries = (manifest.manifest as { queries?: { intent?: { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] }[] }[] }).queries ?? [];
+    const queries =
+      (
+        manifest.manifest as {
+          queries?: { intent?: { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] }[] }[];
+        }
+      ).queries ?? [];
     const viewed = queries
       .flatMap((q) => q.intent ?? [])
       .filter((intent) => intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))

@@ -47,7 +47,7 @@ async function ingestPort() {
 async function lockOutput() {
   const lock = path.join(E2E_OUT_DIR, '.lock');
   mkdirSync(E2E_OUT_DIR, { recursive: true });
-  for (let announced = false; ; ) {
+  for (let announced = false; ;) {
     try {
       writeFileSync(lock, String(process.pid), { flag: 'wx' });
       process.on('exit', () => rmSync(lock, { force: true }));

@@ -51,7 +51,7 @@ const identity = (appTitle: string): Identity => ({ appTitle, appId: 'com.corval
 describe('the index.html of the web export', () => {
   it.each([
     ['markup that closes the title and opens a script', '</title><script>window.__pwned=1</script>'],
-    ["replacement patterns of String.replace", "Tom$'s $& $1 $$ $` guide"],
+    ['replacement patterns of String.replace', "Tom$'s $& $1 $$ $` guide"],
     ['a title that closes the head and the body', 'A</head></body><script>window.__pwned=1</script>'],
     ['quotes and entities', `"Tom" & 'Jerry' &amp; &lt;b&gt;`],
     ['plain text', 'Harbour Guide'],

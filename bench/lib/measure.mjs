@@ -18,10 +18,7 @@ function jsFiles(dir) {
 
 /** Bytes of every JavaScript file under the export's _expo folder, each gzipped at level 9. */
 export function gzippedJsBytes(exportDir) {
-  return jsFiles(path.join(exportDir, '_expo')).reduce(
-    (total, file) => total + gzipSync(readFileSync(file), { level: 9 }).length,
-    0,
-  );
+  return jsFiles(path.join(exportDir, '_expo')).reduce((total, file) => total + gzipSync(readFileSync(file), { level: 9 }).length, 0);
 }
 
 export function median(values) {

@@ -2,8 +2,7 @@
 export function formatTable(columns, rows) {
   const cells = [columns, ...rows].map((row) => row.map((cell) => String(cell)));
   const widths = columns.map((_, column) => Math.max(...cells.map((row) => row[column].length)));
-  const line = (row) =>
-    row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('   ');
+  const line = (row) => row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('   ');
   return [line(cells[0]), widths.map((width) => '-'.repeat(width)).join('   '), ...cells.slice(1).map(line)].join('\n');
 }
 

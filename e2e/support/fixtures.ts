@@ -2,7 +2,7 @@
 import { test as base } from '@playwright/test';
 
 import { APPS_VARIABLE, INGEST_VARIABLE } from './environment';
-import { type IngestClient,ingestClient } from './ingestServer';
+import { type IngestClient, ingestClient } from './ingestServer';
 
 export { expect } from '@playwright/test';
 

@@ -15,7 +15,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   // The builds post crash reports to this port, so it cannot move.
   const ingest = await startIngestServer(manifest.ingestPort).catch((error: Error) => {
-    throw new Error(`the ingest server cannot listen on 127.0.0.1:${manifest.ingestPort} (${error.message}); rebuild without CORVALE_E2E_SKIP_BUILD`);
+    throw new Error(
+      `the ingest server cannot listen on 127.0.0.1:${manifest.ingestPort} (${error.message}); rebuild without CORVALE_E2E_SKIP_BUILD`,
+    );
   });
   const servers = await Promise.all(
     Object.entries(manifest.apps).map(async ([name, root]) => [name, await startStaticServer({ root })] as const),

@@ -41,8 +41,29 @@ function selfSignedCertificate(hosts: readonly string[]): { key: Buffer; cert: B
   try {
     const [keyFile, certFile] = [path.join(dir, 'key.pem'), path.join(dir, 'cert.pem')];
     const names = hosts.map((host) => `DNS:${host}`).join(',');
-    execFileSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
-      '-subj', `/CN=${hosts[0]}`, '-addext', `subjectAltName=${names}`, '-keyout', keyFile, '-out', certFile], { stdio: 'ignore' });
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        `/CN=${hosts[0]}`,
+        '-addext',
+        `subjectAltName=${names}`,
+        '-keyout',
+        keyFile,
+        '-out',
+        certFile,
+      ],
+      { stdio: 'ignore' },
+    );
     return { key: readFileSync(keyFile), cert: readFileSync(certFile) };
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -50,7 +71,10 @@ function selfSignedCertificate(hosts: readonly string[]): { key: Buffer; cert: B
 }
 
 /** A server for `hosts` over HTTPS, or plain HTTP when `tls` is false. */
-export async function startHostileServer({ hosts = ['localhost'], tls = true }: { hosts?: readonly string[]; tls?: boolean } = {}): Promise<HostileServer> {
+export async function startHostileServer({
+  hosts = ['localhost'],
+  tls = true,
+}: { hosts?: readonly string[]; tls?: boolean } = {}): Promise<HostileServer> {
   const requests: HostileRequest[] = [];
   const open = new Map<string, number>();
   const most = new Map<string, number>();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { describeEvents, ingestClient, type IngestServer,parseEnvelope, startIngestServer } from './ingestServer';
+import { describeEvents, ingestClient, type IngestServer, parseEnvelope, startIngestServer } from './ingestServer';
 
 const eventPayload = {
   event_id: '9f2c0e1b7a4d4c3e8b5a6d7e8f901234',

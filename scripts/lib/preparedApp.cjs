@@ -27,7 +27,8 @@ function preparedApp(app = process.env.CORVALE_APP || 'sample', env = process.en
   });
   if (run.error) throw run.error;
   if (run.status === 1) throw new AppCheckFailed(run.stderr.trim());
-  if (run.status !== 0) throw new Error(`preparing the app "${app}" failed (${run.signal ?? `exit code ${run.status}`}): ${run.stderr.trim()}`);
+  if (run.status !== 0)
+    throw new Error(`preparing the app "${app}" failed (${run.signal ?? `exit code ${run.status}`}): ${run.stderr.trim()}`);
   if (run.stderr.trim() !== '') console.warn(run.stderr.trim());
   const prepared = { app, ...JSON.parse(run.stdout) };
   env.CORVALE_APP_PREPARED = JSON.stringify(prepared);

@@ -5,7 +5,7 @@ import type { DeviceInfo } from '../platform/device';
 import { adPersonalization, adServiceClient, bannerManager, installAdServiceClient, otherAdsManager } from './adsInstances';
 import type { AdsSdkState } from './adsSdkStartup';
 import { InterstitialManager } from './interstitial/InterstitialManager';
-import { AdServiceClient, type AdServiceEnvironment,describeError } from './service/AdServiceClient';
+import { AdServiceClient, type AdServiceEnvironment, describeError } from './service/AdServiceClient';
 
 /** Android API levels below this get no advertising. */
 export const MIN_ANDROID_API_LEVEL = 20;

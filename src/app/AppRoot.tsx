@@ -13,8 +13,8 @@ import { DescriptorScope } from './descriptorScope';
 import { DialogHost } from './dialogs/DialogHost';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PAPER_SETTINGS } from './paperSettings';
-import { type RootNavigation,RootNavigationScope } from './routing/NavigationScope';
-import { backTargetOf, createNavigatorKey, navigatorContext, type NavigatorKey,pageKeysOf } from './routing/navigator';
+import { type RootNavigation, RootNavigationScope } from './routing/NavigationScope';
+import { backTargetOf, createNavigatorKey, navigatorContext, type NavigatorKey, pageKeysOf } from './routing/navigator';
 import { buildRouteTable } from './routing/routeTable';
 import { cssColor } from './theme/colors';
 import { toPaperTheme } from './theme/paperTheme';
@@ -59,7 +59,10 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
   const paperTheme = useMemo(() => toPaperTheme(descriptor.appTheme, services.fonts), [descriptor, services.fonts]);
   // Pages draw their own background; the navigator's stays out of the way.
   const navTheme = useMemo<Theme>(
-    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: cssColor(descriptor.appTheme.derived.scaffoldBackgroundColor) } }),
+    () => ({
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, background: cssColor(descriptor.appTheme.derived.scaffoldBackgroundColor) },
+    }),
     [descriptor],
   );
 

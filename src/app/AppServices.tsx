@@ -1,4 +1,4 @@
-import { createContext, type ReactNode,useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 import type { BannerAds } from '../ads/banner/bannerViewFor';
 import type { AssetCatalog } from '../config/GeneratedApp';

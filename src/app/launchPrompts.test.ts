@@ -1,7 +1,7 @@
 import { fakeNavigatorKey } from '../engagement/fakeNavigatorKey';
 import { fakeClock, memoryPreferences } from '../testing/fakes';
 import type { WelcomeNotice } from './descriptor';
-import { type LaunchPromptDeps,launchPrompts, showWelcomeNoticeIfDue } from './launchPrompts';
+import { type LaunchPromptDeps, launchPrompts, showWelcomeNoticeIfDue } from './launchPrompts';
 
 const NOTICE: WelcomeNotice = { noticeTitle: 'Welcome aboard!', noticeMessage: 'Thanks for installing.' };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode,useContext, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import type { TextStyle as NativeTextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -16,7 +16,9 @@ export function ThemeScope({ theme, children }: { theme: ThemeDescriptor; childr
   const paper = useMemo(() => toPaperTheme(theme, fonts), [theme, fonts]);
   return (
     <ThemeContext.Provider value={theme}>
-      <PaperProvider theme={paper} settings={PAPER_SETTINGS}>{children}</PaperProvider>
+      <PaperProvider theme={paper} settings={PAPER_SETTINGS}>
+        {children}
+      </PaperProvider>
     </ThemeContext.Provider>
   );
 }
@@ -32,8 +34,5 @@ export function useTextStyle(role: TextRole, set?: TextStyleSet): NativeTextStyl
   const theme = useThemeDescriptor();
   const { fonts } = useAppServices();
   const styles = set ?? theme.textStyles;
-  return useMemo(
-    () => toNativeTextStyle(fonts, styles[role], theme.typography.styles[role]),
-    [fonts, styles, role, theme.typography],
-  );
+  return useMemo(() => toNativeTextStyle(fonts, styles[role], theme.typography.styles[role]), [fonts, styles, role, theme.typography]);
 }

@@ -19,8 +19,6 @@ describe('resolveSettings', () => {
   });
 
   it('takes what the build sets', () => {
-    expect(resolveSettings(defaults, { ...none, crashReportDsn: 'http://k@127.0.0.1:9/2' }).crashReportDsn).toBe(
-      'http://k@127.0.0.1:9/2',
-    );
+    expect(resolveSettings(defaults, { ...none, crashReportDsn: 'http://k@127.0.0.1:9/2' }).crashReportDsn).toBe('http://k@127.0.0.1:9/2');
   });
 });

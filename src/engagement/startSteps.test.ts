@@ -41,7 +41,11 @@ function start() {
         return () => undefined;
       },
     },
-    appStore: { nativeReviewAvailable: async () => false, requestNativeReview: async () => undefined, openStorePage: async () => undefined },
+    appStore: {
+      nativeReviewAvailable: async () => false,
+      requestNativeReview: async () => undefined,
+      openStorePage: async () => undefined,
+    },
   } as unknown as StartupPlatform; // only what the steps use
   const descriptor = sampleDescriptor();
   const navigator = fakeNavigatorKey(true);
@@ -52,7 +56,14 @@ function start() {
 describe('engagement start steps', () => {
   it('start the rating prompt, then push notifications, then links from outside, then the launch prompts', () => {
     const { log, descriptor } = start();
-    expect(log).toEqual(['preferences', `push app id ${descriptor.notificationAppId}`, 'push handler', 'incoming links', 'incoming start link', 'preferences']);
+    expect(log).toEqual([
+      'preferences',
+      `push app id ${descriptor.notificationAppId}`,
+      'push handler',
+      'incoming links',
+      'incoming start link',
+      'preferences',
+    ]);
   });
 
   it('on a first launch count the launch and show the welcome notice after the first frame', async () => {

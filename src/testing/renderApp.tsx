@@ -3,7 +3,7 @@ import { app } from '@corvale/app-config';
 import { render } from '@testing-library/react-native';
 
 import { AppRoot, type RootStartHook } from '../app/AppRoot';
-import { type AppServices,AppServicesScope } from '../app/AppServices';
+import { type AppServices, AppServicesScope } from '../app/AppServices';
 import type { AppDescriptor } from '../app/descriptor';
 import { DialogController } from '../app/dialogs/DialogController';
 import { BackDispatcher } from '../app/routing/backDispatcher';

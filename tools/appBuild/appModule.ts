@@ -30,9 +30,7 @@ function decodableData(file: AppFile): unknown {
 
 /** The source of the generated module; `pictures` maps each asset name to the file the module requires. */
 export function appModuleSource(file: AppFile, pictures: ReadonlyMap<string, string>, imports: ModuleImports, origin: string): string {
-  const assets = [...pictures]
-    .map(([name, file]) => `    ${JSON.stringify(name)}: require(${JSON.stringify(file)}),\n`)
-    .join('');
+  const assets = [...pictures].map(([name, file]) => `    ${JSON.stringify(name)}: require(${JSON.stringify(file)}),\n`).join('');
   return (
     `// Generated from ${origin} at build time; every build writes it anew.\n` +
     `import { buildDescriptor, type DecodableAppFile } from '${imports.config}/appFile/buildDescriptor';\n` +

@@ -29,7 +29,7 @@ describe.each(['sample', 'fixture'])('the module generated for the %s app', (nam
   const file = appFileOf(name);
   const source = readFileSync(prepared.entry, 'utf8');
 
-  it('holds the file\'s settings, its identity and a picture for each name the file uses', () => {
+  it("holds the file's settings, its identity and a picture for each name the file uses", () => {
     const app = load(prepared.entry);
     expect(app.defaultSettings).toEqual(fileSettings(file));
     expect(prepared.identity).toEqual({
@@ -49,7 +49,7 @@ describe.each(['sample', 'fixture'])('the module generated for the %s app', (nam
     expect(descriptorGraph(app.buildAppDescriptor(envWith(settings)))).toEqual(descriptorGraph(expected));
   });
 
-  it('writes each value a setting replaces once, right after its setting\'s read, so a set setting leaves it out of the bundle', () => {
+  it("writes each value a setting replaces once, right after its setting's read, so a set setting leaves it out of the bundle", () => {
     const replaced = [
       ['EXPO_PUBLIC_CORVALE_SENTRY_DSN', file.crashReporting.dsn],
       ['EXPO_PUBLIC_CORVALE_AD_SERVICE_URL', file.adService.baseUrl],
@@ -74,7 +74,7 @@ describe.each(['sample', 'fixture'])('the module generated for the %s app', (nam
 });
 
 describe('preparing an app folder', () => {
-  it('stops with the check\'s report and writes nothing when the app has errors', () => {
+  it("stops with the check's report and writes nothing when the app has errors", () => {
     const folder = copies.edited((f) => {
       f.appTheme.appBarStyle.backgroundColor = '#12345';
       f.dashboardRoute = '/nowhere';
@@ -100,8 +100,12 @@ describe('preparing an app folder', () => {
     expect(resolved).toBe(folder);
     const name = 'downloaded_assets/contact_1712345850_9d1e6b4a02/file_1712345850678.png';
     const copy = path.join(path.dirname(entry), 'assets', 'contact_1712345850_9d1e6b4a02', 'file_1712345850678.png');
-    expect(readFileSync(copy)).toEqual(readFileSync(path.join(folder, 'assets', 'contact_1712345850_9d1e6b4a02', 'file_1712345850678.png')));
-    expect(readFileSync(entry, 'utf8')).toContain(`${JSON.stringify(name)}: require("./assets/contact_1712345850_9d1e6b4a02/file_1712345850678.png")`);
+    expect(readFileSync(copy)).toEqual(
+      readFileSync(path.join(folder, 'assets', 'contact_1712345850_9d1e6b4a02', 'file_1712345850678.png')),
+    );
+    expect(readFileSync(entry, 'utf8')).toContain(
+      `${JSON.stringify(name)}: require("./assets/contact_1712345850_9d1e6b4a02/file_1712345850678.png")`,
+    );
   });
 
   it('gives one content one module, and a changed file a module of its own beside the first', () => {

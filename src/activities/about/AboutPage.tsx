@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, type TextStyle,View } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useDescriptor } from '../../app/descriptorScope';
@@ -63,9 +63,7 @@ function AboutBody({ config, scrollPosition }: { config: AboutConfig; scrollPosi
         <View style={{ height: 32 }} />
         <Text style={overline}>{versionLine(descriptor.builderVersion, descriptor.appVersion)}</Text>
         <View style={{ height: 24 }} />
-        <Text style={[headline4, styles.centredLine]}>
-          {descriptor.appTitle}
-        </Text>
+        <Text style={[headline4, styles.centredLine]}>{descriptor.appTitle}</Text>
         <View style={{ height: 4 }} />
         {/* The generated configuration has no text for this line. */}
         <Text style={[headline5, styles.centredLine]} />

@@ -9,7 +9,7 @@ import { IconGlyph } from '../../navigation/icons/IconGlyph';
 import { PageFrame } from '../frame/PageFrame';
 import { useOpenExternally } from '../website/useOpenExternally';
 import type { ContactConfig } from './ContactConfig';
-import { type ContactRow,contactRows } from './contactRows';
+import { type ContactRow, contactRows } from './contactRows';
 
 export const COPIED_MESSAGE = 'Copied to Clipboard';
 export const COPIED_MESSAGE_MS = 4000;

@@ -1,7 +1,7 @@
 import type { OperatingSystem } from '../../platform/device';
 import type { PreviewTexts } from '../../platform/urlLauncher';
 import type { ContactConfig } from './ContactConfig';
-import { type MapHosts,mapUrl } from './mapUrl';
+import { type MapHosts, mapUrl } from './mapUrl';
 
 export const PHONE_ICON = 0xe4a2;
 export const EMAIL_ICON = 0xe22a;
@@ -53,15 +53,13 @@ const MAPS = {
 /** The card's rows in order: each phone, the e-mail address, the website, the address. */
 export function contactRows(config: ContactConfig, os: OperatingSystem, hosts: MapHosts): readonly ContactRow[] {
   return [
-    ...config.phones.map(
-      (phone, i): ContactRow => ({
-        value: phone.number,
-        secondLine: phone.phoneType,
-        icon: i === 0 ? PHONE_ICON : undefined,
-        url: 'tel:' + phone.number,
-        ...PHONE,
-      }),
-    ),
+    ...config.phones.map((phone, i): ContactRow => ({
+      value: phone.number,
+      secondLine: phone.phoneType,
+      icon: i === 0 ? PHONE_ICON : undefined,
+      url: 'tel:' + phone.number,
+      ...PHONE,
+    })),
     { value: config.email, icon: EMAIL_ICON, url: 'mailto:' + config.email, ...EMAIL },
     { value: config.website, icon: WEB_ICON, url: config.website, ...WEBSITE },
     { value: config.address, icon: MAP_PIN_ICON, url: mapUrl(config.address, os, hosts), ...MAPS },

@@ -14,10 +14,13 @@ const os = fc.constantFrom<OperatingSystem>('ios', 'android', 'web', 'other');
 // Addresses of any UTF-16 units, lone surrogates included, and mixes of the characters that matter.
 const address = fc.oneof(
   fc.string({ unit: 'binary' }),
-  fc.array(fc.constantFrom(' ', '&', '#', '+', '=', '?', '%', 'ß', '東', '😀', '\uD83D', '\uDE00', 'a', '7'), { maxLength: 12 }).map((cs) => cs.join('')),
+  fc
+    .array(fc.constantFrom(' ', '&', '#', '+', '=', '?', '%', 'ß', '東', '😀', '\uD83D', '\uDE00', 'a', '7'), { maxLength: 12 })
+    .map((cs) => cs.join('')),
 );
 /** What a text reads as once lone surrogates, which no byte sequence can carry, become U+FFFD. */
-const wellFormed = (text: string) => text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (m) => (m.length === 2 ? m : '\uFFFD'));
+const wellFormed = (text: string) =>
+  text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (m) => (m.length === 2 ? m : '\uFFFD'));
 
 describe('mapUrl over random and hostile addresses', () => {
   it('never throws, and carries the whole address as one query value of the platform map URL', () => {

@@ -12,9 +12,19 @@ describe('mapUrl', () => {
     ['non-ASCII letters as UTF-8', 'android', 'Straße 5, Zürich', 'geo:0,0?q=Stra%C3%9Fe%205%2C%20Z%C3%BCrich'],
     ['non-ASCII letters as UTF-8', 'ios', 'Åsgatan', 'https://maps.apple.test/?q=%C3%85sgatan'],
     ['non-ASCII letters as UTF-8', 'web', '東京', 'https://osm.test/search?query=%E6%9D%B1%E4%BA%AC'],
-    ['characters that would end or change the query value', 'android', 'Kai 7 & 8 #2 a+b=c', 'geo:0,0?q=Kai%207%20%26%208%20%232%20a%2Bb%3Dc'],
+    [
+      'characters that would end or change the query value',
+      'android',
+      'Kai 7 & 8 #2 a+b=c',
+      'geo:0,0?q=Kai%207%20%26%208%20%232%20a%2Bb%3Dc',
+    ],
     ['unreserved marks unencoded', 'web', "-_.!~*'()", "https://osm.test/search?query=-_.!~*'()"],
-    ['percent, quote and brackets encoded', 'android', '100% "x" [y] {z} <w> | \\ ^ `', 'geo:0,0?q=100%25%20%22x%22%20%5By%5D%20%7Bz%7D%20%3Cw%3E%20%7C%20%5C%20%5E%20%60'],
+    [
+      'percent, quote and brackets encoded',
+      'android',
+      '100% "x" [y] {z} <w> | \\ ^ `',
+      'geo:0,0?q=100%25%20%22x%22%20%5By%5D%20%7Bz%7D%20%3Cw%3E%20%7C%20%5C%20%5E%20%60',
+    ],
     ['astral characters as four bytes', 'android', '😀', 'geo:0,0?q=%F0%9F%98%80'],
     ['empty address', 'ios', '', 'https://maps.apple.test/?q='],
   ];

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, type LayoutChangeEvent,ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../../app/AppServices';
@@ -79,7 +79,12 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
   const gridWindow = useMemo(() => gridWindowAt(gridOffset, box.height), [gridOffset, box.height]);
 
   const headerShift = useMemo(
-    () => scrollY.interpolate({ inputRange: [0, Math.max(1, headerHeight)], outputRange: [0, -Math.max(1, headerHeight)], extrapolate: 'clamp' }),
+    () =>
+      scrollY.interpolate({
+        inputRange: [0, Math.max(1, headerHeight)],
+        outputRange: [0, -Math.max(1, headerHeight)],
+        extrapolate: 'clamp',
+      }),
     [scrollY, headerHeight],
   );
   const headerShown = useMemo(

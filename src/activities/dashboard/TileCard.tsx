@@ -20,12 +20,7 @@ export function TileCard({ tile, onPress }: { tile: TileView; onPress: () => voi
   const radius = { borderRadius: shape.cornerRadius };
 
   return (
-    <View
-      style={[
-        styles.fill,
-        { marginTop: margin.top, marginRight: margin.right, marginBottom: margin.bottom, marginLeft: margin.left },
-      ]}
-    >
+    <View style={[styles.fill, { marginTop: margin.top, marginRight: margin.right, marginBottom: margin.bottom, marginLeft: margin.left }]}>
       <View style={[styles.fill, styles.clip, radius, { backgroundColor: cssColor(tile.cardColour) }]}>
         <TouchableRipple onPress={onPress} role="button" aria-label={tile.title} style={styles.fill}>
           <View style={styles.fill}>

@@ -27,7 +27,14 @@ export interface TileGridProps {
 export function TileGrid({ tiles, columnCount, width, band }: TileGridProps) {
   // The grid keeps the list it was created with.
   const [own] = useState(() => [...tiles]);
-  const layout = useMemo(() => layoutTiles(own.map((t) => t.gridSize), columnCount), [own, columnCount]);
+  const layout = useMemo(
+    () =>
+      layoutTiles(
+        own.map((t) => t.gridSize),
+        columnCount,
+      ),
+    [own, columnCount],
+  );
   const cell = width / Math.max(1, columnCount);
   const shown = cell > 0 ? tilesWithin(layout, band.top / cell, band.bottom / cell) : [];
   return (

@@ -11,8 +11,14 @@ describe('tileLabelStyles', () => {
   it('falls back to headline 6 and subtitle 2 in the on-surface colour', () => {
     const { title, subtitle } = tileLabelStyles({}, theme, fonts);
     const onSurface = cssColor(theme.colorScheme.onSurface);
-    expect(title).toMatchObject({ fontSize: theme.textStyles.headline6?.fontSize ?? theme.typography.styles.headline6.fontSize, color: onSurface });
-    expect(subtitle).toMatchObject({ fontSize: theme.textStyles.subtitle2?.fontSize ?? theme.typography.styles.subtitle2.fontSize, color: onSurface });
+    expect(title).toMatchObject({
+      fontSize: theme.textStyles.headline6?.fontSize ?? theme.typography.styles.headline6.fontSize,
+      color: onSurface,
+    });
+    expect(subtitle).toMatchObject({
+      fontSize: theme.textStyles.subtitle2?.fontSize ?? theme.typography.styles.subtitle2.fontSize,
+      color: onSurface,
+    });
   });
 
   it('uses the tile own styles when present', () => {

@@ -50,7 +50,9 @@ describe('PageFrame', () => {
     const descriptor = { ...base, appTheme };
     const { open, UNSAFE_root } = await startApp(descriptor);
     const painted = () =>
-      UNSAFE_root.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.backgroundColor === 'rgba(18, 52, 86, 1)');
+      UNSAFE_root.findAll(
+        (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.backgroundColor === 'rgba(18, 52, 86, 1)',
+      );
     const before = painted().length;
     await open(descriptor.activities[NEWS].config.route, 'Harbour News');
     expect(painted().length).toBeGreaterThan(before);

@@ -8,8 +8,11 @@ import { renderApp, sampleDescriptor } from '../../testing/renderApp';
 import { WEB_CONTENT_PREVIEW } from './decideNavigation';
 import { ERROR_PAGE_MARKER } from './errorPage';
 
-jest.mock('@react-native/assets-registry/registry', () =>
-  jest.requireActual<typeof import('../../testing/errorPageAssetRegistry')>('../../testing/errorPageAssetRegistry').errorPageAssetRegistry,
+jest.mock(
+  '@react-native/assets-registry/registry',
+  () =>
+    jest.requireActual<typeof import('../../testing/errorPageAssetRegistry')>('../../testing/errorPageAssetRegistry')
+      .errorPageAssetRegistry,
 );
 // expo-asset's Android module copies a bundled asset into the cache under its hash
 // (node_modules/expo-asset/android/src/main/java/expo/modules/asset/AssetModule.kt, downloadAsync).
@@ -69,7 +72,15 @@ function swipeBack(key: NavigatorKey) {
 }
 
 // Android, the usual blocking path: RNCWebViewClient.java shouldOverrideUrlLoading + createWebViewEvent (no isTopFrame).
-const androidRequest = (url: string) => ({ target: 31, url, loading: false, title: 'Harbour News', canGoBack: true, canGoForward: false, lockIdentifier: 4 });
+const androidRequest = (url: string) => ({
+  target: 31,
+  url,
+  loading: false,
+  title: 'Harbour News',
+  canGoBack: true,
+  canGoForward: false,
+  lockIdentifier: 4,
+});
 // iOS: RNCWebViewImpl.m decidePolicyForNavigationAction; an inner frame's request has the page as mainDocumentURL.
 const iosFrameRequest = (url: string, navigationType: 'click' | 'other' = 'other') => ({
   url,
@@ -93,10 +104,21 @@ const iosRequest = (url: string, navigationType: 'click' | 'other') => ({
 // Android: RNCWebViewClient.java onReceivedError, failingUrl and the error.
 const androidLoadError = (url: string, preventDefault: () => void) => ({
   preventDefault,
-  nativeEvent: { target: 31, url, loading: false, title: '', canGoBack: true, canGoForward: false, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+  nativeEvent: {
+    target: 31,
+    url,
+    loading: false,
+    title: '',
+    canGoBack: true,
+    canGoForward: false,
+    code: -2,
+    description: 'net::ERR_NAME_NOT_RESOLVED',
+  },
 });
 // Android: RNCWebViewClient.java doUpdateVisitedHistory, sent as the load start.
-const androidLoadStart = (url: string) => ({ nativeEvent: { target: 31, url, loading: true, title: '', canGoBack: true, canGoForward: false } });
+const androidLoadStart = (url: string) => ({
+  nativeEvent: { target: 31, url, loading: true, title: '', canGoBack: true, canGoForward: false },
+});
 
 describe('WebsitePage', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -27,7 +27,11 @@ const routeLink = fc
   .tuple(
     fc.constantFrom('corvaleV3://', 'corvalev3://', 'CORVALEV3://', 'Corvalev3://', 'corvalev3:/'),
     fc.oneof(fc.constantFrom(...routes.map((r) => r.slice(1))), fc.string()),
-    fc.oneof(fc.constant(''), fc.string().map((t) => '://' + t), fc.constantFrom('?x=1', '/', '#top', ':/x')),
+    fc.oneof(
+      fc.constant(''),
+      fc.string().map((t) => '://' + t),
+      fc.constantFrom('?x=1', '/', '#top', ':/x'),
+    ),
   )
   .map(([scheme, route, tail]) => scheme + route + tail);
 

@@ -52,7 +52,13 @@ describe('decideNavigation', () => {
       opened: [],
       external: [],
     },
-    { name: 'internal link to an unknown route', request: { url: 'corvalev3://website_0_0' }, decision: 'Cancel', opened: [], external: [] },
+    {
+      name: 'internal link to an unknown route',
+      request: { url: 'corvalev3://website_0_0' },
+      decision: 'Cancel',
+      opened: [],
+      external: [],
+    },
     {
       name: 'a third letter case is not internal and loads',
       request: { url: 'CORVALEV3://about' },

@@ -6,7 +6,11 @@ describe('the error page', () => {
   it.each([
     ['a web address', 'https://a.example/news', { page: ERROR_PAGE_MARKER, url: 'https://a.example/news' }],
     ['no address', undefined, { page: ERROR_PAGE_MARKER }],
-    ['the longest address carried', 'https://a.example/?' + 'q'.repeat(MAX_CARRIED_URL - 19), { page: ERROR_PAGE_MARKER, url: 'https://a.example/?' + 'q'.repeat(MAX_CARRIED_URL - 19) }],
+    [
+      'the longest address carried',
+      'https://a.example/?' + 'q'.repeat(MAX_CARRIED_URL - 19),
+      { page: ERROR_PAGE_MARKER, url: 'https://a.example/?' + 'q'.repeat(MAX_CARRIED_URL - 19) },
+    ],
     ['an address one longer', 'https://a.example/?' + 'q'.repeat(MAX_CARRIED_URL - 18), { page: ERROR_PAGE_MARKER }],
     ['a three million character address', 'https://a.example/?' + 'q'.repeat(3_000_000), { page: ERROR_PAGE_MARKER }],
     ["the error page's own address", ERROR, { page: ERROR_PAGE_MARKER }],

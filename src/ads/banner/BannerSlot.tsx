@@ -11,13 +11,7 @@ export function BannerSlot({ config }: { config: ActivityConfig }) {
   const insets = useSafeAreaInsets();
   if (!banner) return <View testID="banner-slot" style={styles.empty} />;
   return (
-    <View
-      testID="banner-slot"
-      style={[
-        styles.bar,
-        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
-    >
+    <View testID="banner-slot" style={[styles.bar, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
       <View style={styles.box}>
         <banner.View />
       </View>

@@ -5,8 +5,7 @@ import { BannerManager } from './BannerManager';
 import { AdMobBannerUnit } from './BannerUnit';
 import { bannerViewFor, shuffled } from './bannerViewFor';
 
-const page = (bannerEnabled: boolean, ...bannerPlacements: string[]) =>
-  ({ bannerEnabled, bannerPlacements }) as unknown as ActivityConfig;
+const page = (bannerEnabled: boolean, ...bannerPlacements: string[]) => ({ bannerEnabled, bannerPlacements }) as unknown as ActivityConfig;
 
 function setup(unitIds = ['banner-a'], initialized = true, random: () => number = () => 0.5) {
   const ads = fakeAdsSdk();

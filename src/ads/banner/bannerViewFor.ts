@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../activities/ActivityConfig';
-import { type AdsSdk, type BannerAd,STANDARD_BANNER } from '../../platform/adsSdk';
+import { type AdsSdk, type BannerAd, STANDARD_BANNER } from '../../platform/adsSdk';
 import type { AdsSdkState } from '../adsSdkStartup';
 import type { BannerManager } from './BannerManager';
 

@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../../activities/ActivityConfig';
 import { fakeAdsSdk, type FakeInterstitial } from '../../platform/adsSdk/fake';
 import { fakeClock } from '../../testing/fakes';
-import { type AdsSdkStage,adsSdkStateAt } from '../testing/adsSdkStates';
+import { type AdsSdkStage, adsSdkStateAt } from '../testing/adsSdkStates';
 import { InterstitialManager } from './InterstitialManager';
 import { AdMobInterstitialUnit } from './InterstitialUnit';
 

@@ -6,7 +6,7 @@ import { loopbackHttp } from '../../platform/http/loopback';
 import { fakeClock, recordingConsole } from '../../testing/fakes';
 import { fakeLifecycle } from '../testing/fakeAdService';
 import { flood, neverAnswer, redirectTo } from '../testing/hostileAnswers';
-import { type Answer, json, type StandInAdService,startStandInAdService } from '../testing/standInAdService';
+import { type Answer, json, type StandInAdService, startStandInAdService } from '../testing/standInAdService';
 import { AdServiceClient, MAX_ANSWER_BYTES, MAX_REMOTE_DELAY_MS, PING_PERIOD_MS, REQUEST_TIMEOUT_MS } from './AdServiceClient';
 import type { TextDecoderClass } from './decodeBody';
 
@@ -87,12 +87,22 @@ describe.each<[string, TextDecoderClass | undefined]>([
   it.each<[string, Buffer, string, string]>([
     ['utf-8', pingIn('utf8', 'café'), 'application/json; charset=utf-8', 'café'],
     ['UTF8', pingIn('utf8', 'café'), 'application/json;charset=UTF8', 'café'],
-    ['utf-8, behind a byte-order mark', Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), pingIn('utf8', 'café')]), 'application/json; charset=utf-8', 'café'],
+    [
+      'utf-8, behind a byte-order mark',
+      Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), pingIn('utf8', 'café')]),
+      'application/json; charset=utf-8',
+      'café',
+    ],
     ['no charset', pingIn('latin1', 'café'), 'application/json', 'café'],
     ['iso_8859-1', pingIn('latin1', 'café'), 'application/json; charset=iso_8859-1', 'café'],
     ['latin1', pingIn('latin1', 'café'), 'application/json; charset="latin1"', 'café'],
     ['us-ascii', pingIn('latin1', 'cafe'), 'application/json; charset=US-ASCII', 'cafe'],
-    ['windows-1252', Buffer.concat([pingIn('latin1', 'x').subarray(0, -3), Buffer.from([0x80, 0x22, 0x7d])]), 'application/json; charset=windows-1252', '€'],
+    [
+      'windows-1252',
+      Buffer.concat([pingIn('latin1', 'x').subarray(0, -3), Buffer.from([0x80, 0x22, 0x7d])]),
+      'application/json; charset=windows-1252',
+      '€',
+    ],
   ])('applies an answer labelled %s', async (_label, body, contentType, note) => {
     service.answerWith(bytesAnswer(body, contentType));
     const f = clientOn(service.port, textDecoder);
@@ -125,7 +135,10 @@ it.each<[string, BufferEncoding]>([
   ['shift_jis', 'latin1'],
   ['utf-16le', 'utf16le'],
 ])('applies an answer in %s where the platform decodes it', async (label, encoding) => {
-  const body = label === 'shift_jis' ? Buffer.from([...Buffer.from('{"isEnabled": false, "note": "'), 0x82, 0xa0, ...Buffer.from('"}')]) : Buffer.from('{"isEnabled": false, "note": "あ"}', encoding);
+  const body =
+    label === 'shift_jis'
+      ? Buffer.from([...Buffer.from('{"isEnabled": false, "note": "'), 0x82, 0xa0, ...Buffer.from('"}')])
+      : Buffer.from('{"isEnabled": false, "note": "あ"}', encoding);
   service.answerWith(bytesAnswer(body, `application/json; charset=${label}`));
   const f = clientOn(service.port, FullTextDecoder);
   await f.client.ping();
@@ -146,7 +159,11 @@ describe.each<[string, Answer | 'refused', { error?: RegExp; adsEnabled: boolean
   ['a 500 with a JSON body', json('{"isEnabled": false}', 500), { adsEnabled: false }],
   ['an HTML body', json('<!doctype html><p>Bad gateway</p>', 502, 'text/html; charset=utf-8'), { error: /SyntaxError/, adsEnabled: true }],
   ['invalid JSON', json('{"isEnabled": false,'), { error: /SyntaxError/, adsEnabled: true }],
-  ['wrong field types', json('{"isEnabled": false, "interstitialDelay": "soon"}'), { error: /"interstitialDelay" is not an integer/, adsEnabled: false }],
+  [
+    'wrong field types',
+    json('{"isEnabled": false, "interstitialDelay": "soon"}'),
+    { error: /"interstitialDelay" is not an integer/, adsEnabled: false },
+  ],
   ['an empty body', json(''), { error: /SyntaxError/, adsEnabled: true }],
   ['a slow answer', (r, response) => void setTimeout(() => json('{"isEnabled": false}')(r, response), 300), { adsEnabled: false }],
 ])('a ping meeting %s', (_name, answer, expected) => {
@@ -245,7 +262,7 @@ describe('a redirected ping', () => {
     expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
   });
 
-  it('within the service\'s own origin is applied', async () => {
+  it("within the service's own origin is applied", async () => {
     service.answerWith((request, response) =>
       request.path === '/v3/ping/' ? redirectTo('/v3/ping/moved')(request, response) : json('{"isEnabled": false}')(request, response),
     );

@@ -35,9 +35,7 @@ describe('AdServiceClient pings', () => {
     const f = setup();
     f.client.start();
     expect(f.http.requests).toHaveLength(1);
-    expect(f.http.requests[0].url).toBe(
-      `https://ads.example.com/v3/ping/?_v=3&a=${settings.appKey}&l=1&f=0&_cb=${T0}`,
-    );
+    expect(f.http.requests[0].url).toBe(`https://ads.example.com/v3/ping/?_v=3&a=${settings.appKey}&l=1&f=0&_cb=${T0}`);
     expect(f.console.lines[0]).toBe('Ping url -> ' + f.http.requests[0].url);
     await f.answer('{}');
     f.clock.advance(PING_PERIOD_MS);
@@ -268,7 +266,7 @@ describe('AdServiceClient and redirected answers', () => {
     expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
   });
 
-  it('applies an answer redirected within the service\'s own https origin', async () => {
+  it("applies an answer redirected within the service's own https origin", async () => {
     const f = setup();
     f.client.start();
     f.http.requests[0].respond('{"isEnabled": false}', undefined, 200, 'https://ADS.example.com/v3/ping/moved?x=1');
@@ -331,7 +329,12 @@ describe('AdServiceClient reports impressions', () => {
 
 it('closes the splash delays when disposed', async () => {
   const f = setup();
-  const client = new AdServiceClient(undefined, settings, { http: f.http.factory, clock: f.clock, console: f.console, lifecycle: f.lifecycle });
+  const client = new AdServiceClient(undefined, settings, {
+    http: f.http.factory,
+    clock: f.clock,
+    console: f.console,
+    lifecycle: f.lifecycle,
+  });
   let done = false;
   client.splashDelays.listen({ onData: () => undefined, onDone: () => void (done = true) });
   client.dispose();

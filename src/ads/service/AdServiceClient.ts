@@ -4,7 +4,7 @@ import type { HttpClient, HttpClientFactory, HttpResponse } from '../../platform
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle';
 import type { AdServiceSettings } from '../AdServiceSettings';
 import { decodeBody, platformTextDecoder, type TextDecoderClass } from './decodeBody';
-import { isServiceOrigin, type QueryPairs,serviceUrl } from './requestUrl';
+import { isServiceOrigin, type QueryPairs, serviceUrl } from './requestUrl';
 import { signRequest } from './signRequest';
 import { SingleSubscriberStream } from './SingleSubscriberStream';
 
@@ -208,7 +208,8 @@ export class AdServiceClient {
       const min = fields.splashDelayMin;
       const max = fields.splashDelayMax;
       if (!isInteger(min) || !isInteger(max)) throw new TypeError('"splashDelayMin" and "splashDelayMax" are not integers');
-      if (!isDelay(min) || !isDelay(max)) throw new RangeError(`"splashDelayMin" or "splashDelayMax" is outside 0 to ${MAX_REMOTE_DELAY_MS}`);
+      if (!isDelay(min) || !isDelay(max))
+        throw new RangeError(`"splashDelayMin" or "splashDelayMax" is outside 0 to ${MAX_REMOTE_DELAY_MS}`);
       if (max < min) throw new RangeError('"splashDelayMax" is below "splashDelayMin"');
       this.splashDelays.add(min + Math.floor(this.env.clock.random() * (max - min + 1)));
     }

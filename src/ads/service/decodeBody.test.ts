@@ -47,7 +47,11 @@ describe.each(platforms)('decodeBody on a platform with %s', (_name, decoder) =>
     ['iso_8859-1', json('application/json; charset=ISO_8859-1', '{"a":"é"}'), '{"a":"é"}'],
     ['latin1', json('application/json; charset=latin1', '{"a":"ü"}'), '{"a":"ü"}'],
     ['us-ascii', json('application/json; charset=us-ascii', '{"a":1}'), '{"a":1}'],
-    ['windows-1252, with its C1 row', { contentType: 'text/plain; charset=windows-1252', body: bytes(0x22, 0x80, 0x93, 0x9f, 0x81, 0x22) }, '"€“Ÿ\u0081"'],
+    [
+      'windows-1252, with its C1 row',
+      { contentType: 'text/plain; charset=windows-1252', body: bytes(0x22, 0x80, 0x93, 0x9f, 0x81, 0x22) },
+      '"€“Ÿ\u0081"',
+    ],
     ['iso-8859-1 read as windows-1252', { contentType: 'text/plain; charset=iso-8859-1', body: bytes(0x22, 0x80, 0x22) }, '"€"'],
   ])('reads a body with %s', (_label, { body, contentType }, text) => {
     expect(decode(body, contentType)).toEqual({ text });
@@ -57,7 +61,10 @@ describe.each(platforms)('decodeBody on a platform with %s', (_name, decoder) =>
     ['a label no encoding has', 'x-corvale-unknown'],
     ['an encoding that decodes nothing', 'iso-2022-kr'],
   ])('reads %s as ISO-8859-1 and says so', (_name, label) => {
-    expect(decode(bytes(0x7b, 0x22, 0xe9, 0x22, 0x7d), `application/json; charset=${label}`)).toEqual({ text: '{"é"}', unreadCharset: label });
+    expect(decode(bytes(0x7b, 0x22, 0xe9, 0x22, 0x7d), `application/json; charset=${label}`)).toEqual({
+      text: '{"é"}',
+      unreadCharset: label,
+    });
   });
 });
 
@@ -104,7 +111,7 @@ describe('UTF-8 as decoded here', () => {
     );
   });
 
-  it('decodes bodies longer than its buffer the way TextDecoder does, sequences across the buffer\'s edge included', () => {
+  it("decodes bodies longer than its buffer the way TextDecoder does, sequences across the buffer's edge included", () => {
     fc.assert(
       fc.property(fc.integer({ min: 4090, max: 8200 }), fc.uint8Array({ maxLength: 16 }), (ascii, rest) => {
         const body = Uint8Array.from([...new Uint8Array(ascii).fill(0x61), 0xf0, 0x9f, 0x98, 0x80, ...rest]);

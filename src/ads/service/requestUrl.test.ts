@@ -11,9 +11,13 @@ describe('serviceUrl', () => {
   });
 
   it('writes the pairs in their order, each encoded as a query component', () => {
-    expect(serviceUrl('https://h/', '/p/', [['b', '2'], ['a', 'x y&z=ü'], ['c', "~-._!*'()"]])).toBe(
-      "https://h/p/?b=2&a=x+y%26z%3D%C3%BC&c=~-._%21%2A%27%28%29",
-    );
+    expect(
+      serviceUrl('https://h/', '/p/', [
+        ['b', '2'],
+        ['a', 'x y&z=ü'],
+        ['c', "~-._!*'()"],
+      ]),
+    ).toBe('https://h/p/?b=2&a=x+y%26z%3D%C3%BC&c=~-._%21%2A%27%28%29');
   });
 
   it('refuses a base URL without a host', () => {

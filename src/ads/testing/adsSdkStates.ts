@@ -1,5 +1,5 @@
 // The app's own SDK state, brought to a stage by the calls start-up makes, so tests meet what the app meets.
-import { type AdsSdkState,createAdsSdkState } from '../adsSdkStartup';
+import { type AdsSdkState, createAdsSdkState } from '../adsSdkStartup';
 
 export type AdsSdkStage = 'idle' | 'requested' | 'initialized';
 

@@ -1,5 +1,5 @@
 // Stand-ins for what the ad-service client talks to: an HTTP client the test answers, and the lifecycle.
-import { type HttpClientFactory, type HttpRequestOptions, type HttpResponse,RequestAbortedError } from '../../platform/http';
+import { type HttpClientFactory, type HttpRequestOptions, type HttpResponse, RequestAbortedError } from '../../platform/http';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle';
 
 export interface FakeRequest {

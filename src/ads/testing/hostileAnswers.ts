@@ -19,14 +19,21 @@ export interface Flood {
  * A JSON-looking body of `limitBytes` (rounded up to whole 64 KB chunks), written as fast as the client reads, with a Content-Length
  * only when `declared`, and with `headers` besides; the write loop stops when the connection closes, so it is bounded either way.
  */
-export function flood(limitBytes: number, { declared = false, headers = {} }: { declared?: boolean; headers?: Readonly<Record<string, string>> } = {}): Flood {
+export function flood(
+  limitBytes: number,
+  { declared = false, headers = {} }: { declared?: boolean; headers?: Readonly<Record<string, string>> } = {},
+): Flood {
   let written = 0;
   let close: () => void = () => undefined;
   const closed = new Promise<void>((resolve) => (close = resolve));
   const chunk = Buffer.alloc(64 * 1024, 0x20);
   const total = Math.ceil(limitBytes / chunk.length) * chunk.length;
   const answer = (_request: unknown, response: http.ServerResponse) => {
-    response.writeHead(200, { 'Content-Type': 'application/json', ...headers, ...(declared ? { 'Content-Length': String(total + 2) } : {}) });
+    response.writeHead(200, {
+      'Content-Type': 'application/json',
+      ...headers,
+      ...(declared ? { 'Content-Length': String(total + 2) } : {}),
+    });
     response.on('close', close);
     response.write('[');
     const pump = () => {

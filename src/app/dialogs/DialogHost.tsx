@@ -1,4 +1,4 @@
-import { Fragment, isValidElement, type ReactNode,useSyncExternalStore } from 'react';
+import { Fragment, isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
 
 import type { DialogController } from './DialogController';

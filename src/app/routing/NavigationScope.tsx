@@ -1,5 +1,5 @@
 import { type NavigationAction, useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
-import { createContext, type ReactNode,useContext, useEffect } from 'react';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import type { PageContext } from '../../core/PageContext';

@@ -1,8 +1,7 @@
 import type { Activity } from '../../activities/Activity';
 import { buildRouteTable } from './routeTable';
 
-const activity = (route: string, page: string) =>
-  ({ config: { route }, buildPage: () => page }) as unknown as Activity;
+const activity = (route: string, page: string) => ({ config: { route }, buildPage: () => page }) as unknown as Activity;
 
 describe('buildRouteTable', () => {
   it('has one builder per route, a later activity replacing an earlier one', () => {

@@ -83,8 +83,24 @@ describe('ServiceRegistry', () => {
   });
 
   it.each([
-    ['interceptOpen', { interceptOpen: () => { throw new Error('sdk down'); }, onOpen: () => undefined }],
-    ['onOpen', { interceptOpen: () => false, onOpen: () => { throw new Error('sdk down'); } }],
+    [
+      'interceptOpen',
+      {
+        interceptOpen: () => {
+          throw new Error('sdk down');
+        },
+        onOpen: () => undefined,
+      },
+    ],
+    [
+      'onOpen',
+      {
+        interceptOpen: () => false,
+        onOpen: () => {
+          throw new Error('sdk down');
+        },
+      },
+    ],
   ])('reports a throwing %s and still opens the activity', async (_hook, failing: AppService) => {
     const { log, reported, registry, context } = setup();
     registry.append(failing);

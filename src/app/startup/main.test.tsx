@@ -133,7 +133,11 @@ describe('main', () => {
 
   it('gives the crash client the DSN, the release and the before-send hook', () => {
     const f = fakePlatform();
-    const started = main(f.platform, app, parts(async () => undefined));
+    const started = main(
+      f.platform,
+      app,
+      parts(async () => undefined),
+    );
     const options = f.options();
     expect(options.dsn).toBe(started.descriptor.crashReporting.dsn);
     expect(options.release).toBe('com.corvale.harbourguide+1.0.0+1009@2.0.10');
@@ -143,7 +147,11 @@ describe('main', () => {
 
   it('silences the debug print and keeps console lines', () => {
     const f = fakePlatform();
-    main(f.platform, app, parts(async () => undefined));
+    main(
+      f.platform,
+      app,
+      parts(async () => undefined),
+    );
     f.console.debugPrint('dropped');
     f.console.line('kept');
     expect(f.console.debug).toEqual([]);
@@ -152,7 +160,11 @@ describe('main', () => {
 
   it('reports a failing ad start-up and runs the root page all the same', async () => {
     const f = fakePlatform();
-    const started = main(f.platform, app, parts(async () => Promise.reject(new Error('no ads today'))));
+    const started = main(
+      f.platform,
+      app,
+      parts(async () => Promise.reject(new Error('no ads today'))),
+    );
     await started.appRunnerDone;
     expect(f.roots).toHaveLength(1);
     expect(f.captured.map((c) => c.error)).toEqual([new Error('no ads today')]);
@@ -168,14 +180,22 @@ describe('main', () => {
         analyticsUserId: undefined,
       }),
     };
-    const started = main(f.platform, withoutUser, parts(async () => undefined));
+    const started = main(
+      f.platform,
+      withoutUser,
+      parts(async () => undefined),
+    );
     await started.appRunnerDone;
     expect(f.log.filter((l) => l.startsWith('analytics'))).toEqual([]);
   });
 
   it('sends what reaches the error guard to the crash client with its stack trace', async () => {
     const f = fakePlatform();
-    main(f.platform, app, parts(async () => undefined));
+    main(
+      f.platform,
+      app,
+      parts(async () => undefined),
+    );
     const error = new Error('timer boom');
     await f.handler()(error, error.stack);
     expect(f.captured).toEqual([{ error, stack: error.stack }]);
@@ -186,14 +206,24 @@ describe('main', () => {
     const backend = fakeFontBackend();
     const noLato = { ...backend, faces: backend.faces.filter((face) => face.family !== 'Lato') };
     const platform = { ...f.platform, fonts: createFontLoader(noLato) };
-    expect(() => main(platform, app, parts(async () => undefined))).toThrow("No font family by name 'Lato' was found.");
+    expect(() =>
+      main(
+        platform,
+        app,
+        parts(async () => undefined),
+      ),
+    ).toThrow("No font family by name 'Lato' was found.");
     expect(f.log).not.toContain('guard.enter');
   });
 
   it('registers nothing for advertising when ad start-up registers nothing', async () => {
     const f = fakePlatform();
     const seen: ServiceRegistry[] = [];
-    const started = main(f.platform, app, parts(async (_d, r) => void seen.push(r)));
+    const started = main(
+      f.platform,
+      app,
+      parts(async (_d, r) => void seen.push(r)),
+    );
     await started.appRunnerDone;
     expect(seen).toEqual([started.registry]);
     expect(started.registry.services.map((s) => s.constructor)).toEqual([AnalyticsService]);

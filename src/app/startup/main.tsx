@@ -1,7 +1,7 @@
 import { bannerManager } from '../../ads/adsInstances';
-import { createAdsSdkState,ensureAdsSdkStarted } from '../../ads/adsSdkStartup';
+import { createAdsSdkState, ensureAdsSdkStarted } from '../../ads/adsSdkStartup';
 import { serviceHosts } from '../../ads/service/requestUrl';
-import { type AdsEnvironment,startAds as startAdvertising } from '../../ads/startAds';
+import { type AdsEnvironment, startAds as startAdvertising } from '../../ads/startAds';
 import type { GeneratedApp } from '../../config/GeneratedApp';
 import { resolveSettings } from '../../config/settings';
 import type { RatingCheck } from '../../engagement/RatingPrompt';
@@ -9,7 +9,7 @@ import { appRatingPrompt, engagementStartSteps } from '../../engagement/startSte
 import type { OperatingSystem } from '../../platform/device';
 import { stackOf } from '../../platform/errorGuard';
 import { AppRoot, type RootStartHook } from '../AppRoot';
-import { type AppServices,AppServicesScope } from '../AppServices';
+import { type AppServices, AppServicesScope } from '../AppServices';
 import type { AppDescriptor } from '../descriptor';
 import { DialogController } from '../dialogs/DialogController';
 import { dialogPreviewPresenter } from '../dialogs/previewDialog';
@@ -115,7 +115,11 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
       clipboard: platform.clipboard,
       report,
     };
-    const onStart = parts.rootStartHooks.map((step): RootStartHook => (key, d) => step(key, d, { services, platform }));
+    const onStart = parts.rootStartHooks.map(
+      (step): RootStartHook =>
+        (key, d) =>
+          step(key, d, { services, platform }),
+    );
     ui.runRootPage(
       <AppServicesScope services={services}>
         <AppRoot descriptor={descriptor} crashReports={crashReports} systemBack={platform.systemBack} onStart={onStart} />

@@ -31,11 +31,7 @@ function linearChannel(channel: number): number {
 
 /** WCAG 2.0 relative luminance of an sRGB colour, 0 to 1; alpha plays no part. */
 export function relativeLuminance(color: Color): number {
-  return (
-    0.2126 * linearChannel(red(color)) +
-    0.7152 * linearChannel(green(color)) +
-    0.0722 * linearChannel(blue(color))
-  );
+  return 0.2126 * linearChannel(red(color)) + 0.7152 * linearChannel(green(color)) + 0.0722 * linearChannel(blue(color));
 }
 
 /** Light when (L + 0.05)² > 0.15, the point where black text starts to read better than white. */

@@ -4,7 +4,7 @@ import { withOpacity } from './colors';
 import { buildActivityTheme, buildAppTheme, deriveColors, onPrimarySurface, recolorTextStyles } from './derive';
 import type { DerivedColors, TextStyleSet, ThemeDescriptor } from './records';
 import { TEXT_ROLES } from './records';
-import { appThemeConfig, BLACK, configuredTextStyles, darkScheme, lightScheme,WHITE } from './testFixtures';
+import { appThemeConfig, BLACK, configuredTextStyles, darkScheme, lightScheme, WHITE } from './testFixtures';
 
 const loader = () => createFontLoader(fakeFontBackend());
 
@@ -158,9 +158,7 @@ describe('buildAppTheme', () => {
       'Open sans',
     ],
   ])('stops with the font error when %s names an unknown family', (_name, config, family) => {
-    expect(() => buildAppTheme(config, loader(), 'android')).toThrow(
-      new Error("No font family by name '" + family + "' was found."),
-    );
+    expect(() => buildAppTheme(config, loader(), 'android')).toThrow(new Error("No font family by name '" + family + "' was found."));
   });
 });
 

@@ -72,9 +72,7 @@ function resolveTextStyles(fonts: FontLoader, set: TextStyleSet, typography: Typ
   for (const role of TEXT_ROLES) {
     const style = set[role];
     if (!style) continue;
-    result[role] = style.fontFamily
-      ? resolveFont(fonts, style.fontFamily, style, typography.styles[role])
-      : style;
+    result[role] = style.fontFamily ? resolveFont(fonts, style.fontFamily, style, typography.styles[role]) : style;
   }
   return result;
 }

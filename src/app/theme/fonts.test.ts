@@ -23,9 +23,7 @@ describe('resolveFont', () => {
 
   it.each(['Comic Neue', '', 'roboto'])('fails for the unknown family %p with the exact message', (family) => {
     const fonts = createFontLoader(fakeFontBackend());
-    expect(() => resolveFont(fonts, family, { inherit: true })).toThrow(
-      new Error("No font family by name '" + family + "' was found."),
-    );
+    expect(() => resolveFont(fonts, family, { inherit: true })).toThrow(new Error("No font family by name '" + family + "' was found."));
     expect(fonts.resolvedFaces()).toEqual([]);
   });
 });

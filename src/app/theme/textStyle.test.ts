@@ -34,7 +34,12 @@ describe('toNativeTextStyle', () => {
   });
 
   it.each([
-    ['no style', undefined, ios.headline6, { fontFamily: 'System', fontWeight: '500', fontStyle: 'normal', fontSize: 20, letterSpacing: 0.15 }],
+    [
+      'no style',
+      undefined,
+      ios.headline6,
+      { fontFamily: 'System', fontWeight: '500', fontStyle: 'normal', fontSize: 20, letterSpacing: 0.15 },
+    ],
     [
       'a style without family, size or weight',
       { inherit: true, fontStyle: 'italic' } as TextStyle,

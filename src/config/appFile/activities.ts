@@ -16,15 +16,7 @@ import { AboutAction } from '../../navigation/appBar/AboutAction';
 import type { AppBarAction } from '../../navigation/appBar/AppBarAction';
 import { SearchAction } from '../../navigation/appBar/SearchAction';
 import type { FontLoader } from '../../platform/fonts';
-import {
-  assetOf,
-  cardShapeOf,
-  colorOf,
-  iconOf,
-  iconStyleOf,
-  optionalAssetOf,
-  optionalTextStyleOf,
-} from './values';
+import { assetOf, cardShapeOf, colorOf, iconOf, iconStyleOf, optionalAssetOf, optionalTextStyleOf } from './values';
 
 type ActionName = AppFileActivity['appBarActions'][number];
 

@@ -38,7 +38,13 @@ const APPS: readonly (readonly [string, DecodeOptions, RuntimeSettings, readonly
       pushAppId: '0f6b3c2d-8a41-4e97-b5d2-7c1e9a4f3b60',
       ...DEFAULT_MAP_HOSTS,
     },
-    [face('Roboto', 300, 'Roboto_300'), face('Open Sans', 400, 'OpenSans_400'), face('Lato', 700, 'Lato_700'), face('Lato', 400, 'Lato_400'), face('Roboto', 400, 'Roboto_400')],
+    [
+      face('Roboto', 300, 'Roboto_300'),
+      face('Open Sans', 400, 'OpenSans_400'),
+      face('Lato', 700, 'Lato_700'),
+      face('Lato', 400, 'Lato_400'),
+      face('Roboto', 400, 'Roboto_400'),
+    ],
   ],
   [
     'fixture',
@@ -58,7 +64,7 @@ const APPS: readonly (readonly [string, DecodeOptions, RuntimeSettings, readonly
 describe.each(APPS)('the %s app decoded from app.json', (name, options, settings, faces) => {
   const file = appFile(name);
 
-  it('holds the app\'s default settings', () => {
+  it("holds the app's default settings", () => {
     expect(fileSettings(file)).toEqual(settings);
   });
 
@@ -172,7 +178,11 @@ describe('app files of other shapes', () => {
       (f: AppFile): AppFile => ({ ...f, appTheme: { ...f.appTheme, colorScheme: 'toString' } }),
       'No colour scheme has the id "toString"',
     ],
-    ['a colour scheme', (f: AppFile): AppFile => ({ ...f, drawer: { ...f.drawer, colorScheme: 'night' } }), 'No colour scheme has the id "night"'],
+    [
+      'a colour scheme',
+      (f: AppFile): AppFile => ({ ...f, drawer: { ...f.drawer, colorScheme: 'night' } }),
+      'No colour scheme has the id "night"',
+    ],
     [
       'an activity',
       (f: AppFile): AppFile => ({

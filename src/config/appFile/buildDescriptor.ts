@@ -85,9 +85,7 @@ export function buildDescriptor(file: DecodableAppFile, env: GeneratedAppEnv, op
     return buildActivityTheme(appTheme(), colorScheme(t.colorScheme), t.cardShape && cardShapeOf(t.cardShape));
   });
 
-  const activity = lazyTable((index: number): Activity =>
-    buildActivity(file.activities[index], { fonts, theme, resolveWebsiteUrl }),
-  );
+  const activity = lazyTable((index: number): Activity => buildActivity(file.activities[index], { fonts, theme, resolveWebsiteUrl }));
 
   const activityList = once((): readonly Activity[] => file.activities.map((_, i) => activity(i)));
 
@@ -142,14 +140,12 @@ export function buildDescriptor(file: DecodableAppFile, env: GeneratedAppEnv, op
   });
 
   // The build's settings stand in for the file's keys and address.
-  const adService = once(
-    (): AdServiceSettings => ({
-      baseUrl: settings.adServiceUrl,
-      appKey: settings.adServiceAppKey,
-      signingKey: settings.adServiceSigningKey,
-      enabled: file.adService.enabled,
-    }),
-  );
+  const adService = once((): AdServiceSettings => ({
+    baseUrl: settings.adServiceUrl,
+    appKey: settings.adServiceAppKey,
+    signingKey: settings.adServiceSigningKey,
+    enabled: file.adService.enabled,
+  }));
 
   // The fixed order in which the descriptor's shared records are first touched.
   activityList();

@@ -1,4 +1,3 @@
- 
 import type { FontLoader } from '../../platform/fonts';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
@@ -37,7 +36,9 @@ function mockLogged(modulePath: string, classes: readonly string[], functions: r
 
 jest.mock('../../activities/website/WebsiteConfig', () => mockLogged('../../activities/website/WebsiteConfig', ['WebsiteConfig']));
 jest.mock('../../activities/contact/ContactConfig', () => mockLogged('../../activities/contact/ContactConfig', ['ContactConfig']));
-jest.mock('../../activities/dashboard/DashboardConfig', () => mockLogged('../../activities/dashboard/DashboardConfig', ['DashboardConfig']));
+jest.mock('../../activities/dashboard/DashboardConfig', () =>
+  mockLogged('../../activities/dashboard/DashboardConfig', ['DashboardConfig']),
+);
 jest.mock('../../activities/about/AboutConfig', () => mockLogged('../../activities/about/AboutConfig', ['AboutConfig']));
 jest.mock('../../activities/website/WebsiteActivity', () => mockLogged('../../activities/website/WebsiteActivity', ['WebsiteActivity']));
 jest.mock('../../activities/contact/ContactActivity', () => mockLogged('../../activities/contact/ContactActivity', ['ContactActivity']));

@@ -45,7 +45,15 @@ describe('the sample app', () => {
 
   it('lists the drawer as dashboard, separator, the websites and the contact card, without About', () => {
     const items = descriptor.drawer.items.map((i) => (i.kind === 'entry' ? i.config.title : 'separator'));
-    expect(items).toEqual(['Harbour Guide', 'separator', 'Harbour News', 'Ferry Timetable', 'Tide Times', 'Events on the Quay', 'Contact Us']);
+    expect(items).toEqual([
+      'Harbour Guide',
+      'separator',
+      'Harbour News',
+      'Ferry Timetable',
+      'Tide Times',
+      'Events on the Quay',
+      'Contact Us',
+    ]);
     expect(descriptor.drawer.items[1]).toEqual({ kind: 'separator', height: 10, thickness: 1, indent: 15 });
   });
 

@@ -57,10 +57,7 @@ describe('NotificationOpenedHandler', () => {
 
   it('handles two notifications independently, each opening its own page', async () => {
     const { handle, calls } = handler();
-    await Promise.all([
-      handle({ launchUrl: `corvalev3://${CONTACT.slice(1)}` }),
-      handle({ launchUrl: `corvalev3://${WEBSITE.slice(1)}` }),
-    ]);
+    await Promise.all([handle({ launchUrl: `corvalev3://${CONTACT.slice(1)}` }), handle({ launchUrl: `corvalev3://${WEBSITE.slice(1)}` })]);
     expect(calls).toEqual(['openActivity contact', 'openActivity first website']);
   });
 });

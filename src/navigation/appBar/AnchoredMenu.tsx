@@ -1,4 +1,4 @@
-import { type ReactNode,useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { Portal, Surface, useTheme } from 'react-native-paper';
 
@@ -11,7 +11,15 @@ const MENU_ELEVATION = 8;
  * shows, unlike Paper's menu, which waits for a measure of its portal that can come too late and
  * then never shows.
  */
-export function AnchoredMenu({ anchor, onDismiss, children }: { anchor: { x: number; y: number }; onDismiss: () => void; children: ReactNode }) {
+export function AnchoredMenu({
+  anchor,
+  onDismiss,
+  children,
+}: {
+  anchor: { x: number; y: number };
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
   const { width } = useWindowDimensions();
   const theme = useTheme();
   useEffect(() => {
@@ -31,12 +39,7 @@ export function AnchoredMenu({ anchor, onDismiss, children }: { anchor: { x: num
   return (
     <Portal>
       <Pressable accessibilityLabel="Close menu" role="button" onPress={onDismiss} style={StyleSheet.absoluteFill} />
-      <Surface
-        style={[
-          styles.surface,
-          { borderRadius: theme.roundness, top: anchor.y, right: Math.max(0, width - anchor.x) },
-        ]}
-      >
+      <Surface style={[styles.surface, { borderRadius: theme.roundness, top: anchor.y, right: Math.max(0, width - anchor.x) }]}>
         {children}
       </Surface>
     </Portal>

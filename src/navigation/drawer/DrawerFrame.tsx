@@ -1,11 +1,11 @@
-import { type ReactNode,useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppServices } from '../../app/AppServices';
 import { PageContextScope, usePageContext } from '../../app/routing/NavigationScope';
 import type { PageContext } from '../../core/PageContext';
-import { type DrawerControl,DrawerControlContext } from './DrawerControl';
+import { type DrawerControl, DrawerControlContext } from './DrawerControl';
 import type { DrawerSettings } from './DrawerSettings';
 import { EdgeSwipeArea } from './EdgeSwipeArea';
 import { NavigationDrawer } from './NavigationDrawer';

@@ -14,7 +14,7 @@ import { useThemeDescriptor } from '../../app/themeScope';
 import { IconGlyph } from '../icons/IconGlyph';
 import { INFO_ICON } from '../icons/materialCodePoints';
 import type { DrawerEntry, DrawerSettings } from './DrawerSettings';
-import { bottomRule, deriveDrawerTheme, type DrawerTheme, type SeparatorStyle,separatorStyle } from './drawerTheme';
+import { bottomRule, deriveDrawerTheme, type DrawerTheme, type SeparatorStyle, separatorStyle } from './drawerTheme';
 
 /** Material's drawer header height below the status bar. */
 const HEADER_HEIGHT = 160;
@@ -39,7 +39,14 @@ export function NavigationDrawer({ settings }: { settings: DrawerSettings }) {
       <ScrollView style={styles.items}>
         {settings.items.map((item, i) =>
           item.kind === 'entry' ? (
-            <DrawerRow key={i} icon={item.config.icon} iconColor={theme.iconStyle.color} theme={theme} title={item.config.title} onPress={() => openEntry(item)} />
+            <DrawerRow
+              key={i}
+              icon={item.config.icon}
+              iconColor={theme.iconStyle.color}
+              theme={theme}
+              title={item.config.title}
+              onPress={() => openEntry(item)}
+            />
           ) : (
             <Separator key={i} style={separatorStyle(item, theme)} />
           ),

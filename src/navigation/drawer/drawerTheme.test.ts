@@ -68,9 +68,17 @@ describe('deriveDrawerTheme', () => {
     const faint = 0x3ddddddd;
 
     it.each([
-      ['the generated one: own height, thickness and indent', { height: 10, thickness: 1, indent: 15 }, { height: 10, thickness: 1, indent: 15, endIndent: 0, color: faint }],
+      [
+        'the generated one: own height, thickness and indent',
+        { height: 10, thickness: 1, indent: 15 },
+        { height: 10, thickness: 1, indent: 15, endIndent: 0, color: faint },
+      ],
       ['one without values', {}, { height: 16, thickness: 0.75, indent: 15, endIndent: 0, color: faint }],
-      ['one with every value', { height: 4, thickness: 2, indent: 3, endIndent: 5, color: 0xff123456 }, { height: 4, thickness: 2, indent: 3, endIndent: 5, color: 0xff123456 }],
+      [
+        'one with every value',
+        { height: 4, thickness: 2, indent: 3, endIndent: 5, color: 0xff123456 },
+        { height: 4, thickness: 2, indent: 3, endIndent: 5, color: 0xff123456 },
+      ],
     ])('%s', (_case, own, expected) => {
       expect(separatorStyle({ kind: 'separator', ...own }, theme)).toEqual(expected);
     });

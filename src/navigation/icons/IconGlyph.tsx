@@ -20,7 +20,10 @@ export function IconGlyph({ icon, size, color }: IconGlyphProps) {
       : [MATERIAL_ICONS, (materialGlyph(icon.codePoint) ?? UNKNOWN_GLYPH).fontCodePoint];
   return (
     <Text
-      style={[{ fontFamily, fontSize: size, color, lineHeight: size, fontWeight: 'normal', fontStyle: 'normal' }, mirrored && { transform: [{ scaleX: -1 }] }]}
+      style={[
+        { fontFamily, fontSize: size, color, lineHeight: size, fontWeight: 'normal', fontStyle: 'normal' },
+        mirrored && { transform: [{ scaleX: -1 }] },
+      ]}
       accessible={false}
       aria-hidden
       selectable={false}

@@ -3,12 +3,24 @@ import { readFileSync } from 'fs';
 import { dirname, join } from 'path';
 
 import { EMAIL_ICON, MAP_PIN_ICON, PHONE_ICON, WEB_ICON } from '../../activities/contact/contactRows';
-import { BACK_ICON, INFO_ICON, MATERIAL_CODE_POINTS, materialGlyph,MENU_ICON, MORE_ICON, SEARCH_ICON, UNKNOWN_GLYPH } from './materialCodePoints';
+import {
+  BACK_ICON,
+  INFO_ICON,
+  MATERIAL_CODE_POINTS,
+  materialGlyph,
+  MENU_ICON,
+  MORE_ICON,
+  SEARCH_ICON,
+  UNKNOWN_GLYPH,
+} from './materialCodePoints';
 
 // The glyph map file that ships beside the bundled MaterialIcons.ttf, read as it lies in the package.
 const FONT_GLYPHS = JSON.parse(
   readFileSync(
-    join(dirname(require.resolve('@expo/vector-icons/package.json')), 'build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
+    join(
+      dirname(require.resolve('@expo/vector-icons/package.json')),
+      'build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+    ),
     'utf8',
   ),
 ) as Record<string, number>;
@@ -33,7 +45,7 @@ const USES: readonly (readonly [use: string, constant: number, codePoint: number
 const OTHER_BACK_ARROW = 0xe092;
 
 describe('materialGlyph', () => {
-  it.each(USES)('draws %s with the font glyph of that meaning, at the bundled font\'s code point', (_use, constant, codePoint, glyph) => {
+  it.each(USES)("draws %s with the font glyph of that meaning, at the bundled font's code point", (_use, constant, codePoint, glyph) => {
     expect(constant).toBe(codePoint);
     expect(FONT_GLYPHS[glyph]).toEqual(expect.any(Number));
     expect(materialGlyph(codePoint)).toEqual({ name: glyph, fontCodePoint: FONT_GLYPHS[glyph] });

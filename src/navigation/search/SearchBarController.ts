@@ -18,8 +18,7 @@ export function createFocusHandle(): FocusHandle {
 }
 
 export type SearchBarState =
-  | { readonly kind: 'SearchClosed'; readonly focusHandle: FocusHandle }
-  | { readonly kind: 'SearchOpen'; readonly focusHandle: FocusHandle };
+  { readonly kind: 'SearchClosed'; readonly focusHandle: FocusHandle } | { readonly kind: 'SearchOpen'; readonly focusHandle: FocusHandle };
 
 export type SearchBarEvent = { readonly kind: 'OpenSearch' } | { readonly kind: 'CloseSearch' };
 

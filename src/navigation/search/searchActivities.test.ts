@@ -41,7 +41,12 @@ describe('searchActivities', () => {
     const seen: string[][] = [];
     const recording: TextMatcherFactory = (keys) => {
       seen.push([...keys]);
-      return { search: () => [{ index: 2, score: 0.1 }, { index: 0, score: 0.3 }] };
+      return {
+        search: () => [
+          { index: 2, score: 0.1 },
+          { index: 0, score: 0.3 },
+        ],
+      };
     };
     expect(searchActivities(descriptor, 'anything', recording)).toEqual([map, ferries, boats]);
     expect(seen).toEqual([['boat ferry', 'tide', 'find the boat']]);

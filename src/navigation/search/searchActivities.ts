@@ -7,11 +7,7 @@ import type { TextMatcherFactory } from '../../platform/textMatcher';
  * share one key and so rank together, in activity-list order. Nothing is cached: the keys are
  * formed again for every edit.
  */
-export function searchActivities(
-  descriptor: AppDescriptor,
-  query: string,
-  createMatcher: TextMatcherFactory,
-): readonly ActivityConfig[] {
+export function searchActivities(descriptor: AppDescriptor, query: string, createMatcher: TextMatcherFactory): readonly ActivityConfig[] {
   if (query === '') return [];
   const groups = new Map<string, ActivityConfig[]>();
   for (const { config } of descriptor.activities) {

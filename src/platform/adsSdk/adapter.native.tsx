@@ -5,15 +5,7 @@ import mobileAds, {
   InterstitialAd as LibraryInterstitialAd,
 } from 'react-native-google-mobile-ads';
 
-import type {
-  AdapterStatus,
-  AdRequest,
-  AdsSdk,
-  BannerAd,
-  FullScreenCallbacks,
-  InterstitialAd,
-  InterstitialLoadCallbacks,
-} from './index';
+import type { AdapterStatus, AdRequest, AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from './index';
 
 const requestOptionsOf = (request: AdRequest) => ({ requestNonPersonalizedAdsOnly: request.nonPersonalizedAds });
 

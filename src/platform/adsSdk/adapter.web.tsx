@@ -99,16 +99,8 @@ function createBannerAd(_adUnitId: string, _size: BannerSize, request: AdRequest
   const PreviewBanner = () => {
     const shown = useSyncExternalStore(subscribe, () => loaded);
     return (
-      <View
-        testID="preview-banner"
-        accessibilityLabel="Test ad"
-        style={[styles.banner, shown && styles.bannerLoaded]}
-      >
-        {shown ? (
-          <Text style={styles.bannerText}>
-            {request.nonPersonalizedAds ? 'Test ad · non-personalised' : 'Test ad'}
-          </Text>
-        ) : null}
+      <View testID="preview-banner" accessibilityLabel="Test ad" style={[styles.banner, shown && styles.bannerLoaded]}>
+        {shown ? <Text style={styles.bannerText}>{request.nonPersonalizedAds ? 'Test ad · non-personalised' : 'Test ad'}</Text> : null}
       </View>
     );
   };

@@ -11,7 +11,11 @@ describe('console lines', () => {
     ['a short line', 'Ping url -> https://ads.corvale.example/v3/ping/?_v=3', 'Ping url -> https://ads.corvale.example/v3/ping/?_v=3'],
     ['a line of exactly the limit', 'x'.repeat(MAX_LINE_LENGTH), 'x'.repeat(MAX_LINE_LENGTH)],
     ['a 42-million-character line', 'x'.repeat(42_000_000), 'x'.repeat(MAX_LINE_LENGTH) + '… (41995904 more characters)'],
-    ['a line cut inside a surrogate pair', 'x'.repeat(MAX_LINE_LENGTH - 1) + '😀' + 'y', 'x'.repeat(MAX_LINE_LENGTH - 1) + '… (3 more characters)'],
+    [
+      'a line cut inside a surrogate pair',
+      'x'.repeat(MAX_LINE_LENGTH - 1) + '😀' + 'y',
+      'x'.repeat(MAX_LINE_LENGTH - 1) + '… (3 more characters)',
+    ],
   ])('writes %s cut to the limit', (_name, line, written) => {
     const { logged, debugged, target } = recordingTarget();
     const console = createAppConsole(target);

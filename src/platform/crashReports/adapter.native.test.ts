@@ -28,13 +28,22 @@ async function startedHooks(appBeforeSend?: (event: Record<string, unknown>) => 
 it('filters the breadcrumbs the JS side records: a console line and an XHR request to the ad service', async () => {
   const { beforeBreadcrumb } = await startedHooks();
   // As the breadcrumbs integration of @sentry/browser, which the React Native SDK uses, builds them.
-  const consoleCrumb = { category: 'console', level: 'log', message: 'Ping url -> ' + PING, data: { arguments: ['Ping url -> ' + PING], logger: 'console' } };
+  const consoleCrumb = {
+    category: 'console',
+    level: 'log',
+    message: 'Ping url -> ' + PING,
+    data: { arguments: ['Ping url -> ' + PING], logger: 'console' },
+  };
   const xhrCrumb = { category: 'xhr', type: 'http', data: { method: 'GET', url: PING, status_code: 200 } };
-  expect(beforeBreadcrumb(consoleCrumb)).toEqual({ ...consoleCrumb, message: 'Ping url -> ' + FILTERED, data: { arguments: ['Ping url -> ' + FILTERED], logger: 'console' } });
+  expect(beforeBreadcrumb(consoleCrumb)).toEqual({
+    ...consoleCrumb,
+    message: 'Ping url -> ' + FILTERED,
+    data: { arguments: ['Ping url -> ' + FILTERED], logger: 'console' },
+  });
   expect(beforeBreadcrumb(xhrCrumb)).toEqual({ ...xhrCrumb, data: { method: 'GET', url: FILTERED, status_code: 200 } });
 });
 
-it('filters the breadcrumbs in each event, those of the native SDK merged in included, before the app\'s hook', async () => {
+it("filters the breadcrumbs in each event, those of the native SDK merged in included, before the app's hook", async () => {
   const seen: unknown[] = [];
   const { beforeSend } = await startedHooks((event) => {
     seen.push(event.breadcrumbs);
@@ -44,5 +53,8 @@ it('filters the breadcrumbs in each event, those of the native SDK merged in inc
   const event = { breadcrumbs: [{ type: 'http', category: 'http', data: { url: PING, method: 'GET' } }] };
   const sent = beforeSend(event, {});
   expect(seen).toEqual([[{ type: 'http', category: 'http', data: { url: FILTERED, method: 'GET' } }]]);
-  expect(sent).toEqual({ breadcrumbs: [{ type: 'http', category: 'http', data: { url: FILTERED, method: 'GET' } }], tags: { activity: 'x' } });
+  expect(sent).toEqual({
+    breadcrumbs: [{ type: 'http', category: 'http', data: { url: FILTERED, method: 'GET' } }],
+    tags: { activity: 'x' },
+  });
 });

@@ -10,11 +10,23 @@ describe('breadcrumb texts', () => {
   it.each([
     ['the ping line', 'Ping url -> ' + PING, 'Ping url -> https://ads.corvale.example/v3/ping/?[Filtered]'],
     ['the report line', 'Report url -> ' + REPORT, 'Report url -> https://ads.corvale.example/v3/event/?[Filtered]'],
-    ['an upper-case host with a port and a fragment', 'x HTTPS://ADS.corvale.example:443/v3/ping/?a=1#top y', 'x HTTPS://ADS.corvale.example:443/v3/ping/?[Filtered]#top y'],
+    [
+      'an upper-case host with a port and a fragment',
+      'x HTTPS://ADS.corvale.example:443/v3/ping/?a=1#top y',
+      'x HTTPS://ADS.corvale.example:443/v3/ping/?[Filtered]#top y',
+    ],
     ['a URL without a path', 'https://ads.corvale.example?a=1', 'https://ads.corvale.example?[Filtered]'],
-    ['two URLs in one text', `${PING} and ${REPORT}`, 'https://ads.corvale.example/v3/ping/?[Filtered] and https://ads.corvale.example/v3/event/?[Filtered]'],
+    [
+      'two URLs in one text',
+      `${PING} and ${REPORT}`,
+      'https://ads.corvale.example/v3/ping/?[Filtered] and https://ads.corvale.example/v3/event/?[Filtered]',
+    ],
     ['another host, which keeps its query', 'https://example.com/search?q=ferry', 'https://example.com/search?q=ferry'],
-    ['a host that only starts with the service host', 'https://ads.corvale.example.evil.test/?a=1', 'https://ads.corvale.example.evil.test/?a=1'],
+    [
+      'a host that only starts with the service host',
+      'https://ads.corvale.example.evil.test/?a=1',
+      'https://ads.corvale.example.evil.test/?a=1',
+    ],
     ['the service host without a query', 'https://ads.corvale.example/v3/ping/', 'https://ads.corvale.example/v3/ping/'],
   ])('filters %s', (_name, message, expected) => {
     expect(filter.breadcrumb({ message }).message).toBe(expected);
@@ -53,6 +65,9 @@ describe('breadcrumb texts', () => {
 
   it('filters the breadcrumbs of an event, those a native SDK merged in included', () => {
     const event = { message: 'boom', breadcrumbs: [{ type: 'http', data: { url: PING, method: 'GET' } }] };
-    expect(filter.event(event)).toEqual({ message: 'boom', breadcrumbs: [{ type: 'http', data: { url: 'https://ads.corvale.example/v3/ping/?[Filtered]', method: 'GET' } }] });
+    expect(filter.event(event)).toEqual({
+      message: 'boom',
+      breadcrumbs: [{ type: 'http', data: { url: 'https://ads.corvale.example/v3/ping/?[Filtered]', method: 'GET' } }],
+    });
   });
 });

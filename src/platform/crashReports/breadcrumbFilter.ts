@@ -20,7 +20,10 @@ export function breadcrumbFilter(privateHosts: readonly string[]) {
   const urls =
     privateHosts.length === 0
       ? undefined
-      : new RegExp(`(//(?:[^\\s/?#@]*@)?(?:${privateHosts.map(escapeRegExp).join('|')})(?::\\d+)?(?:/[^\\s?#"'<>]*)?)\\?[^\\s#"'<>]*`, 'gi');
+      : new RegExp(
+          `(//(?:[^\\s/?#@]*@)?(?:${privateHosts.map(escapeRegExp).join('|')})(?::\\d+)?(?:/[^\\s?#"'<>]*)?)\\?[^\\s#"'<>]*`,
+          'gi',
+        );
   const text = (value: string) => cutText(urls ? value.replace(urls, `$1?${FILTERED}`) : value);
   const value = (item: unknown, depth: number): unknown => {
     if (typeof item === 'string') return text(item);

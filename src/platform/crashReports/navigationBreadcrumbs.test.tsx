@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { openFromDrawer, systemBack } from '../../testing/appWalk';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
-import { type NavigationBreadcrumb,recordNavigationBreadcrumbs } from './navigationBreadcrumbs';
+import { type NavigationBreadcrumb, recordNavigationBreadcrumbs } from './navigationBreadcrumbs';
 
 describe('recordNavigationBreadcrumbs', () => {
   // Fake timers stay on until the tree is cleaned up after the test.

@@ -1,4 +1,4 @@
-import { type ErrorGuard,runGuarded, stackOf } from './index';
+import { type ErrorGuard, runGuarded, stackOf } from './index';
 
 interface RejectionTracker {
   enablePromiseRejectionTracker?(options: {

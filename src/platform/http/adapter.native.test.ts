@@ -83,7 +83,11 @@ describe.each<Platform>(['android', 'ios'])('the phone HTTP client on %s', (plat
   it('answers with the body bytes, the Content-Type and the address where redirects ended', async () => {
     const got = client.get('https://ads.corvale.example/v3/ping/?a=1', { maxBodyBytes: CAP });
     expect(mockNative.sent[0]).toMatchObject({ responseType: 'base64', incrementalUpdates: true });
-    answer(platform, { body: JSON_BODY, url: 'https://ads.corvale.example/v3/ping/moved', headers: { 'Content-Type': 'application/json' } });
+    answer(platform, {
+      body: JSON_BODY,
+      url: 'https://ads.corvale.example/v3/ping/moved',
+      headers: { 'Content-Type': 'application/json' },
+    });
     const response = await got;
     expect(new TextDecoder().decode(response.body)).toBe('{"isEnabled": false}');
     expect(response).toMatchObject({ status: 200, contentType: 'application/json', url: 'https://ads.corvale.example/v3/ping/moved' });

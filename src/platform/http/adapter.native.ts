@@ -1,4 +1,4 @@
-import { BodyTooLargeError, type HttpClient, type HttpClientFactory, type HttpResponse,RequestAbortedError } from './index';
+import { BodyTooLargeError, type HttpClient, type HttpClientFactory, type HttpResponse, RequestAbortedError } from './index';
 
 /** The part of React Native's XMLHttpRequest (Libraries/Network/XMLHttpRequest.js) the client uses. */
 export interface XhrLike {
@@ -71,7 +71,12 @@ export function xhrClient(createXhr: () => XhrLike): HttpClient {
             return;
           }
           settle();
-          resolve({ status: xhr.status, contentType: xhr.getResponseHeader('content-type') ?? undefined, body, url: xhr.responseURL || url });
+          resolve({
+            status: xhr.status,
+            contentType: xhr.getResponseHeader('content-type') ?? undefined,
+            body,
+            url: xhr.responseURL || url,
+          });
         };
         xhr.onerror = () => fail(new TypeError('Network request failed'));
         xhr.ontimeout = () => fail(new TypeError('Network request timed out'));

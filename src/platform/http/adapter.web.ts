@@ -1,4 +1,4 @@
-import { BodyTooLargeError, type HttpClient, type HttpClientFactory,RequestAbortedError } from './index';
+import { BodyTooLargeError, type HttpClient, type HttpClientFactory, RequestAbortedError } from './index';
 
 // fetch shares its connection pool page-wide, so every client is the same.
 export const createHttpClient: HttpClientFactory = (): HttpClient => fetchClient(fetch);

@@ -2,7 +2,7 @@
 // and query unchanged, except URLs that name 127.0.0.1 themselves. Redirects are followed as fetch does.
 import http from 'node:http';
 
-import { BodyTooLargeError, type HttpClientFactory, type HttpRequestOptions, type HttpResponse,RequestAbortedError } from './index';
+import { BodyTooLargeError, type HttpClientFactory, type HttpRequestOptions, type HttpResponse, RequestAbortedError } from './index';
 
 const MAX_REDIRECTS = 20;
 
@@ -67,7 +67,9 @@ function once(
           if (!response.complete) reject(new Error('The response was cut off'));
         });
         response.on('end', () =>
-          resolve({ response: { status, contentType: response.headers['content-type'], body: new Uint8Array(Buffer.concat(chunks)), url } }),
+          resolve({
+            response: { status, contentType: response.headers['content-type'], body: new Uint8Array(Buffer.concat(chunks)), url },
+          }),
         );
       },
     );

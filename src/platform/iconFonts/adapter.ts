@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { FONT_AWESOME_SOLID, type IconFonts,MATERIAL_ICONS } from './index';
+import { FONT_AWESOME_SOLID, type IconFonts, MATERIAL_ICONS } from './index';
 
 export { FONT_AWESOME_SOLID, MATERIAL_ICONS };
 

@@ -30,8 +30,7 @@ const MAX_VALUE_LENGTH = 64;
 
 type Kind = 'boolean' | 'integer';
 
-const isKind = (value: unknown, kind: Kind) =>
-  kind === 'boolean' ? typeof value === 'boolean' : Number.isSafeInteger(value);
+const isKind = (value: unknown, kind: Kind) => (kind === 'boolean' ? typeof value === 'boolean' : Number.isSafeInteger(value));
 
 function parse(raw: string): unknown {
   if (raw.length > MAX_VALUE_LENGTH) return undefined;

@@ -1,4 +1,4 @@
-import { type PreferencesStore,PreferenceTypeError } from './index';
+import { type PreferencesStore, PreferenceTypeError } from './index';
 
 /**
  * A store whose reads take an unreadable stored value (no JSON, another type) as absent, as on a

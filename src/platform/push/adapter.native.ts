@@ -1,4 +1,4 @@
-import { type NotificationClickEvent,OneSignal } from 'react-native-onesignal';
+import { type NotificationClickEvent, OneSignal } from 'react-native-onesignal';
 
 import type { PushClient } from './index';
 
@@ -8,7 +8,9 @@ export function createPushClient(): PushClient {
   return {
     setAppId: (appId) => OneSignal.initialize(appId),
     setOpenedHandler(handler) {
-      OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => handler({ launchUrl: event.notification.launchURL }));
+      OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) =>
+        handler({ launchUrl: event.notification.launchURL }),
+      );
     },
   };
 }

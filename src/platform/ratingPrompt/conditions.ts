@@ -53,12 +53,11 @@ export function conditionsMet(conditions: RatingConditions, nowMs: number, minim
 export const afterLaunch = (c: RatingConditions): RatingConditions => ({ ...c, launches: c.launches + 1 });
 
 /** "Later", and the review request on iOS: ask again after the remind period. */
-export const afterPostponed = (
-  c: RatingConditions,
-  nowMs: number,
-  remindDays: number,
-  remindLaunches: number,
-): RatingConditions => ({ ...c, minimumDate: nowMs + remindDays * DAY_MS, launches: c.launches - remindLaunches });
+export const afterPostponed = (c: RatingConditions, nowMs: number, remindDays: number, remindLaunches: number): RatingConditions => ({
+  ...c,
+  minimumDate: nowMs + remindDays * DAY_MS,
+  launches: c.launches - remindLaunches,
+});
 
 /** "Rate" and "No thanks". */
 export const afterFinalChoice = (c: RatingConditions): RatingConditions => ({ ...c, doNotOpenAgain: true });

@@ -283,7 +283,11 @@ describe('rating component conditions', () => {
     });
 
     it('reports each of three unreadable conditions once', async () => {
-      const inst = installation('android', false, { rateApp_minimumDate: '"soon"', rateApp_launches: '2.5', rateApp_doNotOpenAgain: 'null' });
+      const inst = installation('android', false, {
+        rateApp_minimumDate: '"soon"',
+        rateApp_launches: '2.5',
+        rateApp_doNotOpenAgain: 'null',
+      });
       await inst.launch();
       await inst.launch();
 
@@ -292,7 +296,11 @@ describe('rating component conditions', () => {
         'PreferenceTypeError: Preference "rateApp_launches" is not an integer',
         'PreferenceTypeError: Preference "rateApp_minimumDate" is not an integer',
       ]);
-      expect(inst.stored()).toEqual({ rateApp_minimumDate: String(START + 3 * DAY_MS), rateApp_launches: '2', rateApp_doNotOpenAgain: 'false' });
+      expect(inst.stored()).toEqual({
+        rateApp_minimumDate: String(START + 3 * DAY_MS),
+        rateApp_launches: '2',
+        rateApp_doNotOpenAgain: 'false',
+      });
     });
 
     it('a store that refuses to read still fails the start, unreported here', async () => {
@@ -304,7 +312,11 @@ describe('rating component conditions', () => {
         preferences: prefs.provider,
         nowMs: () => inst.clock.nowMs(),
         os: 'android',
-        store: { nativeReviewAvailable: async () => false, requestNativeReview: async () => undefined, openStorePage: async () => undefined },
+        store: {
+          nativeReviewAvailable: async () => false,
+          requestNativeReview: async () => undefined,
+          openStorePage: async () => undefined,
+        },
         report: (error) => void reported.push(error),
         showDialog: async () => undefined,
       })(OPTIONS);

@@ -80,9 +80,7 @@ function editedPiece(key: string) {
 }
 
 /** A key whose text sometimes starts only near or past the distance limit. */
-const randomKey = fc
-  .tuple(fc.nat({ max: 70 }), randomText(40))
-  .map(([lead, text]) => 'x'.repeat(lead % 3 === 0 ? lead : 0) + text);
+const randomKey = fc.tuple(fc.nat({ max: 70 }), randomText(40)).map(([lead, text]) => 'x'.repeat(lead % 3 === 0 ? lead : 0) + text);
 
 /** A query near a piece of one of the keys, or any query at all. */
 function queryNear(keys: readonly string[]) {

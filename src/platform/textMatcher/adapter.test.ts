@@ -44,7 +44,12 @@ describe('createTextMatcher', () => {
       ['a literal word with pattern characters', 'call (phone) now', long('who do I call with (phone) numbers here'), 0.5],
       ['leading and repeated spaces make no empty word', CONTACT_KEY, long('   none    of     these   words   at all'), undefined],
       ['upper-case words match lower-case keys', CONTACT_KEY, long('WHERE IS THE PHONE NUMBER OF THE HARBOUR'), 0.5],
-      ['a key equal to a long query still scores 0', 'the harbour master office telephone line', 'The Harbour Master office telephone line', 0],
+      [
+        'a key equal to a long query still scores 0',
+        'the harbour master office telephone line',
+        'The Harbour Master office telephone line',
+        0,
+      ],
     ])('%s', (_case, key, query, expected) => {
       expect(scoreOf(key, query)).toBe(expected);
     });

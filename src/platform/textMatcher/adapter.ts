@@ -1,5 +1,5 @@
 import { bitapPattern } from './bitap';
-import { type KeyMatch, MAX_PATTERN_LENGTH, type TextMatcher,WORD_MATCH_SCORE } from './index';
+import { type KeyMatch, MAX_PATTERN_LENGTH, type TextMatcher, WORD_MATCH_SCORE } from './index';
 
 /**
  * Our own Bitap rather than a library's: the ranking needs the score of the best occurrence in

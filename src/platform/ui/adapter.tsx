@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { type ReactElement,useSyncExternalStore } from 'react';
+import { type ReactElement, useSyncExternalStore } from 'react';
 
 import type { UiHost } from './index';
 

@@ -2,14 +2,17 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
 import { websiteBack } from '../../activities/website/backAction';
-import { ERROR_PAGE, ERROR_PAGE_MARKER,errorPageQuery } from '../../activities/website/errorPage';
+import { ERROR_PAGE, ERROR_PAGE_MARKER, errorPageQuery } from '../../activities/website/errorPage';
 import { AppWebView } from './adapter.native';
 import type { NavigationDecision, NavigationRequest, WebViewController } from './index';
 
 // expo-asset's iOS module copies an asset the packager serves into the caches folder under a name of
 // its own (node_modules/expo-asset/ios/AssetModule.swift, downloadAsync).
-jest.mock('@react-native/assets-registry/registry', () =>
-  jest.requireActual<typeof import('../../testing/errorPageAssetRegistry')>('../../testing/errorPageAssetRegistry').errorPageAssetRegistry,
+jest.mock(
+  '@react-native/assets-registry/registry',
+  () =>
+    jest.requireActual<typeof import('../../testing/errorPageAssetRegistry')>('../../testing/errorPageAssetRegistry')
+      .errorPageAssetRegistry,
 );
 // The package exports no path to the module, so it is named by its file.
 jest.mock('../../../node_modules/expo-asset/build/ExpoAsset', () => ({
@@ -24,7 +27,15 @@ jest.mock('../../../node_modules/expo-asset/build/ExpoAsset', () => ({
 const PAGE = 'https://harbourguide.example.com/news';
 
 // Android, the usual blocking path: RNCWebViewClient.java shouldOverrideUrlLoading + createWebViewEvent (no isTopFrame, no navigationType).
-const androidRequest = (url: string) => ({ target: 31, url, loading: false, title: 'News', canGoBack: true, canGoForward: false, lockIdentifier: 4 });
+const androidRequest = (url: string) => ({
+  target: 31,
+  url,
+  loading: false,
+  title: 'News',
+  canGoBack: true,
+  canGoForward: false,
+  lockIdentifier: 4,
+});
 
 // iOS: RNCWebViewImpl.m decidePolicyForNavigationAction, baseEvent plus the request's fields; isTopFrame is URL == mainDocumentURL.
 const iosRequest = (url: string, mainDocumentURL = url) => ({
@@ -49,7 +60,16 @@ const iosOpenWindow = (targetUrl: string) => ({
 
 // Android: RNCWebViewClient.java onReceivedHttpError (main frame only).
 const androidHttpError = (url: string, statusCode: number) => ({
-  nativeEvent: { target: 31, url, loading: false, title: 'Not Found', canGoBack: true, canGoForward: false, statusCode, description: 'Not Found' },
+  nativeEvent: {
+    target: 31,
+    url,
+    loading: false,
+    title: 'Not Found',
+    canGoBack: true,
+    canGoForward: false,
+    statusCode,
+    description: 'Not Found',
+  },
 });
 // iOS: RNCWebViewImpl.m decidePolicyForNavigationResponse, baseEvent plus the response's URL and status.
 const iosHttpError = (url: string, statusCode: number) => ({
@@ -59,7 +79,16 @@ const iosHttpError = (url: string, statusCode: number) => ({
 // Android: RNCWebViewClient.java onReceivedError, after its simulated finish event.
 const androidLoadError = (url: string) => ({
   preventDefault: jest.fn(),
-  nativeEvent: { target: 31, url, loading: false, title: '', canGoBack: true, canGoForward: false, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+  nativeEvent: {
+    target: 31,
+    url,
+    loading: false,
+    title: '',
+    canGoBack: true,
+    canGoForward: false,
+    code: -2,
+    description: 'net::ERR_NAME_NOT_RESOLVED',
+  },
 });
 
 interface ViewProps {
@@ -123,11 +152,19 @@ describe('the phone web view', () => {
 
   describe('on iOS, an inner frame loads its web pages undecided, and every other address is decided', () => {
     const cases: { name: string; request: ReturnType<typeof iosRequest>; decided: string[] }[] = [
-      { name: 'page link', request: iosRequest('https://harbourguide.example.com/ferries'), decided: ['https://harbourguide.example.com/ferries'] },
+      {
+        name: 'page link',
+        request: iosRequest('https://harbourguide.example.com/ferries'),
+        decided: ['https://harbourguide.example.com/ferries'],
+      },
       { name: 'page telephone link', request: iosRequest('tel:+441'), decided: ['tel:+441'] },
       { name: 'inner frame web page', request: iosRequest('https://maps.example.com/embed', PAGE), decided: [] },
       { name: 'inner frame telephone link', request: iosRequest('tel:+441', PAGE), decided: ['tel:+441'] },
-      { name: 'inner frame mail link in capitals', request: iosRequest('MAILTO:desk@harbour.example', PAGE), decided: ['mailto:desk@harbour.example'] },
+      {
+        name: 'inner frame mail link in capitals',
+        request: iosRequest('MAILTO:desk@harbour.example', PAGE),
+        decided: ['mailto:desk@harbour.example'],
+      },
       { name: 'inner frame store link', request: iosRequest('market://details?id=x', PAGE), decided: ['market://details?id=x'] },
       { name: 'inner frame internal link', request: iosRequest('CorvaleV3://About', PAGE), decided: ['corvalev3://about'] },
     ];

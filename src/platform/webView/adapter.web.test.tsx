@@ -14,7 +14,9 @@ jest.mock('../../../node_modules/expo-asset/build/ExpoAsset', () => ({ downloadA
 
 // The part of react-dom's client the test uses.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the package has no types here to import by
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): { render(node: ReactNode): void; unmount(): void } };
+const { createRoot } = require('react-dom/client') as {
+  createRoot(container: Element): { render(node: ReactNode): void; unmount(): void };
+};
 
 // Expo's URL, loaded on first use, needs the encoders jsdom leaves out.
 Object.assign(globalThis, { TextEncoder, TextDecoder });

@@ -23,7 +23,8 @@ type FrameWindow = Window &
  * frame's history moves stay out of the app's history. Same origin stays, so the app can watch
  * the pages of its own origin; a page of another origin keeps its own.
  */
-export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox';
+export const FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox';
 
 /** Chromium loads no address longer than this (url/url_constants.h, kMaxURLChars). */
 export const MAX_FRAME_URL = 2 * 1024 * 1024;
