@@ -4,8 +4,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, s
 import path from 'node:path';
 
 import { AppFileSchema } from '../../src/core/appFile/schema';
-import { checkAppFolder, formatReport, resolveAppFolder } from '../appCheck';
+import { checkAppData, formatReport, resolveAppFolder } from '../appCheck';
 import { ASSET_PREFIX, ASSETS_FOLDER } from '../appCheck/assets';
+import { readAppFile } from '../appCheck/readAppFile';
 import { appModuleSource } from './appModule';
 import { pictureNames } from './pictureNames';
 
@@ -67,12 +68,13 @@ function dropStale(prefix: string, keep: string): void {
 export function prepareApp(nameOrPath: string, cwd: string = process.cwd()): PreparedApp & { readonly warnings: string } {
   const folder = resolveAppFolder(nameOrPath, cwd);
   const appFile = path.join(folder, 'app.json');
-  const result = checkAppFolder(folder);
+  // Read once, with the check's guards, so the module is made from the very data that was checked.
+  const read = readAppFile(folder);
+  const result = read.ok ? checkAppData(read.data, folder) : { errors: [read.problem], warnings: [] };
   const report = formatReport(appFile, result);
-  if (result.errors.length > 0) throw new AppCheckFailed(report);
+  if (!read.ok || result.errors.length > 0) throw new AppCheckFailed(report);
 
-  const text = readFileSync(appFile, 'utf8');
-  const file = AppFileSchema.parse(JSON.parse(text));
+  const file = AppFileSchema.parse(read.data);
   const pictures = pictureNames(file);
   const files = new Map<string, string | Buffer>();
   const requires = new Map<string, string>();
