@@ -22,9 +22,12 @@ function settingsSource(file: AppFile): string {
   return settings.map(([key, variable, value]) => `    ${key}: process.env.${variable} || ${JSON.stringify(value)},\n`).join('');
 }
 
-/** The file without the values the settings replace, so they appear in the module only beside their reads. */
+/**
+ * The file without the values the settings replace, so they appear in the module only beside their reads,
+ * and without its editor's schema link and format number, which only the check reads.
+ */
 function decodableData(file: AppFile): unknown {
-  const { notificationAppId: _, adService, crashReporting, ...rest } = file;
+  const { $schema: _schema, format: _format, notificationAppId: _, adService, crashReporting, ...rest } = file;
   return { ...rest, adService: { enabled: adService.enabled }, crashReporting: { projectId: crashReporting.projectId } };
 }
 

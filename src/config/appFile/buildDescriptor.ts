@@ -29,7 +29,7 @@ import {
  * The file as the decoder reads it. The keys, ids and address that a build's settings replace are
  * taken from the settings, so a build can leave the file's own values out of the bundle.
  */
-export type DecodableAppFile = Omit<AppFile, 'adService' | 'notificationAppId' | 'crashReporting'> & {
+export type DecodableAppFile = Omit<AppFile, '$schema' | 'format' | 'adService' | 'notificationAppId' | 'crashReporting'> & {
   readonly adService: Pick<AppFile['adService'], 'enabled'>;
   readonly crashReporting: Pick<AppFile['crashReporting'], 'projectId'>;
 };
