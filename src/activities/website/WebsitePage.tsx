@@ -26,7 +26,7 @@ export function WebsitePage({ config }: { config: WebsiteConfig }) {
   const endActivityOpening = useRef<() => void>(() => undefined);
 
   useBackInterceptor(useCallback(() => websiteBack(controller), [controller]));
-  useEffect(() => navigation.addListener('blur', () => endActivityOpening.current()), [navigation, endActivityOpening]);
+  useEffect(() => navigation.addListener('blur', () => endActivityOpening.current()), [navigation]);
 
   const onNavigationRequest = useCallback(
     (request: NavigationRequest) => {
@@ -47,15 +47,12 @@ export function WebsitePage({ config }: { config: WebsiteConfig }) {
           const end = begin();
           if (!end) return;
           // Pending until the other app has it (or the preview's dialog closed); a failure stays uncaught for the error guard.
-          void openExternally(urlLauncher, url, WEB_CONTENT_PREVIEW).then(end, (e: unknown) => {
-            end();
-            throw e;
-          });
+          void openExternally(urlLauncher, url, WEB_CONTENT_PREVIEW).finally(end);
         },
         developerLog: (text) => console.debugPrint(text),
       });
     },
-    [descriptor, registry, context, urlLauncher, console, gate, endActivityOpening, navigation],
+    [descriptor, registry, context, urlLauncher, console, gate, navigation],
   );
 
   const onLoadError = useCallback(
