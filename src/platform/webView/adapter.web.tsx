@@ -59,20 +59,12 @@ function readableHref(win: Window | null | undefined): string | undefined {
   }
 }
 
-function resolved(raw: string, win: FrameWindow): string {
+/** An address as the frame's navigate event reports it, resolved against the page's base where given. */
+function resolved(raw: string, base?: string): string {
   try {
-    return new URL(raw, win.document.baseURI).href;
+    return new URL(raw, base).href;
   } catch {
     return raw;
-  }
-}
-
-/** An address as the frame's navigate event reports it. */
-function normalised(url: string): string {
-  try {
-    return new URL(url).href;
-  } catch {
-    return url;
   }
 }
 
@@ -87,7 +79,7 @@ function linkOf(target: EventTarget | null, win: FrameWindow): string | undefine
   if (!element || typeof element.closest !== 'function') return undefined;
   const raw = element.closest('a[href], area[href]')?.getAttribute('href');
   if (raw === null || raw === undefined) return undefined;
-  return resolved(raw, win);
+  return resolved(raw, win.document.baseURI);
 }
 
 /**
@@ -155,7 +147,7 @@ class FrameNavigator implements WebViewController {
     win.navigation?.addEventListener('navigate', (event) => this.frameNavigates(event as NavigateEvent, win));
     // A new window is decided as the phone's are, and shown in this view: none gets this page as its opener.
     win.open = (url?: string | URL) => {
-      if (url !== undefined && String(url) !== '') this.decided(resolved(String(url), win), activated(win));
+      if (url !== undefined && String(url) !== '') this.decided(resolved(String(url), win.document.baseURI), activated(win));
       return null;
     };
   }
@@ -208,7 +200,7 @@ class FrameNavigator implements WebViewController {
 
   private show(url: string): void {
     this.moving = true;
-    this.appMove = normalised(url);
+    this.appMove = resolved(url);
     const win = this.frame?.contentWindow;
     if (win) win.location.replace(url);
     else if (this.frame) this.frame.src = url;
