@@ -1,18 +1,14 @@
 // The user's road to an interstitial in the sample app: dashboard tiles opened until an ad shows.
 import { expect, type Page } from '@playwright/test';
 
+import { backToDashboard } from './sampleWalk';
+
+export { backToDashboard, skipWelcomeNotice as skipLaunchNotice } from './sampleWalk';
+
 // The first tiles of the dashboard, drawn without scrolling.
 export const WEBSITES = ['Harbour News', 'Ferry Timetable'];
 
 export const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-
-/** Skips the first-launch notice, which would cover the dashboard. */
-export async function skipLaunchNotice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // The script runs in the website pages' frames too, where the app's storage is out of reach.
-    if (window === window.top) localStorage.setItem('launchNoticeShown', 'true');
-  });
-}
 
 /** Taps a dashboard tile, scrolling the grid until the tile is drawn. */
 export async function openTile(page: Page, title: string): Promise<void> {
@@ -24,11 +20,6 @@ export async function openTile(page: Page, title: string): Promise<void> {
     await page.waitForTimeout(100);
   }
   await tile.click();
-}
-
-export async function backToDashboard(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Harbour Guide' })).toBeVisible();
 }
 
 /** Opens website tiles until an interstitial shows before one; the first opening only starts the unit loading. */
