@@ -1,6 +1,6 @@
 import { cutText } from './cutText';
 
-export { cutText, MAX_LINE_LENGTH } from './cutText';
+export { MAX_LINE_LENGTH } from './cutText';
 
 /**
  * Two outputs: plain console lines, which always print, and the debug print,
