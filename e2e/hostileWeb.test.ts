@@ -15,11 +15,16 @@ const PREVIEW_TITLE = 'Sorry, page cannot be shown in preview.';
 const content = (page: Page) => page.locator('iframe').last().contentFrame();
 const appBack = (page: Page) => button(page, 'Back').filter({ visible: true }).click();
 
-/** Page A of the fixture app, then the hostile page behind `link` on the hostile index. */
-async function openHostile(page: Page, appUrl: (app: string) => string, link: string, title?: string) {
+/** Page A of the fixture app, a website page. */
+async function openPageA(page: Page, appUrl: (app: string) => string) {
   await skipWelcomeNotice(page);
   await openApp(page, appUrl('fixture'));
   await page.getByTestId('tile-grid').getByRole('button', { name: 'Page A', exact: true }).click();
+}
+
+/** Page A of the fixture app, then the hostile page behind `link` on the hostile index. */
+async function openHostile(page: Page, appUrl: (app: string) => string, link: string, title?: string) {
+  await openPageA(page, appUrl);
   await content(page).getByText('Hostile pages').click();
   await content(page).getByText(link, { exact: true }).click();
   if (title !== undefined) await expect(content(page).getByRole('heading', { name: title })).toBeVisible();
@@ -199,9 +204,7 @@ for (const link of ['A file of the machine', 'An app on the phone', 'A very long
 test.describe('the error page', () => {
   test('offers the failed web address again, and back from it skips the failed page', async ({ page, appUrl }) => {
     await page.route('**/fixtures/unreachable.html', (route) => route.abort('internetdisconnected'));
-    await skipWelcomeNotice(page);
-    await openApp(page, appUrl('fixture'));
-    await page.getByTestId('tile-grid').getByRole('button', { name: 'Page A', exact: true }).click();
+    await openPageA(page, appUrl);
     await content(page).getByText('A page that cannot be reached').click();
     await expect(content(page).getByText(ERROR_TEXT)).toBeVisible();
     const retry = content(page).getByRole('link', { name: 'Try again' });
@@ -217,9 +220,7 @@ test.describe('the error page', () => {
       errorPageLoads.push(route.request().url());
       return route.abort('internetdisconnected');
     });
-    await skipWelcomeNotice(page);
-    await openApp(page, appUrl('fixture'));
-    await page.getByTestId('tile-grid').getByRole('button', { name: 'Page A', exact: true }).click();
+    await openPageA(page, appUrl);
     await content(page).getByText('A page that cannot be reached').click();
     await expect.poll(() => errorPageLoads.length).toBe(1);
     // A loop would load it again and again within this time; a user's next tap still works.
