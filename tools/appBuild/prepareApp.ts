@@ -3,7 +3,6 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { AppFileSchema } from '../../src/core/appFile/schema';
 import { checkAppData, formatReport, resolveAppFolder } from '../appCheck';
 import { ASSET_PREFIX, ASSETS_FOLDER } from '../appCheck/assets';
 import { readAppFile } from '../appCheck/readAppFile';
@@ -72,9 +71,9 @@ export function prepareApp(nameOrPath: string, cwd: string = process.cwd()): Pre
   const read = readAppFile(folder);
   const result = read.ok ? checkAppData(read.data, folder) : { errors: [read.problem], warnings: [] };
   const report = formatReport(appFile, result);
-  if (!read.ok || result.errors.length > 0) throw new AppCheckFailed(report);
+  if (result.errors.length > 0 || result.file === undefined) throw new AppCheckFailed(report);
 
-  const file = AppFileSchema.parse(read.data);
+  const { file } = result;
   const pictures = pictureNames(file);
   const files = new Map<string, string | Buffer>();
   const requires = new Map<string, string>();

@@ -35,7 +35,8 @@ function usesOf(data: unknown): { assets: AssetUse[]; fonts: FontUse[] } {
 
 /** Checks an app file's data; `folder` is the app folder whose assets/ its pictures name. */
 export function checkAppData(data: unknown, folder: string): CheckResult {
-  const schemaErrors = schemaFindings(data);
+  const parsed = AppFileSchema.safeParse(data);
+  const schemaErrors = parsed.success ? [] : schemaFindings(data, parsed.error);
   // A place the schema already reports is not reported again by the checks across records.
   const reported = new Set(schemaErrors.map((f) => f.path));
   const errors: Finding[] = [...schemaErrors];
@@ -56,7 +57,7 @@ export function checkAppData(data: unknown, folder: string): CheckResult {
   const uses = usesOf(data);
   checkAssets(uses.assets, folder, findings);
   checkFonts(uses.fonts, findings);
-  return { errors, warnings };
+  return { errors, warnings, ...(parsed.success && { file: parsed.data }) };
 }
 
 /** Checks the app folder `folder` (app.json beside assets/): every error and warning at once. */

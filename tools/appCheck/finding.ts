@@ -1,3 +1,5 @@
+import type { AppFile } from '../../src/core/appFile/types';
+
 /** One thing the check found, at a JSON path of the app file ("" for the file as a whole). */
 export interface Finding {
   readonly path: string;
@@ -11,6 +13,8 @@ export interface Finding {
 export interface CheckResult {
   readonly errors: readonly Finding[];
   readonly warnings: readonly Finding[];
+  /** The file as the schema parsed it, when it has no schema error; a build makes its module from it. */
+  readonly file?: AppFile;
 }
 
 /** Where the checks of one app file put what they find. */

@@ -130,9 +130,7 @@ function findingsOf(issue: Issue, data: unknown): Finding[] {
   }
 }
 
-/** Every way the file's shapes and types differ from the format, one finding each. */
-export function schemaFindings(data: unknown): Finding[] {
-  const result = AppFileSchema.safeParse(data);
-  if (result.success) return [];
-  return result.error.issues.flatMap((issue) => findingsOf(issue, data));
+/** Every way the file's shapes and types differ from the format, one finding each; `error` is the schema's own. */
+export function schemaFindings(data: unknown, error: z.ZodError): Finding[] {
+  return error.issues.flatMap((issue) => findingsOf(issue, data));
 }
