@@ -35,7 +35,7 @@ function decodableData(file: AppFile): unknown {
 export function appModuleSource(file: AppFile, pictures: ReadonlyMap<string, string>, imports: ModuleImports, origin: string): string {
   const assets = [...pictures].map(([name, file]) => `    ${JSON.stringify(name)}: require(${JSON.stringify(file)}),\n`).join('');
   return (
-    `// Generated from ${origin} at build time; every build writes it anew.\n` +
+    `// Generated from ${origin} at build time, one module per content of the app folder; edit the app file, not this.\n` +
     `import { buildDescriptor, type DecodableAppFile } from '${imports.config}/appFile/buildDescriptor';\n` +
     `import { onAppOrigin } from '${imports.config}/appFile/onAppOrigin';\n` +
     `import type { GeneratedApp } from '${imports.config}/GeneratedApp';\n` +
