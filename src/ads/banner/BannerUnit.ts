@@ -12,3 +12,8 @@ export class AdMobBannerUnit {
 }
 
 export type BannerUnit = AdMobBannerUnit;
+
+/** One unit per entry of the app file. */
+export function createBannerUnit(entry: { readonly kind: 'adMob'; readonly adUnitId: string }): BannerUnit {
+  return new AdMobBannerUnit(entry.adUnitId);
+}

@@ -75,3 +75,8 @@ export class AdMobInterstitialUnit {
 }
 
 export type InterstitialUnit = AdMobInterstitialUnit;
+
+/** One unit per entry of the app file. */
+export function createInterstitialUnit(entry: { readonly kind: 'adMob'; readonly adUnitId: string }): InterstitialUnit {
+  return new AdMobInterstitialUnit(entry.adUnitId);
+}
