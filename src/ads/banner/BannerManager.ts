@@ -2,9 +2,27 @@ import type { ActivityConfig } from '../../activities/ActivityConfig';
 import type { AppService } from '../../app/services/AppService';
 import type { BannerUnit } from './BannerUnit';
 
-/** Holds the banner units; banners never delay an opening. */
+/** Holds the banner units and whether each may ask for personalised ads; banners never delay an opening. */
 export class BannerManager implements AppService {
-  readonly units: BannerUnit[] = [];
+  private readonly unitList: BannerUnit[] = [];
+  // Keyed by the unit object; a unit not in the map is non-personalised.
+  private readonly personalizedUnits = new Map<BannerUnit, boolean>();
+
+  get units(): readonly BannerUnit[] {
+    return this.unitList;
+  }
+
+  addUnits(units: readonly BannerUnit[]): void {
+    this.unitList.push(...units);
+  }
+
+  isPersonalized(unit: BannerUnit): boolean {
+    return this.personalizedUnits.get(unit) ?? false;
+  }
+
+  setPersonalized(unit: BannerUnit, personalized: boolean): void {
+    this.personalizedUnits.set(unit, personalized);
+  }
 
   interceptOpen(_config: ActivityConfig, _continuation: () => void): boolean {
     return false;

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../../activities/ActivityConfig';
 import type { AppService } from '../../app/services/AppService';
-import type { AdsSdk } from '../../platform/adsSdk';
+import type { AdsSdk, InterstitialAd } from '../../platform/adsSdk';
 import type { Clock } from '../../platform/clock';
 import type { AdsSdkState } from '../adsSdkStartup';
 import type { InterstitialUnit } from './InterstitialUnit';
@@ -21,9 +21,19 @@ export interface InterstitialEnvironment {
   readonly adServiceClient: () => AdServiceLink;
 }
 
+/** One unit's run-time state: idle, loading, ready (loaded with an ad), on screen (an ad, no longer loaded). */
+export interface InterstitialUnitState {
+  loading: boolean;
+  loaded: boolean;
+  personalized: boolean;
+  ad?: InterstitialAd;
+}
+
 /** Shows an interstitial before an opening when pacing, the remote switch and a ready unit allow it. */
 export class InterstitialManager implements AppService {
-  readonly units: InterstitialUnit[] = [];
+  private readonly unitList: InterstitialUnit[] = [];
+  // Keyed by the unit object: two units with one identifier keep two states.
+  private readonly states = new Map<InterstitialUnit, InterstitialUnitState>();
   intervalMs = 0;
   pendingContinuation?: () => void;
   lastShownAtMs = 0;
@@ -31,12 +41,24 @@ export class InterstitialManager implements AppService {
 
   constructor(private readonly env: InterstitialEnvironment) {}
 
-  get sdk(): AdsSdk {
-    return this.env.sdk;
+  get units(): readonly InterstitialUnit[] {
+    return this.unitList;
   }
 
-  adServiceClient(): AdServiceLink {
-    return this.env.adServiceClient();
+  /** Appends the units in order, each idle and non-personalised. */
+  addUnits(units: readonly InterstitialUnit[]): void {
+    for (const unit of units) {
+      this.unitList.push(unit);
+      if (!this.states.has(unit)) this.states.set(unit, { loading: false, loaded: false, personalized: false });
+    }
+  }
+
+  stateOf(unit: InterstitialUnit): Readonly<InterstitialUnitState> {
+    return this.stateFor(unit);
+  }
+
+  setPersonalized(unit: InterstitialUnit, personalized: boolean): void {
+    this.stateFor(unit).personalized = personalized;
   }
 
   interceptOpen(config: ActivityConfig, continuation: () => void): boolean {
@@ -48,8 +70,8 @@ export class InterstitialManager implements AppService {
   /** True when an ad is shown and the opening runs once it has gone. */
   tryShowBeforeOpen(config: ActivityConfig, continuation: () => void): boolean {
     const placements = config.interstitialPlacements;
-    if (this.units.length === 0 || placements.length === 0) return false;
-    const eligible = placements.includes(INTERSTITIAL_PLACEMENT) ? this.units : [];
+    if (this.unitList.length === 0 || placements.length === 0) return false;
+    const eligible = placements.includes(INTERSTITIAL_PLACEMENT) ? this.unitList : [];
     if (eligible.length === 0) return false;
     const now = this.env.clock.nowMs();
     this.pendingContinuation = undefined;
@@ -58,14 +80,15 @@ export class InterstitialManager implements AppService {
     let candidate: InterstitialUnit | undefined;
     for (const unit of eligible) {
       if (!this.env.sdkState.initialized) continue;
-      if (!unit.loading && !unit.loaded) unit.load();
-      if (!unit.loaded) continue;
-      if (!this.adServiceClient().adsEnabled) continue;
+      const state = this.stateFor(unit);
+      if (!state.loading && !state.loaded) this.load(unit);
+      if (!state.loaded) continue;
+      if (!this.env.adServiceClient().adsEnabled) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingContinuation = continuation;
         this.lastShownAtMs = now;
         this.lastShownUnit = unit;
-        unit.show();
+        this.show(unit);
         return true;
       }
       candidate = unit;
@@ -73,7 +96,62 @@ export class InterstitialManager implements AppService {
     if (!candidate) return false;
     this.pendingContinuation = continuation;
     this.lastShownAtMs = now;
-    candidate.show();
+    this.show(candidate);
     return true;
+  }
+
+  private load(unit: InterstitialUnit): void {
+    const state = this.stateFor(unit);
+    state.loading = true;
+    state.loaded = false;
+    this.env.sdk.loadInterstitial(
+      unit.adUnitId,
+      { nonPersonalizedAds: !state.personalized },
+      {
+        onLoaded: (ad) => {
+          state.loaded = true;
+          state.loading = false;
+          state.ad = ad;
+          ad.setFullScreenCallbacks({
+            onImpression: () => void this.env.adServiceClient().reportImpression(),
+            onDismissed: () => this.finish(unit, ad),
+            onFailedToShow: () => this.finish(unit, ad),
+          });
+        },
+        // Nothing retries; the next opening that reaches this unit loads again.
+        onFailedToLoad: () => {
+          state.loaded = false;
+          state.loading = false;
+        },
+      },
+    );
+  }
+
+  private show(unit: InterstitialUnit): void {
+    const state = this.stateFor(unit);
+    if (!state.loaded || !state.ad) return;
+    state.loaded = false;
+    state.ad.show();
+  }
+
+  /** The ad is gone: the opening it held goes ahead once, and the unit's next ad loads. */
+  private finish(unit: InterstitialUnit, ad: InterstitialAd): void {
+    const state = this.stateFor(unit);
+    if (state.ad !== ad) return;
+    const pending = this.pendingContinuation;
+    this.pendingContinuation = undefined;
+    try {
+      pending?.();
+    } finally {
+      ad.dispose();
+      state.ad = undefined;
+      this.load(unit);
+    }
+  }
+
+  private stateFor(unit: InterstitialUnit): InterstitialUnitState {
+    const state = this.states.get(unit);
+    if (!state) throw new Error(`The interstitial unit ${unit.adUnitId} was not given to this manager`);
+    return state;
   }
 }
