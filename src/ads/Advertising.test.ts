@@ -4,7 +4,7 @@ import { fakeAdsSdk } from '../platform/adsSdk/fake';
 import type { DeviceInfo } from '../platform/device';
 import { fakeClock, recordingConsole } from '../testing/fakes';
 import { sampleDescriptor } from '../testing/renderApp';
-import { type AdsEnvironment,Advertising } from './Advertising';
+import { type AdsEnvironment, Advertising } from './Advertising';
 import { BannerManager } from './banner/BannerManager';
 import { InterstitialManager } from './interstitial/InterstitialManager';
 import type { OtherAdUnit } from './OtherAdUnit';
@@ -151,7 +151,7 @@ describe('the ad-service client', () => {
     const f = setup();
     expect(() => f.ads.adServiceClient()).toThrow('No initialized');
     const page = f.descriptor.activities[0].config;
-    f.ads.interstitials.addUnits(f.descriptor.interstitialUnits);
+    f.ads.interstitials.units.push(...f.descriptor.interstitialUnits);
     f.ads.interstitials.intervalMs = 0;
     expect(f.ads.interstitials.tryShowBeforeOpen(page, () => undefined)).toBe(false);
     f.sdk.loads[0].succeed();

@@ -7,7 +7,8 @@ import type { AdsSdkState } from './adsSdkStartup';
 import { BannerManager } from './banner/BannerManager';
 import type { BannerAds } from './banner/bannerViewFor';
 import { InterstitialManager } from './interstitial/InterstitialManager';
-import { OtherAdsManager, type OtherAdUnitStarter } from './OtherAdsManager';
+import { OtherAdsManager } from './OtherAdsManager';
+import type { OtherAdUnit } from './OtherAdUnit';
 import { AdServiceClient, type AdServiceEnvironment, describeError } from './service/AdServiceClient';
 
 /** Android API levels below this get no advertising. */
@@ -18,7 +19,7 @@ export interface AdsEnvironment extends AdServiceEnvironment {
   readonly sdkState: AdsSdkState;
   readonly device: DeviceInfo;
   /** Starts a unit of a further network; no such network exists, so the app file's list is always empty. */
-  readonly startOtherAdUnit?: OtherAdUnitStarter;
+  readonly startOtherAdUnit?: (unit: OtherAdUnit) => void;
 }
 
 /** The part of the descriptor that advertising reads. */
@@ -35,7 +36,7 @@ export type AdsConfiguration = Pick<
 export class Advertising {
   readonly interstitials: InterstitialManager;
   readonly banners = new BannerManager();
-  readonly others: OtherAdsManager;
+  readonly others = new OtherAdsManager();
   readonly personalization = new AdPersonalization();
   /** What a page's banner slot reads. */
   readonly bannerAds: BannerAds;
@@ -51,7 +52,6 @@ export class Advertising {
       clock: env.clock,
       adServiceClient: () => this.adServiceClient(),
     });
-    this.others = new OtherAdsManager(env.startOtherAdUnit ?? (() => undefined));
     this.bannerAds = { manager: this.banners, sdk: env.sdk, sdkState: env.sdkState };
   }
 
@@ -84,11 +84,15 @@ export class Advertising {
     personalization.decide();
     const whenDecided = (apply: (personalized: boolean) => void) => void personalization.decision?.then(apply);
 
-    if (config.otherAdUnits.length > 0) this.others.startAll(config.otherAdUnits);
+    if (config.otherAdUnits.length > 0) {
+      const others = this.others;
+      others.units.push(...config.otherAdUnits);
+      for (const unit of others.units) env.startOtherAdUnit?.(unit);
+    }
 
     if (config.interstitialUnits.length > 0) {
       const manager = this.interstitials;
-      manager.addUnits(config.interstitialUnits);
+      manager.units.push(...config.interstitialUnits);
       registry.append(manager);
       manager.intervalMs = config.interstitialIntervalMs;
       for (const unit of manager.units) whenDecided((value) => manager.setPersonalized(unit, value));
@@ -96,7 +100,7 @@ export class Advertising {
 
     if (config.bannerUnits.length > 0) {
       const banners = this.banners;
-      banners.addUnits(config.bannerUnits);
+      banners.units.push(...config.bannerUnits);
       registry.append(banners);
       for (const unit of banners.units) whenDecided((value) => banners.setPersonalized(unit, value));
     }

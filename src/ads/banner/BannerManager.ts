@@ -4,17 +4,9 @@ import type { BannerUnit } from './BannerUnit';
 
 /** Holds the banner units and whether each may ask for personalised ads; banners never delay an opening. */
 export class BannerManager implements AppService {
-  private readonly unitList: BannerUnit[] = [];
+  readonly units: BannerUnit[] = [];
   // Keyed by the unit object; a unit not in the map is non-personalised.
   private readonly personalizedUnits = new Map<BannerUnit, boolean>();
-
-  get units(): readonly BannerUnit[] {
-    return this.unitList;
-  }
-
-  addUnits(units: readonly BannerUnit[]): void {
-    this.unitList.push(...units);
-  }
 
   isPersonalized(unit: BannerUnit): boolean {
     return this.personalizedUnits.get(unit) ?? false;

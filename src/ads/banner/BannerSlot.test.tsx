@@ -36,7 +36,7 @@ const CONTACT = '/contact_1712345850_9d1e6b4a02';
 async function start({ units = ['banner-a'], initialized = true } = {}) {
   const ads = fakeAdsSdk();
   const manager = new BannerManager();
-  manager.addUnits(units.map((adUnitId) => createBannerUnit({ kind: 'adMob', adUnitId })));
+  manager.units.push(...units.map((adUnitId) => createBannerUnit({ kind: 'adMob', adUnitId })));
   // The SDK is started as start-up starts it, and finishes when the test says so.
   const sdkState = createAdsSdkState();
   ensureAdsSdkStarted(sdkState, ads.sdk, recordingConsole());

@@ -10,7 +10,7 @@ const page = (bannerEnabled: boolean, ...bannerPlacements: string[]) => ({ banne
 function setup(unitIds = ['banner-a'], initialized = true, random: () => number = () => 0.5) {
   const ads = fakeAdsSdk();
   const manager = new BannerManager();
-  manager.addUnits(unitIds.map((adUnitId) => createBannerUnit({ kind: 'adMob', adUnitId })));
+  manager.units.push(...unitIds.map((adUnitId) => createBannerUnit({ kind: 'adMob', adUnitId })));
   const debug: string[] = [];
   const context = {
     manager,

@@ -26,7 +26,7 @@ function setup(unitIds = ['unit-a'], stage: AdsSdkStage = 'initialized') {
   });
   manager.intervalMs = 600_000;
   const units = unitIds.map((adUnitId) => createInterstitialUnit({ kind: 'adMob', adUnitId }));
-  manager.addUnits(units);
+  manager.units.push(...units);
   /** The run-time state the manager keeps for the unit at `index`. */
   const stateOf = (index = 0) => manager.stateOf(units[index]);
   const opened: string[] = [];
@@ -228,7 +228,7 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
   it('leaves the units as the descriptor gave them and keeps their state apart from any other manager', () => {
     const f = setup();
     const other = setup();
-    other.manager.addUnits(f.units);
+    other.manager.units.push(...f.units);
     f.open();
     const [ad] = f.loadAll();
     f.open();

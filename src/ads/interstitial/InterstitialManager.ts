@@ -31,7 +31,7 @@ export interface InterstitialUnitState {
 
 /** Shows an interstitial before an opening when pacing, the remote switch and a ready unit allow it. */
 export class InterstitialManager implements AppService {
-  private readonly unitList: InterstitialUnit[] = [];
+  readonly units: InterstitialUnit[] = [];
   // Keyed by the unit object: two units with one identifier keep two states.
   private readonly states = new Map<InterstitialUnit, InterstitialUnitState>();
   intervalMs = 0;
@@ -41,18 +41,7 @@ export class InterstitialManager implements AppService {
 
   constructor(private readonly env: InterstitialEnvironment) {}
 
-  get units(): readonly InterstitialUnit[] {
-    return this.unitList;
-  }
-
-  /** Appends the units in order, each idle and non-personalised. */
-  addUnits(units: readonly InterstitialUnit[]): void {
-    for (const unit of units) {
-      this.unitList.push(unit);
-      if (!this.states.has(unit)) this.states.set(unit, { loading: false, loaded: false, personalized: false });
-    }
-  }
-
+  /** The unit's state, idle and non-personalised until something changes it. */
   stateOf(unit: InterstitialUnit): Readonly<InterstitialUnitState> {
     return this.stateFor(unit);
   }
@@ -70,8 +59,8 @@ export class InterstitialManager implements AppService {
   /** True when an ad is shown and the opening runs once it has gone. */
   tryShowBeforeOpen(config: ActivityConfig, continuation: () => void): boolean {
     const placements = config.interstitialPlacements;
-    if (this.unitList.length === 0 || placements.length === 0) return false;
-    const eligible = placements.includes(INTERSTITIAL_PLACEMENT) ? this.unitList : [];
+    if (this.units.length === 0 || placements.length === 0) return false;
+    const eligible = placements.includes(INTERSTITIAL_PLACEMENT) ? this.units : [];
     if (eligible.length === 0) return false;
     const now = this.env.clock.nowMs();
     this.pendingContinuation = undefined;
@@ -81,14 +70,14 @@ export class InterstitialManager implements AppService {
     for (const unit of eligible) {
       if (!this.env.sdkState.initialized) continue;
       const state = this.stateFor(unit);
-      if (!state.loading && !state.loaded) this.load(unit);
+      if (!state.loading && !state.loaded) this.load(unit, state);
       if (!state.loaded) continue;
       if (!this.env.adServiceClient().adsEnabled) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingContinuation = continuation;
         this.lastShownAtMs = now;
         this.lastShownUnit = unit;
-        this.show(unit);
+        show(state);
         return true;
       }
       candidate = unit;
@@ -96,12 +85,11 @@ export class InterstitialManager implements AppService {
     if (!candidate) return false;
     this.pendingContinuation = continuation;
     this.lastShownAtMs = now;
-    this.show(candidate);
+    show(this.stateFor(candidate));
     return true;
   }
 
-  private load(unit: InterstitialUnit): void {
-    const state = this.stateFor(unit);
+  private load(unit: InterstitialUnit, state: InterstitialUnitState): void {
     state.loading = true;
     state.loaded = false;
     this.env.sdk.loadInterstitial(
@@ -112,10 +100,11 @@ export class InterstitialManager implements AppService {
           state.loaded = true;
           state.loading = false;
           state.ad = ad;
+          const finish = () => this.finish(unit, state, ad);
           ad.setFullScreenCallbacks({
             onImpression: () => void this.env.adServiceClient().reportImpression(),
-            onDismissed: () => this.finish(unit, ad),
-            onFailedToShow: () => this.finish(unit, ad),
+            onDismissed: finish,
+            onFailedToShow: finish,
           });
         },
         // Nothing retries; the next opening that reaches this unit loads again.
@@ -127,16 +116,8 @@ export class InterstitialManager implements AppService {
     );
   }
 
-  private show(unit: InterstitialUnit): void {
-    const state = this.stateFor(unit);
-    if (!state.loaded || !state.ad) return;
-    state.loaded = false;
-    state.ad.show();
-  }
-
   /** The ad is gone: the opening it held goes ahead once, and the unit's next ad loads. */
-  private finish(unit: InterstitialUnit, ad: InterstitialAd): void {
-    const state = this.stateFor(unit);
+  private finish(unit: InterstitialUnit, state: InterstitialUnitState, ad: InterstitialAd): void {
     if (state.ad !== ad) return;
     const pending = this.pendingContinuation;
     this.pendingContinuation = undefined;
@@ -145,13 +126,19 @@ export class InterstitialManager implements AppService {
     } finally {
       ad.dispose();
       state.ad = undefined;
-      this.load(unit);
+      this.load(unit, state);
     }
   }
 
   private stateFor(unit: InterstitialUnit): InterstitialUnitState {
-    const state = this.states.get(unit);
-    if (!state) throw new Error(`The interstitial unit ${unit.adUnitId} was not given to this manager`);
+    let state = this.states.get(unit);
+    if (!state) this.states.set(unit, (state = { loading: false, loaded: false, personalized: false }));
     return state;
   }
+}
+
+function show(state: InterstitialUnitState): void {
+  if (!state.loaded || !state.ad) return;
+  state.loaded = false;
+  state.ad.show();
 }

@@ -106,7 +106,7 @@ describe('main', () => {
     const started = main(
       f.platform,
       app,
-      parts(async (_d, registry) => {
+      parts(async (_advertising, registry) => {
         f.log.push('startAds');
         registry.append(namedService('interstitials', f.log));
       }),
@@ -225,7 +225,7 @@ describe('main', () => {
     const started = main(
       f.platform,
       app,
-      parts(async (_d, r) => void seen.push(r)),
+      parts(async (_advertising, r) => void seen.push(r)),
     );
     await started.appRunnerDone;
     expect(seen).toEqual([started.registry]);
