@@ -1,4 +1,4 @@
-/** An ad unit of a further network; none exists yet. */
+/** An ad unit of a further network: configuration only, like every ad unit; no such network exists yet. */
 export interface OtherAdUnit {
-  start(): void;
+  readonly adUnitId: string;
 }

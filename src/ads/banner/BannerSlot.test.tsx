@@ -10,7 +10,7 @@ import { renderApp } from '../../testing/renderApp';
 import { createAdsSdkState, ensureAdsSdkStarted } from '../adsSdkStartup';
 import { settle } from '../testing/fakeAdService';
 import { BannerManager } from './BannerManager';
-import { AdMobBannerUnit } from './BannerUnit';
+import { createBannerUnit } from './BannerUnit';
 
 // The app root takes its insets from the package's initial metrics, which each test sets here.
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -36,7 +36,7 @@ const CONTACT = '/contact_1712345850_9d1e6b4a02';
 async function start({ units = ['banner-a'], initialized = true } = {}) {
   const ads = fakeAdsSdk();
   const manager = new BannerManager();
-  manager.units.push(...units.map((id) => new AdMobBannerUnit(id)));
+  manager.units.push(...units.map((adUnitId) => createBannerUnit({ kind: 'adMob', adUnitId })));
   // The SDK is started as start-up starts it, and finishes when the test says so.
   const sdkState = createAdsSdkState();
   ensureAdsSdkStarted(sdkState, ads.sdk, recordingConsole());

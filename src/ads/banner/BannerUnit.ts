@@ -1,14 +1,12 @@
-/** The manager that holds a unit; named here so the manager's module is not imported back. */
-export interface BannerUnitHost {
-  readonly units: readonly BannerUnit[];
-}
-
-/** A banner ad unit; the only kind is Google AdMob's. */
-export class AdMobBannerUnit {
-  manager?: BannerUnitHost;
-  personalized = false;
-
-  constructor(readonly adUnitId: string) {}
+/** A Google AdMob banner unit: configuration only, its identifier as the app file gives it. */
+export interface AdMobBannerUnit {
+  readonly kind: 'adMob';
+  readonly adUnitId: string;
 }
 
 export type BannerUnit = AdMobBannerUnit;
+
+/** One frozen unit per entry, so two entries with one id stay two units. */
+export function createBannerUnit(entry: { readonly kind: 'adMob'; readonly adUnitId: string }): BannerUnit {
+  return Object.freeze({ kind: entry.kind, adUnitId: entry.adUnitId });
+}

@@ -2,7 +2,7 @@ import type { ActivityConfig } from '../../activities/ActivityConfig';
 import { fakeAdsSdk } from '../../platform/adsSdk/fake';
 import { adsSdkStateAt } from '../testing/adsSdkStates';
 import { BannerManager } from './BannerManager';
-import { AdMobBannerUnit } from './BannerUnit';
+import { createBannerUnit } from './BannerUnit';
 import { bannerViewFor, shuffled } from './bannerViewFor';
 
 const page = (bannerEnabled: boolean, ...bannerPlacements: string[]) => ({ bannerEnabled, bannerPlacements }) as unknown as ActivityConfig;
@@ -10,7 +10,7 @@ const page = (bannerEnabled: boolean, ...bannerPlacements: string[]) => ({ banne
 function setup(unitIds = ['banner-a'], initialized = true, random: () => number = () => 0.5) {
   const ads = fakeAdsSdk();
   const manager = new BannerManager();
-  manager.units.push(...unitIds.map((id) => new AdMobBannerUnit(id)));
+  manager.units.push(...unitIds.map((adUnitId) => createBannerUnit({ kind: 'adMob', adUnitId })));
   const debug: string[] = [];
   const context = {
     manager,
@@ -48,12 +48,15 @@ describe('bannerViewFor', () => {
     expect(f.ads.banners).toEqual([]);
   });
 
-  it('asks for personalised ads when the unit may have them', () => {
-    const f = setup();
-    f.manager.units[0].personalized = true;
+  it('asks for personalised ads for each unit the manager lets have them, and for no other', () => {
+    const f = setup(['banner-a', 'banner-b'], true, () => 0.9);
+    f.manager.setPersonalized(f.manager.units[0], true);
     bannerViewFor(page(true, 'adMobBanner'), f.context);
-    expect(f.ads.banners[0].request).toEqual({ nonPersonalizedAds: false });
+    expect(f.ads.banners[0]).toMatchObject({ adUnitId: 'banner-a', request: { nonPersonalizedAds: false } });
     expect(f.debug).toEqual(['AdmobBanner _personalizedAds is true']);
+    const other = { ...f.context, random: () => 0.1 };
+    bannerViewFor(page(true, 'adMobBanner'), other);
+    expect(f.ads.banners[1]).toMatchObject({ adUnitId: 'banner-b', request: { nonPersonalizedAds: true } });
   });
 
   it('picks among two units by a fresh shuffle on each build', () => {

@@ -36,8 +36,9 @@ export function bannerViewFor(config: ActivityConfig, context: BannerContext): B
   if (eligible.length === 0) return undefined;
   const unit = shuffled(eligible, context.random)[0];
   if (!context.sdkState.initialized) return undefined;
-  context.debugPrint('AdmobBanner _personalizedAds is ' + String(unit.personalized));
-  const ad = context.sdk.createBannerAd(unit.adUnitId, STANDARD_BANNER, { nonPersonalizedAds: !unit.personalized }, {});
+  const personalized = context.manager.isPersonalized(unit);
+  context.debugPrint('AdmobBanner _personalizedAds is ' + String(personalized));
+  const ad = context.sdk.createBannerAd(unit.adUnitId, STANDARD_BANNER, { nonPersonalizedAds: !personalized }, {});
   ad.load();
   return ad;
 }

@@ -3,7 +3,7 @@ import { fakeAdsSdk, type FakeInterstitial } from '../../platform/adsSdk/fake';
 import { fakeClock } from '../../testing/fakes';
 import { type AdsSdkStage, adsSdkStateAt } from '../testing/adsSdkStates';
 import { InterstitialManager } from './InterstitialManager';
-import { AdMobInterstitialUnit } from './InterstitialUnit';
+import { createInterstitialUnit } from './InterstitialUnit';
 
 const T = 1_700_000_000_000;
 const withPlacements = (...interstitialPlacements: string[]) => ({ interstitialPlacements }) as unknown as ActivityConfig;
@@ -25,17 +25,16 @@ function setup(unitIds = ['unit-a'], stage: AdsSdkStage = 'initialized') {
     },
   });
   manager.intervalMs = 600_000;
-  const units = unitIds.map((id) => new AdMobInterstitialUnit(id));
-  for (const unit of units) {
-    unit.manager = manager;
-    manager.units.push(unit);
-  }
+  const units = unitIds.map((adUnitId) => createInterstitialUnit({ kind: 'adMob', adUnitId }));
+  manager.units.push(...units);
+  /** The run-time state the manager keeps for the unit at `index`. */
+  const stateOf = (index = 0) => manager.stateOf(units[index]);
   const opened: string[] = [];
   /** One opening of the target: whether the manager took it over, and the continuation it was given. */
   const open = (config = target, name = 'page') => manager.tryShowBeforeOpen(config, () => void opened.push(name));
   /** Completes every pending load; returns the ads in unit order. */
   const loadAll = () => ads.loads.splice(0).map((load) => load.succeed());
-  return { ads, clock, sdkState, link, manager, units, opened, open, loadAll, dropClient: () => (client = undefined) };
+  return { ads, clock, sdkState, link, manager, units, stateOf, opened, open, loadAll, dropClient: () => (client = undefined) };
 }
 
 describe('InterstitialManager.tryShowBeforeOpen', () => {
@@ -43,7 +42,7 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
     const f = setup();
     expect(f.open()).toBe(false);
     expect(f.ads.loads.map((l) => [l.adUnitId, l.request])).toEqual([['unit-a', { nonPersonalizedAds: true }]]);
-    expect(f.units[0].loading).toBe(true);
+    expect(f.stateOf().loading).toBe(true);
     expect(f.open()).toBe(false);
     expect(f.ads.loads).toHaveLength(1);
   });
@@ -52,17 +51,17 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
     const f = setup();
     f.open();
     const [ad] = f.loadAll();
-    expect(f.units[0]).toMatchObject({ loaded: true, loading: false, ad });
+    expect(f.stateOf()).toMatchObject({ loaded: true, loading: false, ad });
     expect(f.open()).toBe(true);
     expect(ad.shows).toBe(1);
-    expect(f.units[0]).toMatchObject({ loaded: false, loading: false, ad });
+    expect(f.stateOf()).toMatchObject({ loaded: false, loading: false, ad });
     expect(f.opened).toEqual([]);
     ad.callbacks().onImpression();
     expect(f.link.reports).toBe(1);
     ad.callbacks().onDismissed();
     expect(f.opened).toEqual(['page']);
     expect(ad.disposed).toBe(true);
-    expect(f.units[0]).toMatchObject({ loaded: false, loading: true, ad: undefined });
+    expect(f.stateOf()).toMatchObject({ loaded: false, loading: true, ad: undefined });
     expect(f.ads.loads).toHaveLength(1);
     ad.callbacks().onDismissed();
     ad.callbacks().onFailedToShow(new Error('late'));
@@ -78,7 +77,7 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
     ad.callbacks().onFailedToShow(new Error('activity gone'));
     expect(f.opened).toEqual(['page']);
     expect(ad.disposed).toBe(true);
-    expect(f.units[0].loading).toBe(true);
+    expect(f.stateOf().loading).toBe(true);
   });
 
   it('still disposes the ad and loads the next when the opening itself fails', () => {
@@ -91,14 +90,14 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
     expect(() => ad.callbacks().onDismissed()).toThrow('push failed');
     expect(ad.disposed).toBe(true);
     expect(f.manager.pendingContinuation).toBeUndefined();
-    expect(f.units[0].loading).toBe(true);
+    expect(f.stateOf().loading).toBe(true);
   });
 
   it('leaves a unit whose load failed idle until the next opening loads again', () => {
     const f = setup();
     f.open();
     f.ads.loads.splice(0)[0].fail();
-    expect(f.units[0]).toMatchObject({ loaded: false, loading: false });
+    expect(f.stateOf()).toMatchObject({ loaded: false, loading: false });
     expect(f.ads.loads).toHaveLength(0);
     expect(f.open()).toBe(false);
     expect(f.ads.loads).toHaveLength(1);
@@ -159,7 +158,7 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
     expect(f.open()).toBe(false);
     expect(f.open()).toBe(false);
     expect(ad.shows).toBe(0);
-    expect(f.units[0].loaded).toBe(true);
+    expect(f.stateOf().loaded).toBe(true);
     expect(f.ads.loads).toHaveLength(0);
     f.link.adsEnabled = true;
     expect(f.open()).toBe(true);
@@ -195,7 +194,7 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
       expect(f.open()).toBe(true);
       const unit = f.manager.lastShownUnit!;
       shown.push(unit.adUnitId);
-      (unit.ad as FakeInterstitial).callbacks().onDismissed();
+      (f.manager.stateOf(unit).ad as FakeInterstitial).callbacks().onDismissed();
       f.loadAll();
     }
     expect(shown).toEqual(['unit-a', 'unit-b', 'unit-a', 'unit-b']);
@@ -215,6 +214,28 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
     expect(again.shows).toBe(1);
     expect(f.manager.lastShownUnit).toBe(f.units[0]);
     expect(f.ads.loads.map((l) => l.adUnitId)).toEqual(['unit-b']);
+  });
+
+  it('keeps one state per unit given, even for two units of one identifier', () => {
+    const f = setup(['unit-a', 'unit-a']);
+    f.open();
+    expect(f.ads.loads.map((l) => l.adUnitId)).toEqual(['unit-a', 'unit-a']);
+    const [first] = f.ads.loads.splice(0);
+    first.succeed();
+    expect([f.stateOf(0).loaded, f.stateOf(1).loaded]).toEqual([true, false]);
+  });
+
+  it('leaves the units as the descriptor gave them and keeps their state apart from any other manager', () => {
+    const f = setup();
+    const other = setup();
+    other.manager.units.push(...f.units);
+    f.open();
+    const [ad] = f.loadAll();
+    f.open();
+    ad.callbacks().onDismissed();
+    expect(f.units[0]).toEqual({ kind: 'adMob', adUnitId: 'unit-a' });
+    expect(Object.isFrozen(f.units[0])).toBe(true);
+    expect(other.manager.stateOf(f.units[0])).toEqual({ loading: false, loaded: false, personalized: false });
   });
 
   it('forgets a pending opening when a new opening is tried', () => {
@@ -237,7 +258,7 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
 
   it('asks for personalised ads only when the unit may have them', () => {
     const f = setup();
-    f.units[0].personalized = true;
+    f.manager.setPersonalized(f.units[0], true);
     f.open();
     expect(f.ads.loads[0].request).toEqual({ nonPersonalizedAds: false });
   });

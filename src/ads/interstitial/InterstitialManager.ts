@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../../activities/ActivityConfig';
 import type { AppService } from '../../app/services/AppService';
-import type { AdsSdk } from '../../platform/adsSdk';
+import type { AdsSdk, InterstitialAd } from '../../platform/adsSdk';
 import type { Clock } from '../../platform/clock';
 import type { AdsSdkState } from '../adsSdkStartup';
 import type { InterstitialUnit } from './InterstitialUnit';
@@ -21,9 +21,19 @@ export interface InterstitialEnvironment {
   readonly adServiceClient: () => AdServiceLink;
 }
 
+/** One unit's run-time state: idle, loading, ready (loaded with an ad), on screen (an ad, no longer loaded). */
+export interface InterstitialUnitState {
+  loading: boolean;
+  loaded: boolean;
+  personalized: boolean;
+  ad?: InterstitialAd;
+}
+
 /** Shows an interstitial before an opening when pacing, the remote switch and a ready unit allow it. */
 export class InterstitialManager implements AppService {
   readonly units: InterstitialUnit[] = [];
+  // Keyed by the unit object: two units with one identifier keep two states.
+  private readonly states = new Map<InterstitialUnit, InterstitialUnitState>();
   intervalMs = 0;
   pendingContinuation?: () => void;
   lastShownAtMs = 0;
@@ -31,12 +41,13 @@ export class InterstitialManager implements AppService {
 
   constructor(private readonly env: InterstitialEnvironment) {}
 
-  get sdk(): AdsSdk {
-    return this.env.sdk;
+  /** The unit's state, idle and non-personalised until something changes it. */
+  stateOf(unit: InterstitialUnit): Readonly<InterstitialUnitState> {
+    return this.stateFor(unit);
   }
 
-  adServiceClient(): AdServiceLink {
-    return this.env.adServiceClient();
+  setPersonalized(unit: InterstitialUnit, personalized: boolean): void {
+    this.stateFor(unit).personalized = personalized;
   }
 
   interceptOpen(config: ActivityConfig, continuation: () => void): boolean {
@@ -58,14 +69,15 @@ export class InterstitialManager implements AppService {
     let candidate: InterstitialUnit | undefined;
     for (const unit of eligible) {
       if (!this.env.sdkState.initialized) continue;
-      if (!unit.loading && !unit.loaded) unit.load();
-      if (!unit.loaded) continue;
-      if (!this.adServiceClient().adsEnabled) continue;
+      const state = this.stateFor(unit);
+      if (!state.loading && !state.loaded) this.load(unit, state);
+      if (!state.loaded) continue;
+      if (!this.env.adServiceClient().adsEnabled) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingContinuation = continuation;
         this.lastShownAtMs = now;
         this.lastShownUnit = unit;
-        unit.show();
+        show(state);
         return true;
       }
       candidate = unit;
@@ -73,7 +85,60 @@ export class InterstitialManager implements AppService {
     if (!candidate) return false;
     this.pendingContinuation = continuation;
     this.lastShownAtMs = now;
-    candidate.show();
+    show(this.stateFor(candidate));
     return true;
   }
+
+  private load(unit: InterstitialUnit, state: InterstitialUnitState): void {
+    state.loading = true;
+    state.loaded = false;
+    this.env.sdk.loadInterstitial(
+      unit.adUnitId,
+      { nonPersonalizedAds: !state.personalized },
+      {
+        onLoaded: (ad) => {
+          state.loaded = true;
+          state.loading = false;
+          state.ad = ad;
+          const finish = () => this.finish(unit, state, ad);
+          ad.setFullScreenCallbacks({
+            onImpression: () => void this.env.adServiceClient().reportImpression(),
+            onDismissed: finish,
+            onFailedToShow: finish,
+          });
+        },
+        // Nothing retries; the next opening that reaches this unit loads again.
+        onFailedToLoad: () => {
+          state.loaded = false;
+          state.loading = false;
+        },
+      },
+    );
+  }
+
+  /** The ad is gone: the opening it held goes ahead once, and the unit's next ad loads. */
+  private finish(unit: InterstitialUnit, state: InterstitialUnitState, ad: InterstitialAd): void {
+    if (state.ad !== ad) return;
+    const pending = this.pendingContinuation;
+    this.pendingContinuation = undefined;
+    try {
+      pending?.();
+    } finally {
+      ad.dispose();
+      state.ad = undefined;
+      this.load(unit, state);
+    }
+  }
+
+  private stateFor(unit: InterstitialUnit): InterstitialUnitState {
+    let state = this.states.get(unit);
+    if (!state) this.states.set(unit, (state = { loading: false, loaded: false, personalized: false }));
+    return state;
+  }
+}
+
+function show(state: InterstitialUnitState): void {
+  if (!state.loaded || !state.ad) return;
+  state.loaded = false;
+  state.ad.show();
 }

@@ -1,6 +1,8 @@
 import { app } from '@corvale/app-config';
 import type { ReactElement } from 'react';
 
+import { BannerManager } from '../../ads/banner/BannerManager';
+import { InterstitialManager } from '../../ads/interstitial/InterstitialManager';
 import { fakeHttp, fakeLifecycle } from '../../ads/testing/fakeAdService';
 import { fakeAdsSdk } from '../../platform/adsSdk/fake';
 import type { CrashEvent, CrashReportClient, CrashReportOptions } from '../../platform/crashReports';
@@ -8,6 +10,7 @@ import type { ErrorHandler } from '../../platform/errorGuard';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
 import { fakeClock, memoryPreferences, recordingConsole } from '../../testing/fakes';
+import type { AppServices } from '../AppServices';
 import { AnalyticsService } from '../services/AnalyticsService';
 import type { AppService } from '../services/AppService';
 import type { ServiceRegistry } from '../services/ServiceRegistry';
@@ -106,7 +109,7 @@ describe('main', () => {
     const started = main(
       f.platform,
       app,
-      parts(async (_d, registry) => {
+      parts(async (_advertising, registry) => {
         f.log.push('startAds');
         registry.append(namedService('interstitials', f.log));
       }),
@@ -225,10 +228,34 @@ describe('main', () => {
     const started = main(
       f.platform,
       app,
-      parts(async (_d, r) => void seen.push(r)),
+      parts(async (_advertising, r) => void seen.push(r)),
     );
     await started.appRunnerDone;
     expect(seen).toEqual([started.registry]);
     expect(started.registry.services.map((s) => s.constructor)).toEqual([AnalyticsService]);
   });
+
+  it('starts advertising by default and hands the pages the banner manager it registered', async () => {
+    const f = fakePlatform();
+    const started = main(f.platform, app);
+    await started.appRunnerDone;
+    const [interstitials, banners, analytics] = started.registry.services;
+    expect([interstitials, banners, analytics].map((s) => s.constructor)).toEqual([InterstitialManager, BannerManager, AnalyticsService]);
+    expect(servicesOf(f.roots[0]).banners?.manager).toBe(banners);
+    expect((banners as BannerManager).units).toEqual(started.descriptor.bannerUnits);
+  });
+
+  it('gives each start-up its own advertising, so a second run starts from nothing', async () => {
+    const [first, second] = [fakePlatform(), fakePlatform()];
+    const runs = [main(first.platform, app), main(second.platform, app)];
+    await Promise.all(runs.map((r) => r.appRunnerDone));
+    const [one, two] = [first, second].map((f) => servicesOf(f.roots[0]).banners?.manager);
+    expect(one).not.toBe(two);
+    expect(two?.units).toEqual(runs[1].descriptor.bannerUnits);
+  });
 });
+
+/** The services a root page was run with. */
+function servicesOf(root: ReactElement): AppServices {
+  return (root.props as { services: AppServices }).services;
+}

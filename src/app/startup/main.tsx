@@ -1,7 +1,6 @@
-import { bannerManager } from '../../ads/adsInstances';
 import { createAdsSdkState, ensureAdsSdkStarted } from '../../ads/adsSdkStartup';
+import { Advertising } from '../../ads/Advertising';
 import { serviceHosts } from '../../ads/service/requestUrl';
-import { type AdsEnvironment, startAds as startAdvertising } from '../../ads/startAds';
 import type { GeneratedApp } from '../../config/GeneratedApp';
 import { resolveSettings } from '../../config/settings';
 import type { RatingCheck } from '../../engagement/RatingPrompt';
@@ -22,7 +21,7 @@ import type { RootStartStep, StartupPlatform } from './StartupPlatform';
 
 /** The parts that arrive with later subsystems, each a step of start-up or of the root. */
 export interface StartupParts {
-  readonly startAds: (descriptor: AppDescriptor, registry: ServiceRegistry, env: AdsEnvironment) => Promise<void>;
+  readonly startAds: (advertising: Advertising, registry: ServiceRegistry) => Promise<void>;
   readonly ratingPrompt: RatingCheck;
   readonly rootStartHooks: readonly RootStartStep[];
 }
@@ -35,7 +34,7 @@ export interface Started {
 }
 
 const DEFAULT_PARTS: StartupParts = {
-  startAds: startAdvertising,
+  startAds: (advertising, registry) => advertising.startAds(registry),
   ratingPrompt: appRatingPrompt.get(),
   rootStartHooks: engagementStartSteps(appRatingPrompt.get()),
 };
@@ -70,6 +69,15 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
     void crashReports.captureException(error, stackOf(error)).catch(() => undefined);
   };
   const registry = new ServiceRegistry(report);
+  const advertising = new Advertising(descriptor, {
+    sdk: platform.adsSdk,
+    sdkState: adsSdkState,
+    console,
+    clock: platform.clock,
+    device: platform.device,
+    http: platform.http,
+    lifecycle: platform.lifecycle,
+  });
   let runnerDone!: (done: Promise<void>) => void;
   const appRunnerDone = new Promise<void>((resolve) => {
     runnerDone = (done) => resolve(done);
@@ -77,15 +85,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
 
   const appRunner = async () => {
     try {
-      await parts.startAds(descriptor, registry, {
-        sdk: platform.adsSdk,
-        sdkState: adsSdkState,
-        console,
-        clock: platform.clock,
-        device: platform.device,
-        http: platform.http,
-        lifecycle: platform.lifecycle,
-      });
+      await parts.startAds(advertising, registry);
     } catch (e) {
       // Advertising is optional; the app starts without it.
       report(e);
@@ -106,7 +106,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
       fonts,
       assets: app.assets,
       settings,
-      banners: { manager: bannerManager.get(), sdk: platform.adsSdk, sdkState: adsSdkState },
+      banners: advertising.bannerAds,
       back: new BackDispatcher(),
       dialogs,
       ratingPrompt: parts.ratingPrompt,

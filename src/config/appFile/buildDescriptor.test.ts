@@ -154,15 +154,18 @@ describe('app files of other shapes', () => {
     expect([d.bannerUnits, d.interstitialUnits, calls]).toEqual([[], [], []]);
   });
 
-  it('asks the ads SDK to start once per unit it creates, each unit with its runtime flags off', () => {
+  it('asks the ads SDK to start once per unit it creates, each unit frozen data holding its identifier only', () => {
     const calls: string[] = [];
     const env = { ...envWith(fileSettings(sample)), ensureAdsSdkStarted: () => void calls.push('start') };
     const twice = [...sample.bannerUnits, { kind: 'adMob' as const, adUnitId: 'ca-app-pub-0000000000000001/0000000002' }];
     const d = build({ ...sample, bannerUnits: twice }, env);
-    expect(d.bannerUnits.map((u) => [u.adUnitId, u.personalized, u.manager])).toEqual([
-      ['ca-app-pub-3940256099942544/6300978111', false, undefined],
-      ['ca-app-pub-0000000000000001/0000000002', false, undefined],
+    const units = [...d.bannerUnits, ...d.interstitialUnits];
+    expect(units).toEqual([
+      { kind: 'adMob', adUnitId: 'ca-app-pub-3940256099942544/6300978111' },
+      { kind: 'adMob', adUnitId: 'ca-app-pub-0000000000000001/0000000002' },
+      { kind: 'adMob', adUnitId: 'ca-app-pub-3940256099942544/1033173712' },
     ]);
+    expect(units.every((u) => Object.isFrozen(u) && Object.getPrototypeOf(u) === Object.prototype)).toBe(true);
     expect(calls).toEqual(['start', 'start', 'start']);
   });
 

@@ -2,8 +2,8 @@
 // unit list, drawer, ad-service settings) is built once on first use, in the order start-up relies on.
 import type { Activity } from '../../activities/Activity';
 import type { AdServiceSettings } from '../../ads/AdServiceSettings';
-import { AdMobBannerUnit, type BannerUnit } from '../../ads/banner/BannerUnit';
-import { AdMobInterstitialUnit, type InterstitialUnit } from '../../ads/interstitial/InterstitialUnit';
+import { type BannerUnit, createBannerUnit } from '../../ads/banner/BannerUnit';
+import { createInterstitialUnit, type InterstitialUnit } from '../../ads/interstitial/InterstitialUnit';
 import type { OtherAdUnit } from '../../ads/OtherAdUnit';
 import type { AppDescriptor } from '../../app/descriptor';
 import { buildActivityTheme, buildAppTheme } from '../../app/theme/derive';
@@ -100,14 +100,14 @@ export function buildDescriptor(file: DecodableAppFile, env: GeneratedAppEnv, op
   const bannerUnits = once((): readonly BannerUnit[] =>
     file.bannerUnits.map((u) => {
       env.ensureAdsSdkStarted();
-      return new AdMobBannerUnit(u.adUnitId);
+      return createBannerUnit(u);
     }),
   );
 
   const interstitialUnits = once((): readonly InterstitialUnit[] =>
     file.interstitialUnits.map((u) => {
       env.ensureAdsSdkStarted();
-      return new AdMobInterstitialUnit(u.adUnitId);
+      return createInterstitialUnit(u);
     }),
   );
 

@@ -26,8 +26,8 @@ function mockLogged(modulePath: string, classes: readonly string[], functions: r
   for (const name of functions) {
     wrapped[name] = (...args: unknown[]) => {
       const made = actual[name](...args);
-      const target = (args[0] as { target?: { route: string } }).target;
-      mockLog.push(target ? `${name} ${target.route}` : name);
+      const { target, adUnitId } = args[0] as { target?: { route: string }; adUnitId?: string };
+      mockLog.push(target ? `${name} ${target.route}` : adUnitId ? `${name} ${adUnitId}` : name);
       return made;
     };
   }
@@ -48,9 +48,9 @@ jest.mock('../../activities/dashboard/DashboardActivity', () =>
 jest.mock('../../activities/about/AboutActivity', () => mockLogged('../../activities/about/AboutActivity', ['AboutActivity']));
 jest.mock('../../activities/dashboard/TileView', () => mockLogged('../../activities/dashboard/TileView', [], ['createTileView']));
 jest.mock('../../app/theme/derive', () => mockLogged('../../app/theme/derive', [], ['buildAppTheme', 'buildActivityTheme']));
-jest.mock('../../ads/banner/BannerUnit', () => mockLogged('../../ads/banner/BannerUnit', ['AdMobBannerUnit']));
+jest.mock('../../ads/banner/BannerUnit', () => mockLogged('../../ads/banner/BannerUnit', [], ['createBannerUnit']));
 jest.mock('../../ads/interstitial/InterstitialUnit', () =>
-  mockLogged('../../ads/interstitial/InterstitialUnit', ['AdMobInterstitialUnit']),
+  mockLogged('../../ads/interstitial/InterstitialUnit', [], ['createInterstitialUnit']),
 );
 
 /** An environment whose font lookups and ads SDK start requests land in the log too. */
@@ -111,9 +111,9 @@ describe.each(APPS)('decoding the %s app', (name, expectedLog, options) => {
     expect(records.slice(start - 1, start + 4)).toEqual([
       'AboutActivity /about',
       'ensureAdsSdkStarted',
-      'AdMobBannerUnit ca-app-pub-3940256099942544/6300978111',
+      'createBannerUnit ca-app-pub-3940256099942544/6300978111',
       'ensureAdsSdkStarted',
-      'AdMobInterstitialUnit ca-app-pub-3940256099942544/1033173712',
+      'createInterstitialUnit ca-app-pub-3940256099942544/1033173712',
     ]);
     // The drawer's fonts come after the ad units.
     expect(fromFile.slice(fromFile.lastIndexOf('ensureAdsSdkStarted') + 2)).toEqual(['font Roboto 400', 'font Roboto 400']);

@@ -1,34 +1,46 @@
 import type { AppDescriptor } from '../app/descriptor';
-import { resetAllLazies } from '../app/lazy';
 import { ServiceRegistry } from '../app/services/ServiceRegistry';
 import { fakeAdsSdk } from '../platform/adsSdk/fake';
 import type { DeviceInfo } from '../platform/device';
 import { fakeClock, recordingConsole } from '../testing/fakes';
 import { sampleDescriptor } from '../testing/renderApp';
-import { adPersonalization, adServiceClient, bannerManager, otherAdsManager } from './adsInstances';
+import { type AdsEnvironment, Advertising } from './Advertising';
 import { BannerManager } from './banner/BannerManager';
 import { InterstitialManager } from './interstitial/InterstitialManager';
-import { startAds } from './startAds';
+import type { OtherAdUnit } from './OtherAdUnit';
 import { adsSdkStateAt } from './testing/adsSdkStates';
 import { fakeHttp, fakeLifecycle, queryOf, settle } from './testing/fakeAdService';
 
-function setup(device: DeviceInfo = { os: 'android', androidApiLevel: async () => 20 }, descriptor: AppDescriptor = sampleDescriptor()) {
+function setup(
+  device: DeviceInfo = { os: 'android', androidApiLevel: async () => 20 },
+  descriptor: AppDescriptor = sampleDescriptor(),
+  extra: Partial<AdsEnvironment> = {},
+) {
   const http = fakeHttp();
   const console = recordingConsole();
   const registry = new ServiceRegistry(() => undefined);
-  const env = {
-    sdk: fakeAdsSdk().sdk,
+  const sdk = fakeAdsSdk();
+  const env: AdsEnvironment = {
+    sdk: sdk.sdk,
     sdkState: adsSdkStateAt('initialized'),
     console,
     clock: fakeClock(),
     device,
     http: http.factory,
     lifecycle: fakeLifecycle(),
+    ...extra,
   };
-  return { http, console, registry, descriptor, run: () => startAds(descriptor, registry, env) };
+  const ads = new Advertising(descriptor, env);
+  return { http, console, registry, descriptor, sdk, ads, run: () => ads.startAds(registry) };
 }
 
-beforeEach(() => resetAllLazies());
+/** Whether each unit of the descriptor may ask for personalised ads, interstitials first, as its manager holds it. */
+function personalizedOf(f: ReturnType<typeof setup>): boolean[] {
+  return [
+    ...f.descriptor.interstitialUnits.map((u) => f.ads.interstitials.stateOf(u).personalized),
+    ...f.descriptor.bannerUnits.map((u) => f.ads.banners.isPersonalized(u)),
+  ];
+}
 
 describe('startAds', () => {
   it.each<[string, DeviceInfo]>([
@@ -40,15 +52,13 @@ describe('startAds', () => {
     await f.run();
     const [interstitials, banners, ...rest] = f.registry.services;
     expect(rest).toEqual([]);
-    expect(interstitials).toBeInstanceOf(InterstitialManager);
-    expect(banners).toBe(bannerManager.get());
-    const manager = interstitials as InterstitialManager;
-    expect(manager.units).toEqual(f.descriptor.interstitialUnits);
-    expect(manager.intervalMs).toBe(600_000);
-    expect(manager.units.every((u) => u.manager === manager)).toBe(true);
-    expect(bannerManager.get().units).toEqual(f.descriptor.bannerUnits);
-    expect(f.descriptor.bannerUnits.every((u) => u.manager === bannerManager.get())).toBe(true);
-    expect(adServiceClient().interstitialManager).toBe(manager);
+    expect(interstitials).toBe(f.ads.interstitials);
+    expect(banners).toBe(f.ads.banners);
+    expect(f.ads.interstitials.units).toEqual(f.descriptor.interstitialUnits);
+    expect(f.ads.interstitials.intervalMs).toBe(600_000);
+    expect(f.ads.banners.units).toEqual(f.descriptor.bannerUnits);
+    expect(f.ads.bannerAds.manager).toBe(f.ads.banners);
+    expect(f.ads.adServiceClient().interstitialManager).toBe(f.ads.interstitials);
   });
 
   it('sends the first ping before it reads the device', async () => {
@@ -65,37 +75,38 @@ describe('startAds', () => {
 
   it('hands every unit the personalisation decision when it completes, and not before', async () => {
     let decide!: (personalized: boolean) => void;
-    const personalization = adPersonalization.get();
+    const f = setup();
+    const { personalization } = f.ads;
     personalization.decide = () => {
       personalization.decision = new Promise((resolve) => (decide = resolve));
     };
-    const f = setup();
     await f.run();
-    const units = [...f.descriptor.interstitialUnits, ...f.descriptor.bannerUnits];
-    expect(units.map((u) => u.personalized)).toEqual([false, false]);
+    expect(personalizedOf(f)).toEqual([false, false]);
     decide(true);
     await settle();
-    expect(units.map((u) => u.personalized)).toEqual([true, true]);
+    expect(personalizedOf(f)).toEqual([true, true]);
   });
 
-  it('keeps every unit non-personalised, whatever it held before, by the decision it receives', async () => {
+  it('keeps every unit non-personalised by the decision it receives, and leaves the units as data', async () => {
     const f = setup();
-    const units = [...f.descriptor.interstitialUnits, ...f.descriptor.bannerUnits];
-    for (const unit of units) unit.personalized = true;
+    f.ads.banners.setPersonalized(f.descriptor.bannerUnits[0], true);
+    const before = [...f.descriptor.interstitialUnits, ...f.descriptor.bannerUnits].map((u) => ({ ...u }));
     await f.run();
-    await expect(adPersonalization.get().decision).resolves.toBe(false);
+    await expect(f.ads.personalization.decision).resolves.toBe(false);
     await settle();
-    expect(units.map((u) => u.personalized)).toEqual([false, false]);
+    expect(personalizedOf(f)).toEqual([false, false]);
+    expect([...f.descriptor.interstitialUnits, ...f.descriptor.bannerUnits]).toEqual(before);
   });
 
   it('registers nothing below API level 20, while the client keeps pinging', async () => {
     const f = setup({ os: 'android', androidApiLevel: async () => 19 });
     await f.run();
     expect(f.registry.services).toEqual([]);
-    expect(bannerManager.get().units).toEqual([]);
-    expect(f.descriptor.interstitialUnits[0].manager).toBeUndefined();
+    expect(f.ads.banners.units).toEqual([]);
+    expect(f.ads.interstitials.units).toEqual([]);
+    expect(f.ads.personalization.decision).toBeUndefined();
     expect(f.http.requests).toHaveLength(1);
-    expect(() => adServiceClient()).not.toThrow();
+    expect(() => f.ads.adServiceClient()).not.toThrow();
   });
 
   it('goes on without advertising when the Android version cannot be read', async () => {
@@ -112,7 +123,8 @@ describe('startAds', () => {
     expect(f.registry.services.map((s) => s.constructor)).toEqual([BannerManager]);
     f.http.requests[0].respond('{"interstitialDelay": 0}');
     await settle();
-    const manager = adServiceClient().interstitialManager as InterstitialManager;
+    const manager = f.ads.adServiceClient().interstitialManager as InterstitialManager;
+    expect(manager).toBe(f.ads.interstitials);
     expect(manager.units).toEqual([]);
     expect(manager.intervalMs).toBe(0);
   });
@@ -121,20 +133,39 @@ describe('startAds', () => {
     const f = setup(undefined, { ...sampleDescriptor(), bannerUnits: [] });
     await f.run();
     expect(f.registry.services.map((s) => s.constructor)).toEqual([InterstitialManager]);
-    expect(bannerManager.get().units).toEqual([]);
+    expect(f.ads.banners.units).toEqual([]);
   });
 
   it('hands further ad units to their manager and starts each in order', async () => {
     const started: string[] = [];
-    const unit = (name: string) => ({ start: () => void started.push(name) });
-    const others = [unit('one'), unit('two')];
-    const f = setup(undefined, { ...sampleDescriptor(), otherAdUnits: others });
+    const others: OtherAdUnit[] = [{ adUnitId: 'one' }, { adUnitId: 'two' }];
+    const f = setup(undefined, { ...sampleDescriptor(), otherAdUnits: others }, { startOtherAdUnit: (u) => void started.push(u.adUnitId) });
     await f.run();
-    expect(otherAdsManager.get().units).toEqual(others);
+    expect(f.ads.others.units).toEqual(others);
     expect(started).toEqual(['one', 'two']);
   });
 });
 
-it('fails with "No initialized" before start-up created the client', () => {
-  expect(() => adServiceClient()).toThrow('No initialized');
+describe('the ad-service client', () => {
+  it('fails with "No initialized" before startAds created it, and an opening that reaches a ready unit fails alike', () => {
+    const f = setup();
+    expect(() => f.ads.adServiceClient()).toThrow('No initialized');
+    const page = f.descriptor.activities[0].config;
+    f.ads.interstitials.units.push(...f.descriptor.interstitialUnits);
+    f.ads.interstitials.intervalMs = 0;
+    expect(f.ads.interstitials.tryShowBeforeOpen(page, () => undefined)).toBe(false);
+    f.sdk.loads[0].succeed();
+    expect(() => f.ads.interstitials.tryShowBeforeOpen(page, () => undefined)).toThrow('No initialized');
+  });
+
+  it('belongs to its own run: two runs keep two clients and two sets of managers', async () => {
+    const [one, two] = [setup(), setup()];
+    await one.run();
+    expect(() => two.ads.adServiceClient()).toThrow('No initialized');
+    expect(two.ads.banners.units).toEqual([]);
+    await two.run();
+    expect(two.ads.adServiceClient()).not.toBe(one.ads.adServiceClient());
+    expect(two.ads.interstitials).not.toBe(one.ads.interstitials);
+    expect(one.ads.banners.units).toHaveLength(1);
+  });
 });
