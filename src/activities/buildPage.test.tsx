@@ -2,13 +2,16 @@ import { app } from '@corvale/app-config';
 
 import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
-import { AboutActivity } from './about/AboutActivity';
-import type { Activity } from './Activity';
-import type { ActivityConfig } from './ActivityConfig';
-import { ContactActivity } from './contact/ContactActivity';
-import { DashboardActivity } from './dashboard/DashboardActivity';
-import { WebsiteActivity } from './website/WebsiteActivity';
-import { WebsiteConfig } from './website/WebsiteConfig';
+import { AboutPage } from './about/AboutPage';
+import { ScrollPositionHolder } from './about/ScrollPositionHolder';
+import { type Activity, createActivity } from './Activity';
+import type { ActivityConfig, ActivityKind } from './ActivityConfig';
+import { configInScope } from './buildPage';
+import { configEquals } from './configEquals';
+import { ContactPage } from './contact/ContactPage';
+import { DashboardPage } from './dashboard/DashboardPage';
+import { pageFor } from './pageFor';
+import { WebsitePage } from './website/WebsitePage';
 
 const descriptor = app.buildAppDescriptor({
   fonts: createFontLoader(fakeFontBackend()),
@@ -16,67 +19,72 @@ const descriptor = app.buildAppDescriptor({
   ensureAdsSdkStarted: () => undefined,
   settings: app.defaultSettings,
 });
-const website = descriptor.activities[0] as WebsiteActivity;
+const website = descriptor.activities[0];
 
-const ofKind = (kind: abstract new (...args: never[]) => Activity) => {
-  const found = descriptor.activities.find((a) => a instanceof kind);
-  if (!found) throw new Error(`The sample app has no ${kind.name}`);
+const ofKind = (kind: ActivityKind) => {
+  const found = descriptor.activities.find((a) => a.config.kind === kind);
+  if (!found) throw new Error(`The sample app has no ${kind} activity`);
   return found;
 };
-const KINDS = {
-  dashboard: ofKind(DashboardActivity),
-  website: ofKind(WebsiteActivity),
-  contact: ofKind(ContactActivity),
-  about: ofKind(AboutActivity),
-};
-type Kind = keyof typeof KINDS;
+const KINDS: readonly ActivityKind[] = ['dashboard', 'website', 'contact', 'about'];
 
-/** A real configuration of the same class as `config`, moved to another route. */
-function underRoute(config: ActivityConfig, route: string): ActivityConfig {
-  // Every configuration class takes its own fields; the base action list is a getter, so it is named.
-  const Config = config.constructor as new (fields: object) => ActivityConfig;
-  return new Config({ ...config, appBarActions: config.appBarActions, route });
-}
+/** A copy of a real configuration, moved to another route. */
+const underRoute = (config: ActivityConfig, route: string): ActivityConfig => Object.freeze({ ...config, route });
 
-/** An activity holding `config`, of the kind that config belongs to. */
-function ofKindWith(config: ActivityConfig): Activity {
-  const owner = Object.values(KINDS).find((a) => a.config.constructor === config.constructor);
-  if (!owner) throw new Error('No activity kind holds this configuration');
-  const Kind = owner.constructor as new (config: ActivityConfig) => Activity;
-  return new Kind(config);
-}
+/** The page as the route table builds it from `activities`. */
+const pageIn = (activity: Activity, activities: readonly Activity[]) => pageFor(configInScope(activity, activities));
 
-const configOf = (page: { props: unknown }) => (page.props as { config: ActivityConfig }).config;
+const propsOf = (page: { props: unknown }) => page.props as { config: ActivityConfig; scrollPosition?: unknown };
 
-const pairs = (Object.keys(KINDS) as Kind[]).flatMap((owner) =>
-  (Object.keys(KINDS) as Kind[]).filter((other) => other !== owner).map((other) => [owner, other] as const),
-);
+const pairs = KINDS.flatMap((owner) => KINDS.filter((other) => other !== owner).map((other) => [owner, other] as const));
 
-describe('Activity.pageIn', () => {
+describe('building a page', () => {
   it('builds from the first configuration in the list with its route', () => {
-    const replaced = new WebsiteConfig({ ...website.config, appBarActions: [], url: 'https://replaced.example/' });
-    const page = website.pageIn([new WebsiteActivity(replaced), website]);
-    expect(configOf(page)).toBe(replaced);
+    const replaced = Object.freeze({ ...website.config, url: 'https://replaced.example/' });
+    const page = pageIn(website, [createActivity(replaced), website]);
+    expect(propsOf(page).config).toBe(replaced);
   });
 
   it('builds with its own configuration when the list lacks its route', () => {
-    const page = website.pageIn([]);
-    expect(configOf(page)).toBe(website.config);
+    const page = pageIn(website, []);
+    expect(propsOf(page).config).toBe(website.config);
   });
 
-  it.each(Object.keys(KINDS) as Kind[])('the %s page builds from a configuration of its own kind found under its route', (kind) => {
-    const activity = KINDS[kind];
+  it.each(KINDS)('the %s page builds from a configuration of its own kind found under its route', (kind) => {
+    const activity = ofKind(kind);
     const copy = underRoute(activity.config, activity.config.route);
     expect(copy).not.toBe(activity.config);
-    expect(copy.equals(activity.config)).toBe(true);
-    expect(configOf(activity.pageIn([ofKindWith(copy)]))).toBe(copy);
+    expect(configEquals(copy, activity.config)).toBe(true);
+    expect(propsOf(pageIn(activity, [createActivity(copy)])).config).toBe(copy);
   });
 
   it.each(pairs)('the %s page refuses the real configuration of the %s activity found under its route', (owner, other) => {
-    const activity = KINDS[owner];
-    const intruder = underRoute(KINDS[other].config, activity.config.route);
-    expect(() => activity.pageIn([ofKindWith(intruder)])).toThrow(
+    const activity = ofKind(owner);
+    const intruder = underRoute(ofKind(other).config, activity.config.route);
+    expect(() => pageIn(activity, [createActivity(intruder)])).toThrow(
       new TypeError(`The configuration of ${activity.config.route} is not of this activity's kind`),
     );
+  });
+});
+
+describe('pageFor', () => {
+  it.each([
+    ['dashboard', DashboardPage],
+    ['website', WebsitePage],
+    ['contact', ContactPage],
+    ['about', AboutPage],
+  ] as const)('gives the %s configuration its own page', (kind, Page) => {
+    const config = ofKind(kind).config;
+    const page = pageFor(config);
+    expect(page.type).toBe(Page);
+    expect(propsOf(page).config).toBe(config);
+  });
+
+  it('gives every About page a scroll position of its own, starting at the top', () => {
+    const about = ofKind('about').config;
+    const [first, second] = [propsOf(pageFor(about)).scrollPosition, propsOf(pageFor(about)).scrollPosition];
+    expect(first).toBeInstanceOf(ScrollPositionHolder);
+    expect(first).not.toBe(second);
+    expect((first as ScrollPositionHolder).offset).toBe(0);
   });
 });

@@ -3,19 +3,19 @@ import { Image, StyleSheet } from 'react-native';
 
 import type { AppDescriptor } from '../../app/descriptor';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
-import { DashboardActivity } from './DashboardActivity';
-import { DashboardConfig } from './DashboardConfig';
+import { createActivity } from '../Activity';
+import type { DashboardConfig } from '../ActivityConfig';
 import { UnresolvedTileError } from './resolveTiles';
 import { LABEL_MIN_HEIGHT } from './TileCard';
 
 const TITLES = ['Harbour News', 'Ferry Timetable', 'Tide Times', 'Events on the Quay', 'Contact Us'];
 
 function withExtraTile(d: AppDescriptor): AppDescriptor {
-  const i = d.activities.findIndex((a) => a.config instanceof DashboardConfig);
+  const i = d.activities.findIndex((a) => a.config.kind === 'dashboard');
   const dashboard = d.activities[i].config as DashboardConfig;
   const tiles = [{ targetRoute: '/website_0000000000_0000000000', parentRoute: dashboard.route }, ...dashboard.tiles];
   const activities = [...d.activities];
-  activities[i] = new DashboardActivity(new DashboardConfig({ ...dashboard, appBarActions: dashboard.appBarActions, tiles }));
+  activities[i] = createActivity(Object.freeze({ ...dashboard, tiles }));
   return { ...d, activities };
 }
 

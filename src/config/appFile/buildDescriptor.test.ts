@@ -1,3 +1,4 @@
+import { tileFor } from '../../activities/Activity';
 import type { ActivityConfig } from '../../activities/ActivityConfig';
 import type { AppFile } from '../../core/appFile/types';
 import { fakeFontBackend } from '../../platform/fonts/fake';
@@ -140,7 +141,7 @@ describe('app files of other shapes', () => {
       ],
     };
     const d = build(file);
-    const [first, another] = [d.activities[0].tileFor(dashboard.route), d.activities[0].tileFor(second)];
+    const [first, another] = [tileFor(d.activities[0], dashboard.route), tileFor(d.activities[0], second)];
     expect([first?.title, first?.gridSize]).toEqual(['Harbour News', [2, 2]]);
     expect([another?.title, another?.gridSize]).toEqual(['News, again', [1, 2]]);
     expect(another?.target).toBe(d.activities[0].config);
