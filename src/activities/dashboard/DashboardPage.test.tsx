@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import type { AppDescriptor } from '../../app/descriptor';
@@ -53,6 +53,18 @@ describe('DashboardPage', () => {
     const { reported } = await dashboard(withExtraTile(sampleDescriptor()));
     const grid = within(tileGrid());
     expect(grid.getAllByRole('button').map((t) => t.props.accessibilityLabel ?? t.props['aria-label'])).toEqual(TITLES);
+    expect(reported.filter((e) => e instanceof UnresolvedTileError)).toHaveLength(1);
+  });
+
+  it('resolves its tiles once for the run, not again for a replaced descriptor that holds the same configuration', async () => {
+    const first = withExtraTile(sampleDescriptor());
+    const { reported, replaceDescriptor } = await dashboard(first);
+    const dashboardAt = first.activities.findIndex((a) => a.config.kind === 'dashboard');
+    // Another descriptor and activity list, the dashboard's configuration the same object.
+    const replaced = { ...first, activities: first.activities.map((a, i) => (i === dashboardAt ? createActivity(a.config) : a)) };
+    act(() => replaceDescriptor(replaced));
+    expect(await screen.findByRole('heading', { name: 'Harbour Guide' })).toBeOnTheScreen();
+    expect(within(tileGrid()).getAllByRole('button')).toHaveLength(TITLES.length);
     expect(reported.filter((e) => e instanceof UnresolvedTileError)).toHaveLength(1);
   });
 });
