@@ -27,6 +27,13 @@ module.exports = {
       to: { dependencyTypesNot: OUTSIDE, pathNot: '^src/core/' },
     },
     {
+      name: 'only-composition-root-imports-adapters',
+      comment: 'Logic and views get the outside components handed to them; only the composition root picks the adapters.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [...TEST_CODE, '^src/app/startup/composition\\.ts$', '^src/platform/'] },
+      to: { path: '^src/platform/[^/]+/adapter(\\.(native|web))?\\.tsx?$' },
+    },
+    {
       name: 'no-circular',
       comment: 'Imports run one way, type imports included.',
       severity: 'error',

@@ -6,6 +6,10 @@ import { formatBytes, formatMs, formatRatio } from './lib/table.mjs';
 
 const LOADS = 7;
 
+// The sample's export before apps became data folders (commit 3dd397f, built by this bench's own
+// build-web, same packages): turning apps into data must not make the app's JavaScript larger.
+const BEFORE_APP_FOLDERS_BYTES = 336_939;
+
 export const title = `start-up: sample app vs blank app (median of ${LOADS} cold loads, fresh browser context each)`;
 
 export async function run() {
@@ -25,6 +29,12 @@ export async function run() {
         formatBytes(blankBytes),
         formatBytes(sampleBytes),
         formatRatio(sampleBytes, blankBytes),
+      ],
+      [
+        `gzipped JavaScript against the export before app folders (${formatBytes(BEFORE_APP_FOLDERS_BYTES)}): at most as large`,
+        '',
+        `${formatBytes(sampleBytes)} ${sampleBytes <= BEFORE_APP_FOLDERS_BYTES ? 'met' : 'missed'}`,
+        formatRatio(sampleBytes, BEFORE_APP_FOLDERS_BYTES),
       ],
       [`navigation start -> ${FIRST_FRAME_MARK}`, formatMs(blankMs), formatMs(sampleMs), formatRatio(sampleMs, blankMs)],
     ],

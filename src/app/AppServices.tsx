@@ -10,7 +10,10 @@ import type { AppConsole } from '../platform/console';
 import type { DeviceInfo } from '../platform/device';
 import type { FontFaceNames } from '../platform/fonts';
 import type { PerfMarks } from '../platform/perf';
+import type { PageStatusBarComponent } from '../platform/statusBar';
+import type { TextMatcherFactory } from '../platform/textMatcher';
 import type { UrlLauncher } from '../platform/urlLauncher';
+import type { WebViewComponent } from '../platform/webView';
 import type { DialogController } from './dialogs/DialogController';
 import type { BackDispatcher } from './routing/backDispatcher';
 import type { ServiceRegistry } from './services/ServiceRegistry';
@@ -32,6 +35,11 @@ export interface AppServices {
   readonly perf: PerfMarks;
   readonly urlLauncher: UrlLauncher;
   readonly clipboard: Clipboard;
+  /** The search's matcher over a page's keys. */
+  readonly textMatcher: TextMatcherFactory;
+  /** The platform's views that pages show. */
+  readonly webView: WebViewComponent;
+  readonly statusBar: PageStatusBarComponent;
   /** Sends an error to the crash-report client; never throws. */
   readonly report: (error: unknown) => void;
 }

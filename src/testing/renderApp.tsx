@@ -12,6 +12,10 @@ import type { GeneratedAppEnv } from '../config/GeneratedApp';
 import type { CrashReportClient } from '../platform/crashReports';
 import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
+// The real views and matcher: their own stand-ins sit below them (the web view's library is mocked).
+import { PageStatusBar } from '../platform/statusBar/adapter';
+import { createTextMatcher } from '../platform/textMatcher/adapter';
+import { AppWebView } from '../platform/webView/adapter';
 import { fakeClock, recordingConsole } from './fakes';
 
 export function sampleDescriptor(overrides: Partial<GeneratedAppEnv> = {}): AppDescriptor {
@@ -50,6 +54,9 @@ export function renderApp(options: RenderAppOptions = {}) {
     perf: { mark: () => undefined },
     urlLauncher: { canOpen: async () => true, open: async () => undefined },
     clipboard: { setText: async () => undefined },
+    textMatcher: createTextMatcher,
+    webView: AppWebView,
+    statusBar: PageStatusBar,
     report,
     ...options.services,
   };

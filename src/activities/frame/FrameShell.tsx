@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../../ads/banner/BannerSlot';
+import { useAppServices } from '../../app/AppServices';
 import { useDescriptor } from '../../app/descriptorScope';
 import { cssColor } from '../../app/theme/colors';
 import { ThemeScope } from '../../app/themeScope';
 import { DrawerFrame } from '../../navigation/drawer/DrawerFrame';
-import { PageStatusBar } from '../../platform/statusBar/adapter';
 import type { ActivityConfig } from '../ActivityConfig';
 import { hasDrawer, themeOf } from './frameRules';
 import { PageBackground } from './PageBackground';
@@ -19,6 +19,7 @@ import { useRatingCheck } from './useRatingCheck';
  */
 export function FrameShell({ config, children }: { config: ActivityConfig; children: ReactNode }) {
   const descriptor = useDescriptor();
+  const { statusBar: PageStatusBar } = useAppServices();
   const theme = themeOf(config, descriptor);
   useRatingCheck();
 

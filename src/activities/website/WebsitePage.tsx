@@ -5,7 +5,6 @@ import { useAppServices } from '../../app/AppServices';
 import { useDescriptor } from '../../app/descriptorScope';
 import { useBackInterceptor, usePageContext } from '../../app/routing/NavigationScope';
 import type { NavigationRequest, WebViewController } from '../../platform/webView';
-import { AppWebView } from '../../platform/webView/adapter';
 import type { WebsiteConfig } from '../ActivityConfig';
 import { PageFrame } from '../frame/PageFrame';
 import { websiteBack } from './backAction';
@@ -16,7 +15,7 @@ import { OpeningGate } from './openingGate';
 
 /** One web address in the page frame; back walks the web history before leaving. */
 export function WebsitePage({ config }: { config: WebsiteConfig }) {
-  const { registry, console, urlLauncher } = useAppServices();
+  const { registry, console, urlLauncher, webView: AppWebView } = useAppServices();
   const context = usePageContext();
   const navigation = useNavigation();
   const descriptor = useDescriptor();

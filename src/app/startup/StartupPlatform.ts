@@ -16,8 +16,11 @@ import type { PerfMarks } from '../../platform/perf';
 import type { PreferencesProvider } from '../../platform/preferences';
 import type { PushClient } from '../../platform/push';
 import type { AppStore } from '../../platform/ratingPrompt';
+import type { PageStatusBarComponent } from '../../platform/statusBar';
+import type { TextMatcherFactory } from '../../platform/textMatcher';
 import type { UiHost } from '../../platform/ui';
 import type { PreviewPresenter, UrlLauncher } from '../../platform/urlLauncher';
+import type { WebViewComponent } from '../../platform/webView';
 import type { AppServices } from '../AppServices';
 import type { AppDescriptor } from '../descriptor';
 import type { NavigatorKey } from '../routing/navigator';
@@ -45,6 +48,9 @@ export interface StartupPlatform {
   /** Made with how the preview shows links it cannot open. */
   readonly urlLauncher: (preview: PreviewPresenter) => UrlLauncher;
   readonly clipboard: Clipboard;
+  readonly textMatcher: TextMatcherFactory;
+  readonly webView: WebViewComponent;
+  readonly statusBar: PageStatusBarComponent;
 }
 
 /** A step the root runs once when its state is created, with the app-wide instances. */

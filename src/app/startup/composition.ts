@@ -17,8 +17,11 @@ import type { PreferencesStore } from '../../platform/preferences';
 import { openPreferencesStore } from '../../platform/preferences/adapter';
 import { createPushClient } from '../../platform/push/adapter';
 import { createAppStore } from '../../platform/ratingPrompt/adapter';
+import { PageStatusBar } from '../../platform/statusBar/adapter';
+import { createTextMatcher } from '../../platform/textMatcher/adapter';
 import { createUiHost } from '../../platform/ui/adapter';
 import { createUrlLauncher } from '../../platform/urlLauncher/adapter';
+import { AppWebView } from '../../platform/webView/adapter';
 import { lazy } from '../lazy';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -48,5 +51,8 @@ export function createPlatform(): StartupPlatform {
     appStore: createAppStore(),
     urlLauncher: createUrlLauncher,
     clipboard: createClipboard(),
+    textMatcher: createTextMatcher,
+    webView: AppWebView,
+    statusBar: PageStatusBar,
   };
 }

@@ -79,6 +79,9 @@ function fakePlatform() {
     },
     urlLauncher: () => ({ canOpen: async () => true, open: async () => undefined }),
     clipboard: { setText: async () => undefined },
+    textMatcher: () => ({ search: () => [] }),
+    webView: () => null,
+    statusBar: () => null,
   };
   return { platform, log, roots, captured, console, handler: () => handler!, options: () => options! };
 }

@@ -113,6 +113,9 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
       perf: platform.perf,
       urlLauncher: platform.urlLauncher(dialogPreviewPresenter(dialogs)),
       clipboard: platform.clipboard,
+      textMatcher: platform.textMatcher,
+      webView: platform.webView,
+      statusBar: platform.statusBar,
       report,
     };
     const onStart = parts.rootStartHooks.map(

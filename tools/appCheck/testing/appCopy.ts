@@ -1,6 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { GENERATED_FOLDER } from '../../appBuild/prepareApp';
 
 export const SAMPLE_FOLDER = path.join(__dirname, '..', '..', '..', 'apps', 'sample');
 
@@ -27,8 +29,15 @@ export function appCopies() {
       writeFileSync(path.join(folder, 'app.json'), bytes);
       return folder;
     },
+    /** Removes the copies and the modules builds generated for them, which would otherwise pile up. */
     removeAll(): void {
-      for (const folder of made.splice(0)) rmSync(folder, { recursive: true, force: true });
+      const generated = existsSync(GENERATED_FOLDER) ? readdirSync(GENERATED_FOLDER) : [];
+      for (const folder of made.splice(0)) {
+        rmSync(folder, { recursive: true, force: true });
+        const prefix = `${path.basename(folder)}-`;
+        for (const name of generated)
+          if (name.startsWith(prefix)) rmSync(path.join(GENERATED_FOLDER, name), { recursive: true, force: true });
+      }
     },
   };
 }
