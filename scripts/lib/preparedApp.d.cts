@@ -1,14 +1,9 @@
-export interface Identity {
-  readonly appTitle: string;
-  readonly appId: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-}
-export interface PreparedApp {
+import type { Identity, PreparedApp as PreparedFolder } from '../../tools/appBuild/prepareApp';
+
+export type { Identity };
+export interface PreparedApp extends PreparedFolder {
+  /** The name or path the build was asked for. */
   readonly app: string;
-  readonly folder: string;
-  readonly entry: string;
-  readonly identity: Identity;
 }
 export class AppCheckFailed extends Error {}
 export function preparedApp(app?: string, env?: NodeJS.ProcessEnv): PreparedApp;
