@@ -1,121 +1,31 @@
-import type { IconRef } from '../app/IconRef';
-import type { AssetImage, ThemeDescriptor } from '../app/theme/records';
-import { valueEquals, valueHash, type ValueRecord } from '../app/values';
-import type { AppBarAction } from '../navigation/appBar/AppBarAction';
+import type { ThemeDescriptor } from '../app/theme/records';
+import type { AppFileActivity } from '../core/appFile/types';
+import type { Frozen } from '../core/frozen';
 
-export interface ActivityConfigFields {
-  readonly route: string;
-  readonly icon: IconRef;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly secondSubtitle: string;
-  readonly searchKeywords: readonly string[];
-  readonly navigationType: string;
-  readonly reservedFlagA: boolean;
-  readonly reservedValueA?: unknown;
-  readonly reservedValueB?: unknown;
-  readonly appBarActions: readonly AppBarAction[];
+export type ActivityKind = AppFileActivity['kind'];
+
+/**
+ * A kind's configuration: its record in the app file, frozen, without the activity's tile views,
+ * and with the theme's id replaced by the one shared theme.
+ */
+type ConfigOf<K extends ActivityKind> = Frozen<Omit<Extract<AppFileActivity, { kind: K }>, 'tileViews' | 'theme'>> & {
+  /** When absent the app theme applies. */
   readonly theme?: ThemeDescriptor;
-  readonly reservedValueC?: unknown;
-  readonly backgroundImage?: AssetImage;
-  readonly bannerEnabled: boolean;
-  readonly reservedFlagB: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly otherPlacements: readonly string[];
-  readonly extension?: object;
-  readonly reservedFlagC: boolean;
-  readonly reservedText: string;
-}
+};
 
-/** The configuration every activity kind extends; compares by value. */
-export abstract class ActivityConfig implements ValueRecord {
-  readonly route: string;
-  readonly icon: IconRef;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly secondSubtitle: string;
-  readonly searchKeywords: readonly string[];
-  readonly navigationType: string;
-  readonly reservedFlagA: boolean;
-  readonly reservedValueA?: unknown;
-  readonly reservedValueB?: unknown;
-  private readonly baseAppBarActions: readonly AppBarAction[];
-  readonly theme?: ThemeDescriptor;
-  readonly reservedValueC?: unknown;
-  readonly backgroundImage?: AssetImage;
-  readonly bannerEnabled: boolean;
-  readonly reservedFlagB: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly otherPlacements: readonly string[];
-  readonly extension?: object;
-  readonly reservedFlagC: boolean;
-  readonly reservedText: string;
+export type DashboardConfig = ConfigOf<'dashboard'>;
+export type WebsiteConfig = ConfigOf<'website'>;
+export type ContactConfig = ConfigOf<'contact'>;
+export type AboutConfig = ConfigOf<'about'>;
 
-  constructor(f: ActivityConfigFields) {
-    this.route = f.route;
-    this.icon = f.icon;
-    this.title = f.title;
-    this.subtitle = f.subtitle;
-    this.secondSubtitle = f.secondSubtitle;
-    this.searchKeywords = f.searchKeywords;
-    this.navigationType = f.navigationType;
-    this.reservedFlagA = f.reservedFlagA;
-    this.reservedValueA = f.reservedValueA;
-    this.reservedValueB = f.reservedValueB;
-    this.baseAppBarActions = f.appBarActions;
-    this.theme = f.theme;
-    this.reservedValueC = f.reservedValueC;
-    this.backgroundImage = f.backgroundImage;
-    this.bannerEnabled = f.bannerEnabled;
-    this.reservedFlagB = f.reservedFlagB;
-    this.bannerPlacements = f.bannerPlacements;
-    this.interstitialPlacements = f.interstitialPlacements;
-    this.otherPlacements = f.otherPlacements;
-    this.extension = f.extension;
-    this.reservedFlagC = f.reservedFlagC;
-    this.reservedText = f.reservedText;
-  }
+/** The configuration of one activity, tagged by its kind. */
+export type ActivityConfig = DashboardConfig | WebsiteConfig | ContactConfig | AboutConfig;
 
-  get appBarActions(): readonly AppBarAction[] {
-    return this.baseAppBarActions;
-  }
+export type DashboardTile = DashboardConfig['tiles'][number];
+export type ContactPhone = ContactConfig['phones'][number];
+export type AppBarActionName = ActivityConfig['appBarActions'][number];
 
-  protected baseValueFields(): readonly unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.subtitle,
-      this.secondSubtitle,
-      this.searchKeywords,
-      this.navigationType,
-      this.reservedFlagA,
-      this.reservedValueA,
-      this.reservedValueB,
-      this.appBarActions,
-      this.theme,
-      this.reservedValueC,
-      this.backgroundImage,
-      this.bannerEnabled,
-      this.reservedFlagB,
-      this.bannerPlacements,
-      this.interstitialPlacements,
-      this.otherPlacements,
-      this.extension,
-      this.reservedFlagC,
-      this.reservedText,
-    ];
-  }
-
-  abstract valueFields(): readonly unknown[];
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
-
-  hashCode(): number {
-    return valueHash(this);
-  }
+/** The app-bar actions a page shows: About's own list replaces the shared one, and unset leaves About without actions. */
+export function appBarActionsOf(config: ActivityConfig): readonly AppBarActionName[] {
+  return config.kind === 'about' ? (config.aboutActions ?? []) : config.appBarActions;
 }

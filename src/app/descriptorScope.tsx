@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { ActivitiesScope } from '../activities/Activity';
+import { ActivitiesScope } from '../activities/activitiesScope';
 import type { AppDescriptor } from './descriptor';
 
 const DescriptorContext = createContext<AppDescriptor | null>(null);

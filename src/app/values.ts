@@ -1,25 +1,11 @@
 /**
- * Value semantics for configuration records: equal when every field is equal,
- * lists element by element; the hash follows the same fields.
+ * Value semantics for plain data: records equal when every field is equal (an unset field as an
+ * absent one), lists element by element, maps entry by entry; the hash follows the same fields.
  */
-export interface ValueRecord {
-  /** The fields that take part in equality, in declared order. */
-  valueFields(): readonly unknown[];
-}
-
-function isValueRecord(v: unknown): v is ValueRecord {
-  return typeof v === 'object' && v !== null && typeof (v as ValueRecord).valueFields === 'function';
-}
-
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
     return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
-  }
-  if (isValueRecord(a) || isValueRecord(b)) {
-    if (!isValueRecord(a) || !isValueRecord(b)) return false;
-    if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-    return valueEquals(a.valueFields(), b.valueFields());
   }
   if (Array.isArray(a) || Array.isArray(b)) {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
@@ -64,7 +50,6 @@ export function valueHash(v: unknown): number {
       return 7;
   }
   if (v === null) return 0;
-  if (isValueRecord(v)) return valueHash(v.valueFields());
   if (Array.isArray(v)) return v.reduce<number>((h, x) => mix(h, valueHash(x)), 17);
   if (v instanceof Map) {
     // Order-free, like the equality above.

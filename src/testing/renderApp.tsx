@@ -74,12 +74,15 @@ export function renderApp(options: RenderAppOptions = {}) {
     },
     setDepth: () => undefined,
   };
-  const utils = render(
+  const root = (shown: AppDescriptor) => (
     <AppServicesScope services={services}>
-      <AppRoot descriptor={descriptor} crashReports={crashReports} systemBack={systemBack} onStart={options.onStart ?? []} />
-    </AppServicesScope>,
+      <AppRoot descriptor={shown} crashReports={crashReports} systemBack={systemBack} onStart={options.onStart ?? []} />
+    </AppServicesScope>
   );
+  const utils = render(root(descriptor));
+  /** Hands the running root another descriptor, as a replaced one would be. */
+  const replaceDescriptor = (next: AppDescriptor) => utils.rerender(root(next));
   /** Presses the system back button; true when the app dealt with it. */
   const pressSystemBack = () => back[back.length - 1]?.() ?? false;
-  return { ...utils, descriptor, services, reported, pressSystemBack };
+  return { ...utils, descriptor, services, reported, pressSystemBack, replaceDescriptor };
 }

@@ -7,9 +7,9 @@ import { cssColor } from '../../app/theme/colors';
 import type { TextRole } from '../../app/theme/records';
 import { useTextStyle, useThemeDescriptor } from '../../app/themeScope';
 import type { PreviewTexts } from '../../platform/urlLauncher';
+import type { AboutConfig } from '../ActivityConfig';
 import { PageFrame } from '../frame/PageFrame';
 import { useOpenExternally } from '../website/useOpenExternally';
-import type { AboutConfig } from './AboutConfig';
 import type { ScrollPositionHolder } from './ScrollPositionHolder';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";

@@ -6,9 +6,9 @@ import { useAppServices } from '../../app/AppServices';
 import { cssColor, withOpacity } from '../../app/theme/colors';
 import { useTextStyle, useThemeDescriptor } from '../../app/themeScope';
 import { IconGlyph } from '../../navigation/icons/IconGlyph';
+import type { ContactConfig } from '../ActivityConfig';
 import { PageFrame } from '../frame/PageFrame';
 import { useOpenExternally } from '../website/useOpenExternally';
-import type { ContactConfig } from './ContactConfig';
 import { type ContactRow, contactRows } from './contactRows';
 
 export const COPIED_MESSAGE = 'Copied to Clipboard';

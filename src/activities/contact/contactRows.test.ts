@@ -1,12 +1,12 @@
 import { sampleDescriptor } from '../../testing/renderApp';
-import { ContactConfig } from './ContactConfig';
+import type { ContactConfig } from '../ActivityConfig';
 import { contactRows, EMAIL_ICON, MAP_PIN_ICON, PHONE_ICON, WEB_ICON } from './contactRows';
 
 const HOSTS = { mapHostApple: 'maps.apple.test', mapHostOsm: 'osm.test' };
-const sample = sampleDescriptor().activities.find((a) => a.config instanceof ContactConfig)!.config as ContactConfig;
+const sample = sampleDescriptor().activities.find((a) => a.config.kind === 'contact')!.config as ContactConfig;
 
-function card(change: Partial<ConstructorParameters<typeof ContactConfig>[0]>) {
-  return new ContactConfig({ ...sample, appBarActions: sample.appBarActions, ...change });
+function card(change: Partial<ContactConfig>): ContactConfig {
+  return Object.freeze({ ...sample, ...change });
 }
 
 describe('contactRows', () => {

@@ -3,15 +3,15 @@ import { Animated, Easing, type LayoutChangeEvent, ScrollView, StyleSheet, useWi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../../app/AppServices';
-import { useDescriptor } from '../../app/descriptorScope';
 import { useThemeDescriptor } from '../../app/themeScope';
 import { ActivityAppBar } from '../../navigation/appBar/ActivityAppBar';
 import type { SearchBarController } from '../../navigation/search/SearchBarController';
 import type { SearchResultsState } from '../../navigation/search/SearchResultsModel';
 import { SearchResultsPanel } from '../../navigation/search/SearchResultsPanel';
+import { useActivitiesInScope } from '../activitiesScope';
+import { appBarActionsOf, type DashboardConfig } from '../ActivityConfig';
 import { CrossFade } from '../frame/CrossFade';
 import { appBarElevation, impliesLeading } from '../frame/frameRules';
-import type { DashboardConfig } from './DashboardConfig';
 import { appBarHeightAt, gridWindowAt, windowStepOf } from './dashboardMotion';
 import { resolvedTilesOf } from './resolveTiles';
 import { TileGrid } from './TileGrid';
@@ -62,12 +62,12 @@ function useAppBarHeight(searchBar: SearchBarController, appBarHeight: number): 
  * the tiles and fading as it goes, over which the search results fade in.
  */
 export function DashboardBody({ config, searchBar, results, onQueryChanged }: DashboardBodyProps) {
-  const descriptor = useDescriptor();
+  const { activities, resolvedTiles } = useActivitiesInScope();
   const theme = useThemeDescriptor();
   const { report } = useAppServices();
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
-  const tiles = resolvedTilesOf(config, descriptor.activities, report);
+  const tiles = resolvedTilesOf(config, activities, report, resolvedTiles);
   const toolbarHeight = useAppBarHeight(searchBar, config.appBarHeight);
   const headerHeight = insets.top + toolbarHeight;
 
@@ -131,7 +131,7 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
         <ActivityAppBar
           title={config.title}
           automaticallyImplyLeading={impliesLeading(config)}
-          actions={config.appBarActions}
+          actions={appBarActionsOf(config)}
           elevation={appBarElevation(theme)}
           onQueryChanged={onQueryChanged}
           searchController={searchBar}

@@ -1,21 +1,21 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import type { AppDescriptor } from '../../app/descriptor';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
-import { DashboardActivity } from './DashboardActivity';
-import { DashboardConfig } from './DashboardConfig';
+import { createActivity } from '../Activity';
+import type { DashboardConfig } from '../ActivityConfig';
 import { UnresolvedTileError } from './resolveTiles';
 import { LABEL_MIN_HEIGHT } from './TileCard';
 
 const TITLES = ['Harbour News', 'Ferry Timetable', 'Tide Times', 'Events on the Quay', 'Contact Us'];
 
 function withExtraTile(d: AppDescriptor): AppDescriptor {
-  const i = d.activities.findIndex((a) => a.config instanceof DashboardConfig);
+  const i = d.activities.findIndex((a) => a.config.kind === 'dashboard');
   const dashboard = d.activities[i].config as DashboardConfig;
   const tiles = [{ targetRoute: '/website_0000000000_0000000000', parentRoute: dashboard.route }, ...dashboard.tiles];
   const activities = [...d.activities];
-  activities[i] = new DashboardActivity(new DashboardConfig({ ...dashboard, appBarActions: dashboard.appBarActions, tiles }));
+  activities[i] = createActivity(Object.freeze({ ...dashboard, tiles }));
   return { ...d, activities };
 }
 
@@ -53,6 +53,18 @@ describe('DashboardPage', () => {
     const { reported } = await dashboard(withExtraTile(sampleDescriptor()));
     const grid = within(tileGrid());
     expect(grid.getAllByRole('button').map((t) => t.props.accessibilityLabel ?? t.props['aria-label'])).toEqual(TITLES);
+    expect(reported.filter((e) => e instanceof UnresolvedTileError)).toHaveLength(1);
+  });
+
+  it('resolves its tiles once for the run, not again for a replaced descriptor that holds the same configuration', async () => {
+    const first = withExtraTile(sampleDescriptor());
+    const { reported, replaceDescriptor } = await dashboard(first);
+    const dashboardAt = first.activities.findIndex((a) => a.config.kind === 'dashboard');
+    // Another descriptor and activity list, the dashboard's configuration the same object.
+    const replaced = { ...first, activities: first.activities.map((a, i) => (i === dashboardAt ? createActivity(a.config) : a)) };
+    act(() => replaceDescriptor(replaced));
+    expect(await screen.findByRole('heading', { name: 'Harbour Guide' })).toBeOnTheScreen();
+    expect(within(tileGrid()).getAllByRole('button')).toHaveLength(TITLES.length);
     expect(reported.filter((e) => e instanceof UnresolvedTileError)).toHaveLength(1);
   });
 });

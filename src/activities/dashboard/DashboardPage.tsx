@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { useAppServices } from '../../app/AppServices';
 import { SearchBarController } from '../../navigation/search/SearchBarController';
 import { useSearchResults } from '../../navigation/search/useSearchResults';
+import type { DashboardConfig } from '../ActivityConfig';
 import { FrameShell } from '../frame/FrameShell';
 import { DashboardBody } from './DashboardBody';
-import type { DashboardConfig } from './DashboardConfig';
 
 export const DASHBOARD_FIRST_FRAME_MARK = 'corvale:dashboard-first-frame';
 

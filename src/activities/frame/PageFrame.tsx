@@ -4,7 +4,7 @@ import { useDescriptor } from '../../app/descriptorScope';
 import { ActivityAppBar } from '../../navigation/appBar/ActivityAppBar';
 import { SearchResultsPanel } from '../../navigation/search/SearchResultsPanel';
 import { useSearchResults } from '../../navigation/search/useSearchResults';
-import type { ActivityConfig } from '../ActivityConfig';
+import { type ActivityConfig, appBarActionsOf } from '../ActivityConfig';
 import { CrossFade } from './CrossFade';
 import { appBarElevation, impliesLeading, themeOf } from './frameRules';
 import { FrameShell } from './FrameShell';
@@ -20,7 +20,7 @@ export function PageFrame({ config, children }: { config: ActivityConfig; childr
       <ActivityAppBar
         title={config.title}
         automaticallyImplyLeading={impliesLeading(config)}
-        actions={config.appBarActions}
+        actions={appBarActionsOf(config)}
         elevation={appBarElevation(theme)}
         onQueryChanged={onQueryChanged}
       />

@@ -5,13 +5,13 @@ import { useAppServices } from '../../app/AppServices';
 import { useDescriptor } from '../../app/descriptorScope';
 import { useBackInterceptor, usePageContext } from '../../app/routing/NavigationScope';
 import type { NavigationRequest, WebViewController } from '../../platform/webView';
+import type { WebsiteConfig } from '../ActivityConfig';
 import { PageFrame } from '../frame/PageFrame';
 import { websiteBack } from './backAction';
 import { decideNavigation, WEB_CONTENT_PREVIEW } from './decideNavigation';
 import { ERROR_PAGE, errorPageQuery, showsErrorPageFor } from './errorPage';
 import { openExternally } from './openExternally';
 import { OpeningGate } from './openingGate';
-import type { WebsiteConfig } from './WebsiteConfig';
 
 /** One web address in the page frame; back walks the web history before leaving. */
 export function WebsitePage({ config }: { config: WebsiteConfig }) {

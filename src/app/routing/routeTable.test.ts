@@ -1,12 +1,15 @@
-import type { Activity } from '../../activities/Activity';
+import { type Activity, createActivity } from '../../activities/Activity';
+import type { ActivityConfig } from '../../activities/ActivityConfig';
 import { buildRouteTable } from './routeTable';
 
-const activity = (route: string, page: string) => ({ config: { route }, buildPage: () => page }) as unknown as Activity;
+const activity = (route: string) => createActivity({ kind: 'website', route } as ActivityConfig);
 
 describe('buildRouteTable', () => {
   it('has one builder per route, a later activity replacing an earlier one', () => {
-    const table = buildRouteTable([activity('/a', 'first a'), activity('/b', 'b'), activity('/a', 'second a')]);
+    const secondA = activity('/a');
+    const table = buildRouteTable([activity('/a'), activity('/b'), secondA]);
     expect([...table.keys()].sort()).toEqual(['/a', '/b']);
-    expect(table.get('/a')!()).toBe('second a');
+    // The page is built for the activity the route names.
+    expect((table.get('/a')!().props as { activity: Activity }).activity).toBe(secondA);
   });
 });

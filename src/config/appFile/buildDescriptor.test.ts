@@ -1,3 +1,4 @@
+import { tileFor } from '../../activities/Activity';
 import type { ActivityConfig } from '../../activities/ActivityConfig';
 import type { AppFile } from '../../core/appFile/types';
 import { fakeFontBackend } from '../../platform/fonts/fake';
@@ -85,6 +86,29 @@ describe.each(APPS)('the %s app decoded from app.json', (name, options, settings
     for (const [target, own] of tiles) expect(target).toBe(own);
   });
 
+  it('makes each configuration frozen plain data: the file record of its kind, without tile views, one theme object per theme id', () => {
+    const d = buildDescriptor(file, envWith(fileSettings(file)), options);
+    const resolveUrl = options.resolveWebsiteUrl ?? ((url: string) => url);
+    const themes = new Map<string, unknown>();
+    file.activities.forEach((a, i) => {
+      const config = d.activities[i].config;
+      const { tileViews: _, theme, ...fields } = a;
+      expect(Object.getPrototypeOf(config)).toBe(Object.prototype);
+      expect({ ...config, theme: undefined }).toEqual(a.kind === 'website' ? { ...fields, url: resolveUrl(a.url) } : fields);
+      expect('tileViews' in config).toBe(false);
+      for (const part of [config, config.icon, config.searchKeywords, config.appBarActions]) expect(Object.isFrozen(part)).toBe(true);
+      // Nothing is shared with the file, which stays the caller's.
+      expect(config.searchKeywords).not.toBe(a.searchKeywords);
+      if (theme === undefined) {
+        expect('theme' in config).toBe(false);
+      } else {
+        if (!themes.has(theme)) themes.set(theme, config.theme);
+        expect(config.theme).toBe(themes.get(theme));
+      }
+    });
+    expect(themes.size).toBe(Object.keys(file.themes).length);
+  });
+
   it('needs none of the values the settings replace, so a build can leave them out of the bundle', () => {
     const { notificationAppId: _, ...rest } = file;
     const stripped: DecodableAppFile = {
@@ -140,7 +164,7 @@ describe('app files of other shapes', () => {
       ],
     };
     const d = build(file);
-    const [first, another] = [d.activities[0].tileFor(dashboard.route), d.activities[0].tileFor(second)];
+    const [first, another] = [tileFor(d.activities[0], dashboard.route), tileFor(d.activities[0], second)];
     expect([first?.title, first?.gridSize]).toEqual(['Harbour News', [2, 2]]);
     expect([another?.title, another?.gridSize]).toEqual(['News, again', [1, 2]]);
     expect(another?.target).toBe(d.activities[0].config);

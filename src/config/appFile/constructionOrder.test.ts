@@ -26,26 +26,18 @@ function mockLogged(modulePath: string, classes: readonly string[], functions: r
   for (const name of functions) {
     wrapped[name] = (...args: unknown[]) => {
       const made = actual[name](...args);
-      const { target, adUnitId } = args[0] as { target?: { route: string }; adUnitId?: string };
-      mockLog.push(target ? `${name} ${target.route}` : adUnitId ? `${name} ${adUnitId}` : name);
+      // A record with a route (a configuration, a tile view's target) names it; an ad unit its id.
+      const first = args[0] as { route?: string; target?: { route: string }; adUnitId?: string } | undefined;
+      const label = first?.target?.route ?? first?.route ?? first?.adUnitId;
+      mockLog.push(label === undefined ? name : `${name} ${label}`);
       return made;
     };
   }
   return wrapped;
 }
 
-jest.mock('../../activities/website/WebsiteConfig', () => mockLogged('../../activities/website/WebsiteConfig', ['WebsiteConfig']));
-jest.mock('../../activities/contact/ContactConfig', () => mockLogged('../../activities/contact/ContactConfig', ['ContactConfig']));
-jest.mock('../../activities/dashboard/DashboardConfig', () =>
-  mockLogged('../../activities/dashboard/DashboardConfig', ['DashboardConfig']),
-);
-jest.mock('../../activities/about/AboutConfig', () => mockLogged('../../activities/about/AboutConfig', ['AboutConfig']));
-jest.mock('../../activities/website/WebsiteActivity', () => mockLogged('../../activities/website/WebsiteActivity', ['WebsiteActivity']));
-jest.mock('../../activities/contact/ContactActivity', () => mockLogged('../../activities/contact/ContactActivity', ['ContactActivity']));
-jest.mock('../../activities/dashboard/DashboardActivity', () =>
-  mockLogged('../../activities/dashboard/DashboardActivity', ['DashboardActivity']),
-);
-jest.mock('../../activities/about/AboutActivity', () => mockLogged('../../activities/about/AboutActivity', ['AboutActivity']));
+jest.mock('./activityConfig', () => mockLogged('./activityConfig', [], ['createActivityConfig']));
+jest.mock('../../activities/Activity', () => mockLogged('../../activities/Activity', [], ['createActivity']));
 jest.mock('../../activities/dashboard/TileView', () => mockLogged('../../activities/dashboard/TileView', [], ['createTileView']));
 jest.mock('../../app/theme/derive', () => mockLogged('../../app/theme/derive', [], ['buildAppTheme', 'buildActivityTheme']));
 jest.mock('../../ads/banner/BannerUnit', () => mockLogged('../../ads/banner/BannerUnit', [], ['createBannerUnit']));
@@ -94,9 +86,8 @@ describe.each(APPS)('decoding the %s app', (name, expectedLog, options) => {
   it('builds each activity as configuration, then tile views, then the activity, one activity after another', () => {
     const records = fromFile.filter((line) => !line.startsWith('font '));
     const expected = file.activities.flatMap((a) => {
-      const kind = a.kind[0].toUpperCase() + a.kind.slice(1);
       const tiles = Object.keys(a.tileViews ?? {}).map(() => `createTileView ${a.route}`);
-      return [`${kind}Config ${a.route}`, ...tiles, `${kind}Activity ${a.route}`];
+      return [`createActivityConfig ${a.route}`, ...tiles, `createActivity ${a.route}`];
     });
     // The app theme comes with the first activity theme; no theme is built twice.
     const themes = Object.keys(file.themes).length;
@@ -109,7 +100,7 @@ describe.each(APPS)('decoding the %s app', (name, expectedLog, options) => {
     const records = fromFile.filter((line) => !line.startsWith('font '));
     const start = records.indexOf('ensureAdsSdkStarted');
     expect(records.slice(start - 1, start + 4)).toEqual([
-      'AboutActivity /about',
+      'createActivity /about',
       'ensureAdsSdkStarted',
       'createBannerUnit ca-app-pub-3940256099942544/6300978111',
       'ensureAdsSdkStarted',
@@ -124,8 +115,8 @@ it('builds the app theme after the activity list when no activity has a theme of
   const sample = appFileOf('sample');
   const file = { ...sample, themes: {}, activities: sample.activities.map(({ theme: _, ...a }) => a) };
   const records = logOf(() => buildDescriptor(file, loggingEnv(fileSettings(file)))).filter((l) => !l.startsWith('font '));
-  expect(records.slice(records.indexOf('AboutActivity /about'), records.indexOf('ensureAdsSdkStarted'))).toEqual([
-    'AboutActivity /about',
+  expect(records.slice(records.indexOf('createActivity /about'), records.indexOf('ensureAdsSdkStarted'))).toEqual([
+    'createActivity /about',
     'buildAppTheme',
   ]);
   expect(records.filter((l) => l.startsWith('build'))).toEqual(['buildAppTheme']);

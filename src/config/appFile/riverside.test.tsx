@@ -7,12 +7,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { checkAppFolder } from '../../../tools/appCheck';
 import { BUNDLED_FONT_FAMILIES } from '../../../tools/appCheck/bundledFonts';
-import type { Activity } from '../../activities/Activity';
-import type { ActivityConfig } from '../../activities/ActivityConfig';
-import { ContactConfig } from '../../activities/contact/ContactConfig';
-import { DashboardConfig } from '../../activities/dashboard/DashboardConfig';
-import { resolvedTilesOf } from '../../activities/dashboard/resolveTiles';
-import { WebsiteConfig } from '../../activities/website/WebsiteConfig';
+import { type Activity, tileFor } from '../../activities/Activity';
+import { type ActivityConfig, appBarActionsOf, type ContactConfig, type DashboardConfig } from '../../activities/ActivityConfig';
+import { createResolvedTiles, resolvedTilesOf } from '../../activities/dashboard/resolveTiles';
 import type { AppDescriptor } from '../../app/descriptor';
 import { AppFileSchema } from '../../core/appFile/schema';
 import type { AppFile } from '../../core/appFile/types';
@@ -109,7 +106,12 @@ describe('the decoded Riverside Market app', () => {
     // Each dashboard's tiles resolve to their targets' very configurations.
     for (const route of [MAIN, FOOD_HALL]) {
       const reported: unknown[] = [];
-      const tiles = resolvedTilesOf(activityAt(d, route).config as DashboardConfig, d.activities, (e) => reported.push(e));
+      const tiles = resolvedTilesOf(
+        activityAt(d, route).config as DashboardConfig,
+        d.activities,
+        (e) => reported.push(e),
+        createResolvedTiles(),
+      );
       expect(reported).toEqual([]);
       const targets = (activityAt(d, route).config as DashboardConfig).tiles.map((t) => activityAt(d, t.targetRoute).config);
       expect(tiles.map((t) => t.target)).toEqual(targets);
@@ -120,15 +122,17 @@ describe('the decoded Riverside Market app', () => {
   it('shows the Night Market on the two dashboards with two different tile views', () => {
     const d = decoded();
     const night = activityAt(d, NIGHT_MARKET);
-    const onMain = night.tileFor(MAIN)!;
-    const onFoodHall = night.tileFor(FOOD_HALL)!;
+    const onMain = tileFor(night, MAIN)!;
+    const onFoodHall = tileFor(night, FOOD_HALL)!;
     expect(onMain.target).toBe(onFoodHall.target);
     expect([onMain.title, onMain.columnSpan, onMain.image.assetName]).not.toEqual([
       onFoodHall.title,
       onFoodHall.columnSpan,
       onFoodHall.image.assetName,
     ]);
-    const resolved = (route: string) => resolvedTilesOf(activityAt(d, route).config as DashboardConfig, d.activities, () => undefined);
+    const cache = createResolvedTiles();
+    const resolved = (route: string) =>
+      resolvedTilesOf(activityAt(d, route).config as DashboardConfig, d.activities, () => undefined, cache);
     expect(resolved(MAIN)).toContain(onMain);
     expect(resolved(FOOD_HALL)).toContain(onFoodHall);
     expect(resolved(FOOD_HALL)).not.toContain(onMain);
@@ -137,16 +141,16 @@ describe('the decoded Riverside Market app', () => {
   it('holds the variety the format allows', () => {
     const d = decoded();
     const configs = d.activities.map((a) => a.config);
-    const kinds = configs.map((c) => c.constructor.name);
-    const contacts = configs.filter((c): c is ContactConfig => c instanceof ContactConfig);
+    const kinds = configs.map((c) => c.kind);
+    const contacts = configs.filter((c): c is ContactConfig => c.kind === 'contact');
     const separators = d.drawer.items.filter((i) => i.kind === 'separator');
     const keywordLists = new Set(configs.filter((c) => c.searchKeywords.length > 0).map((c) => c.searchKeywords.join(' ')));
-    const overflowing = configs.filter((c) => layoutActions(c.appBarActions).overflow.length > 0);
+    const overflowing = configs.filter((c) => layoutActions(appBarActionsOf(c)).overflow.length > 0);
     const dark = configs.filter((c) => c.theme?.brightness === 'dark');
     const cases: readonly (readonly [string, unknown, unknown])[] = [
-      ['kinds', new Set(kinds), new Set(['DashboardConfig', 'WebsiteConfig', 'ContactConfig', 'AboutConfig'])],
-      ['dashboards', kinds.filter((k) => k === 'DashboardConfig').length, 2],
-      ['website pages with a background', configs.some((c) => c instanceof WebsiteConfig && c.backgroundImage !== undefined), true],
+      ['kinds', new Set(kinds), new Set(['dashboard', 'website', 'contact', 'about'])],
+      ['dashboards', kinds.filter((k) => k === 'dashboard').length, 2],
+      ['website pages with a background', configs.some((c) => c.kind === 'website' && c.backgroundImage !== undefined), true],
       ['contact cards', contacts.length, 2],
       ['phone types of the first card', new Set(contacts[0].phones.map((p) => p.phoneType)).size, 7],
       ['strip items', contacts[0].stripItems.length > 0, true],

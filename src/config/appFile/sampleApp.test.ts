@@ -1,9 +1,9 @@
 import { app } from '@corvale/app-config';
 
-import { AboutConfig } from '../../activities/about/AboutConfig';
-import { ContactConfig } from '../../activities/contact/ContactConfig';
-import { DashboardConfig } from '../../activities/dashboard/DashboardConfig';
-import { WebsiteConfig } from '../../activities/website/WebsiteConfig';
+import { tileFor } from '../../activities/Activity';
+import { type AboutConfig, appBarActionsOf, type DashboardConfig } from '../../activities/ActivityConfig';
+import { configEquals, configHash } from '../../activities/configEquals';
+import { createResolvedTiles, resolvedTilesOf } from '../../activities/dashboard/resolveTiles';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
 import type { GeneratedAppEnv } from '../GeneratedApp';
@@ -26,8 +26,8 @@ describe('the sample app', () => {
   const { descriptor, calls, env } = build();
 
   it('has four website activities, a contact card, the dashboard and About, in that order', () => {
-    const kinds = descriptor.activities.map((a) => a.config.constructor);
-    expect(kinds).toEqual([WebsiteConfig, WebsiteConfig, WebsiteConfig, WebsiteConfig, ContactConfig, DashboardConfig, AboutConfig]);
+    const kinds = descriptor.activities.map((a) => a.config.kind);
+    expect(kinds).toEqual(['website', 'website', 'website', 'website', 'contact', 'dashboard', 'about']);
     for (const a of descriptor.activities.slice(0, 6)) expect(a.config.route).toMatch(ROUTE);
     expect(descriptor.activities[6].config.route).toBe('/about');
     expect(descriptor.dashboardRoute).toBe(descriptor.activities[5].config.route);
@@ -38,7 +38,7 @@ describe('the sample app', () => {
     for (const activity of descriptor.activities.slice(0, 5)) {
       const entry = descriptor.drawer.items.find((i) => i.kind === 'entry' && i.config === activity.config);
       expect(entry).toBeDefined();
-      expect(activity.tileFor(dashboard.route)?.target).toBe(activity.config);
+      expect(tileFor(activity, dashboard.route)?.target).toBe(activity.config);
     }
     expect(dashboard.tiles.map((t) => t.targetRoute)).toEqual(descriptor.activities.slice(0, 5).map((a) => a.config.route));
   });
@@ -63,8 +63,9 @@ describe('the sample app', () => {
 
   it('leaves About without app-bar actions although its base list holds one', () => {
     const about = descriptor.activities[6].config;
-    expect(about.appBarActions).toEqual([]);
-    expect(descriptor.activities[0].config.appBarActions).toHaveLength(1);
+    expect(about.appBarActions).toEqual(['about']);
+    expect(appBarActionsOf(about)).toEqual([]);
+    expect(appBarActionsOf(descriptor.activities[0].config)).toEqual(['about']);
   });
 
   it('asks the ads SDK to start while it builds the ad units', () => {
@@ -96,23 +97,24 @@ describe('configuration values', () => {
     for (let i = 0; i < a.activities.length; i++) {
       const [x, y] = [a.activities[i].config, b.activities[i].config];
       expect(x).not.toBe(y);
-      expect(x.equals(y)).toBe(true);
-      expect(x.hashCode()).toBe(y.hashCode());
+      expect(configEquals(x, y)).toBe(true);
+      expect(configHash(x)).toBe(configHash(y));
     }
   });
 
   it('differ when a field differs', () => {
     const [x, y] = [a.activities[0].config, a.activities[1].config];
-    expect(x.equals(y)).toBe(false);
+    expect(configEquals(x, y)).toBe(false);
   });
 
   it('leave the tile cache and the developer page out of equality', () => {
     const dx = a.activities[5].config as DashboardConfig;
     const dy = b.activities[5].config as DashboardConfig;
-    dx.resolvedTiles = [];
-    expect(dx.equals(dy)).toBe(true);
+    expect(resolvedTilesOf(dx, a.activities, () => undefined, createResolvedTiles())).toHaveLength(5);
+    expect(configEquals(dx, dy)).toBe(true);
     const about = a.activities[6].config as AboutConfig;
-    const moved = new AboutConfig({ ...about, appBarActions: [], developerPageUrl: 'https://elsewhere.example/' });
-    expect(moved.equals(about)).toBe(true);
+    const moved: AboutConfig = { ...about, appBarActions: [], developerPageUrl: 'https://elsewhere.example/' };
+    expect(configEquals(moved, about)).toBe(true);
+    expect(configHash(moved)).toBe(configHash(about));
   });
 });

@@ -1,18 +1,16 @@
 import * as fc from 'fast-check';
 
-import type { Activity } from '../../activities/Activity';
+import { type Activity, createActivity } from '../../activities/Activity';
 import type { ActivityConfig } from '../../activities/ActivityConfig';
-import { WebsiteActivity } from '../../activities/website/WebsiteActivity';
-import { WebsiteConfig } from '../../activities/website/WebsiteConfig';
 import type { PageContext } from '../../core/PageContext';
 import { hostileUrl } from '../../testing/hostileUrls';
 import { sampleDescriptor } from '../../testing/renderApp';
 import { createNotificationOpenedHandler } from './NotificationOpenedHandler';
 
 const descriptor = sampleDescriptor();
-const firstWebsite = descriptor.activities.find((a): a is WebsiteActivity => a instanceof WebsiteActivity)!;
+const firstWebsite = descriptor.activities.find((a) => a.config.kind === 'website')!;
 // A second activity under a route already taken: the first one in the list must win.
-const shadow = new WebsiteActivity(new WebsiteConfig({ ...firstWebsite.config, appBarActions: [], title: 'Shadow' }));
+const shadow = createActivity(Object.freeze({ ...firstWebsite.config, appBarActions: [], title: 'Shadow' }));
 const activities: readonly Activity[] = [...descriptor.activities, shadow];
 const routes = descriptor.activities.map((a) => a.config.route);
 const context: PageContext = { push: () => undefined, pop: () => undefined, canPop: () => true };

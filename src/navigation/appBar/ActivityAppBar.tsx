@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { Menu, Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AppBarActionName } from '../../activities/ActivityConfig';
 import { useAppServices } from '../../app/AppServices';
 import { usePageContext, useRootNavigation } from '../../app/routing/NavigationScope';
 import { cssColor, withOpacity } from '../../app/theme/colors';
@@ -18,6 +19,7 @@ import { SearchBarController } from '../search/SearchBarController';
 import { layoutActions } from './actionLayout';
 import { AnchoredMenu } from './AnchoredMenu';
 import type { ActionContext, AppBarAction } from './AppBarAction';
+import { appBarActionFor } from './appBarActions';
 
 export const TOOLBAR_HEIGHT = 56;
 /** The overflow menu opens this far below the top edge of its button. */
@@ -36,7 +38,7 @@ export interface ActivityAppBarProps {
   readonly title: string;
   /** Whether the page's leading control (menu or back arrow) is shown at all. */
   readonly automaticallyImplyLeading: boolean;
-  readonly actions: readonly AppBarAction[];
+  readonly actions: readonly AppBarActionName[];
   readonly elevation: number;
   readonly onQueryChanged: (text: string) => void;
   /** The page's own controller (the dashboard's); without one the bar makes its own. */
@@ -75,7 +77,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   const style = theme.appBarStyle;
   const leading = leadingControlOf(automaticallyImplyLeading, drawer !== null, navigation.canGoBack());
   const titleStyle = toNativeTextStyle(fonts, style.textStyles.headline6, theme.typography.styles.headline6);
-  const { buttons, overflow } = layoutActions(actions);
+  const { buttons, overflow } = layoutActions(actions.map(appBarActionFor));
   const shownElevation = collapsing && !collapsing.contentScrolled ? 0 : elevation;
   const toolbarOpacity = collapsing
     ? collapsing.scrollOffset.interpolate({ inputRange: [0, toolbarHeight], outputRange: [1, 0], extrapolate: 'clamp' })

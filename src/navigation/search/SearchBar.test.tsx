@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SearchAction } from '../appBar/SearchAction';
 import { startApp, startOnNews, withNews } from '../testing/pages';
 import { NO_MATCHES } from './SearchResultsPanel';
 import { searchableDashboard } from './testing/searchableDashboard';
 
 async function startSearching() {
-  const app = await startOnNews(withNews({ appBarActions: [new SearchAction()] }));
+  const app = await startOnNews(withNews({ appBarActions: ['search'] }));
   fireEvent.press(screen.getByRole('button', { name: 'Search' }));
   const field = await screen.findByPlaceholderText('Search');
   const type = (text: string) => fireEvent.changeText(field, text);
@@ -94,7 +93,7 @@ describe('the search on a page', () => {
   });
 
   it('is asked before the back handling the page registered first', async () => {
-    const app = await startOnNews(withNews({ appBarActions: [new SearchAction()] }));
+    const app = await startOnNews(withNews({ appBarActions: ['search'] }));
     const heard: string[] = [];
     // Like a web view going back in its history: the page keeps the user.
     app.services.back.register(app.navigator().getCurrentRoute()!.key, () => {
@@ -115,7 +114,7 @@ describe('the back actions an open search adds', () => {
   // The browser keeps one history entry per back action the app answers, so its back reaches the search.
   it.each([
     ['on the dashboard', () => startApp(searchableDashboard()), 0, false],
-    ['on a pushed page', () => startOnNews(withNews({ appBarActions: [new SearchAction()] })), 1, true],
+    ['on a pushed page', () => startOnNews(withNews({ appBarActions: ['search'] })), 1, true],
   ])('%s: one more while the search is open', async (_case, start, pagesBelow, leavesPageNext) => {
     const app = await start();
     const depths: number[] = [];

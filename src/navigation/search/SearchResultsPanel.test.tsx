@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { toNativeTextStyle } from '../../app/theme/textStyle';
-import { SearchAction } from '../appBar/SearchAction';
 import { startApp, startOnNews, withNews } from '../testing/pages';
 import { NO_MATCHES } from './SearchResultsPanel';
 import { searchableDashboard } from './testing/searchableDashboard';
@@ -19,7 +18,7 @@ const flat = (element: { props: { style?: StyleProp<ViewStyle> } }) => StyleShee
 
 describe('SearchResultsPanel', () => {
   it('says "No matches found" in the subtitle-2 style of the page', async () => {
-    const descriptor = withNews({ appBarActions: [new SearchAction()] });
+    const descriptor = withNews({ appBarActions: ['search'] });
     const { services } = await startOnNews(descriptor);
     await search('xyz');
     const theme = descriptor.activities[0].config.theme!;
@@ -34,7 +33,7 @@ describe('SearchResultsPanel', () => {
   });
 
   it('gives a regular page rows at least 56 pixels high', async () => {
-    await startOnNews(withNews({ appBarActions: [new SearchAction()] }));
+    await startOnNews(withNews({ appBarActions: ['search'] }));
     await search('contact');
     const row = flat(screen.getByRole('button', { name: 'Contact Us' }));
     expect(row).toMatchObject({ minHeight: 56 });
@@ -43,7 +42,7 @@ describe('SearchResultsPanel', () => {
 
   it('hides the keyboard on a tap beside the rows, keeping the search and its text', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    const { descriptor, navigator } = await startOnNews(withNews({ appBarActions: [new SearchAction()] }));
+    const { descriptor, navigator } = await startOnNews(withNews({ appBarActions: ['search'] }));
     await search('contact');
     fireEvent.press(screen.getByTestId('search-results'));
     expect(dismiss).toHaveBeenCalledTimes(1);

@@ -1,3 +1,4 @@
+import { configEquals } from '../../activities/configEquals';
 import type { TextMatcherFactory } from '../../platform/textMatcher';
 import { createTextMatcher } from '../../platform/textMatcher/adapter';
 import { descriptorWith, sampleDescriptor, websiteConfig } from '../testing/fixtures';
@@ -53,8 +54,9 @@ describe('searchActivities', () => {
   });
 
   it('lists a config only once when equal configs share a key', () => {
-    const twin = websiteConfig({ ...ferries, appBarActions: ferries.appBarActions });
-    expect(twin.equals(ferries)).toBe(true);
+    const twin = websiteConfig({ ...ferries });
+    expect(twin).not.toBe(ferries);
+    expect(configEquals(twin, ferries)).toBe(true);
     expect(searchActivities(descriptorWith([ferries, twin, tides]), 'ferry', createTextMatcher)).toEqual([ferries]);
   });
 

@@ -1,4 +1,5 @@
 import type { ActivityConfig } from '../../activities/ActivityConfig';
+import { configEquals } from '../../activities/configEquals';
 import type { AppDescriptor } from '../../app/descriptor';
 import type { TextMatcherFactory } from '../../platform/textMatcher';
 
@@ -33,7 +34,7 @@ class OrderedConfigSet {
 
   add(config: ActivityConfig): void {
     const sameRoute = this.byRoute.get(config.route);
-    if (sameRoute?.some((c) => c.equals(config))) return;
+    if (sameRoute?.some((c) => configEquals(c, config))) return;
     if (sameRoute) sameRoute.push(config);
     else this.byRoute.set(config.route, [config]);
     this.values.push(config);

@@ -1,10 +1,8 @@
 // Configurations for the navigation tests: the sample app, and small websites made to order.
 import { app as sampleApp } from '@corvale/app-config';
 
-import type { Activity } from '../../activities/Activity';
-import type { ActivityConfigFields } from '../../activities/ActivityConfig';
-import { WebsiteActivity } from '../../activities/website/WebsiteActivity';
-import { WebsiteConfig } from '../../activities/website/WebsiteConfig';
+import { type Activity, createActivity } from '../../activities/Activity';
+import type { WebsiteConfig } from '../../activities/ActivityConfig';
 import type { AppDescriptor } from '../../app/descriptor';
 import { resolveSettings } from '../../config/settings';
 import { fakeFontBackend } from '../../platform/fonts/fake';
@@ -22,9 +20,10 @@ export function sampleDescriptor(): AppDescriptor {
 let serial = 0;
 
 /** A website activity's configuration; only the fields a test names matter. */
-export function websiteConfig(fields: Partial<ActivityConfigFields> = {}): WebsiteConfig {
+export function websiteConfig(fields: Partial<WebsiteConfig> = {}): WebsiteConfig {
   serial += 1;
-  return new WebsiteConfig({
+  return Object.freeze({
+    kind: 'website',
     route: `/website_${String(serial).padStart(10, '0')}_00000000ff`,
     icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid', fontPackage: '@expo/vector-icons', matchTextDirection: false },
     title: `Website ${serial}`,
@@ -52,6 +51,6 @@ export function websiteConfig(fields: Partial<ActivityConfigFields> = {}): Websi
 
 /** The sample app with its activity list replaced. */
 export function descriptorWith(configs: readonly WebsiteConfig[], base: AppDescriptor = sampleDescriptor()): AppDescriptor {
-  const activities: readonly Activity[] = configs.map((config) => new WebsiteActivity(config));
+  const activities: readonly Activity[] = configs.map((config) => createActivity(config));
   return { ...base, activities };
 }

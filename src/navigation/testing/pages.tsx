@@ -2,8 +2,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { WebsiteActivity } from '../../activities/website/WebsiteActivity';
-import { WebsiteConfig, type WebsiteConfigFields } from '../../activities/website/WebsiteConfig';
+import { createActivity } from '../../activities/Activity';
+import type { WebsiteConfig } from '../../activities/ActivityConfig';
 import type { AppDescriptor } from '../../app/descriptor';
 import type { NavigatorKey } from '../../app/routing/navigator';
 import { renderApp } from '../../testing/renderApp';
@@ -13,10 +13,10 @@ import { sampleDescriptor } from './fixtures';
 export const NEWS = 0;
 
 /** The sample app with the news activity's configuration changed. */
-export function withNews(change: Partial<WebsiteConfigFields>, base: AppDescriptor = sampleDescriptor()): AppDescriptor {
+export function withNews(change: Partial<WebsiteConfig>, base: AppDescriptor = sampleDescriptor()): AppDescriptor {
   const news = base.activities[NEWS].config as WebsiteConfig;
   const activities = [...base.activities];
-  activities[NEWS] = new WebsiteActivity(new WebsiteConfig({ ...news, appBarActions: news.appBarActions, ...change }));
+  activities[NEWS] = createActivity(Object.freeze({ ...news, ...change }));
   return { ...base, activities };
 }
 

@@ -1,15 +1,13 @@
-import { DashboardActivity } from '../../../activities/dashboard/DashboardActivity';
-import { DashboardConfig } from '../../../activities/dashboard/DashboardConfig';
+import { createActivity } from '../../../activities/Activity';
 import type { AppDescriptor } from '../../../app/descriptor';
-import { SearchAction } from '../../appBar/SearchAction';
 import { sampleDescriptor } from '../../testing/fixtures';
 
 /** The sample app (or `base`) whose dashboard carries the search action. */
 export function searchableDashboard(base: AppDescriptor = sampleDescriptor()): AppDescriptor {
   const activities = base.activities.map((activity) => {
-    if (!(activity instanceof DashboardActivity)) return activity;
-    const config = activity.config;
-    return new DashboardActivity(new DashboardConfig({ ...config, appBarActions: [new SearchAction()], tiles: config.tiles }));
+    const { config, tiles } = activity;
+    if (config.kind !== 'dashboard') return activity;
+    return createActivity(Object.freeze({ ...config, appBarActions: ['search'] as const }), tiles);
   });
   return { ...base, activities };
 }
