@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import type { NavigatorKey } from '../../app/routing/navigator';
 import type { PreviewTexts } from '../../platform/urlLauncher';
+import { androidLoadError, androidLoadStart, androidRequest, iosRequest } from '../../platform/webView/testing/nativeEvents';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
 import { WEB_CONTENT_PREVIEW } from './decideNavigation';
 import { ERROR_PAGE_MARKER } from './errorPage';
@@ -71,55 +72,6 @@ function swipeBack(key: NavigatorKey) {
   act(() => key.dispatch({ ...StackActions.pop(1), source: page.key, target: state.key }));
 }
 
-// Android, the usual blocking path: RNCWebViewClient.java shouldOverrideUrlLoading + createWebViewEvent (no isTopFrame).
-const androidRequest = (url: string) => ({
-  target: 31,
-  url,
-  loading: false,
-  title: 'Harbour News',
-  canGoBack: true,
-  canGoForward: false,
-  lockIdentifier: 4,
-});
-// iOS: RNCWebViewImpl.m decidePolicyForNavigationAction; an inner frame's request has the page as mainDocumentURL.
-const iosFrameRequest = (url: string, navigationType: 'click' | 'other' = 'other') => ({
-  url,
-  title: 'Harbour News',
-  loading: false,
-  canGoBack: false,
-  canGoForward: false,
-  mainDocumentURL: NEWS_URL,
-  navigationType,
-  isTopFrame: false,
-  hasTargetFrame: true,
-  lockIdentifier: 5,
-});
-// iOS: RNCWebViewImpl.m decidePolicyForNavigationAction for the page itself; navigationType from WKNavigationType.
-const iosRequest = (url: string, navigationType: 'click' | 'other') => ({
-  ...iosFrameRequest(url),
-  mainDocumentURL: url,
-  navigationType,
-  isTopFrame: true,
-});
-// Android: RNCWebViewClient.java onReceivedError, failingUrl and the error.
-const androidLoadError = (url: string, preventDefault: () => void) => ({
-  preventDefault,
-  nativeEvent: {
-    target: 31,
-    url,
-    loading: false,
-    title: '',
-    canGoBack: true,
-    canGoForward: false,
-    code: -2,
-    description: 'net::ERR_NAME_NOT_RESOLVED',
-  },
-});
-// Android: RNCWebViewClient.java doUpdateVisitedHistory, sent as the load start.
-const androidLoadStart = (url: string) => ({
-  nativeEvent: { target: 31, url, loading: true, title: '', canGoBack: true, canGoForward: false },
-});
-
 describe('WebsitePage', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -143,9 +95,13 @@ describe('WebsitePage', () => {
 
   it('decides the links of inner frames, and shows no device file but the error page', async () => {
     const { view, opened } = await openNews();
-    expect(view().onShouldStartLoadWithRequest(iosFrameRequest('https://maps.example.com/embed'))).toBe(true);
+    expect(
+      view().onShouldStartLoadWithRequest(
+        iosRequest('https://maps.example.com/embed', { mainDocumentURL: NEWS_URL, navigationType: 'other' }),
+      ),
+    ).toBe(true);
     // The user taps a telephone link inside the embedded frame.
-    expect(view().onShouldStartLoadWithRequest(iosFrameRequest('tel:+441', 'click'))).toBe(false);
+    expect(view().onShouldStartLoadWithRequest(iosRequest('tel:+441', { mainDocumentURL: NEWS_URL, navigationType: 'click' }))).toBe(false);
     await waitFor(() => expect(opened).toEqual([['tel:+441', WEB_CONTENT_PREVIEW]]));
     expect(view().onShouldStartLoadWithRequest(androidRequest('file:///etc/hosts'))).toBe(false);
     const errorPage = 'file:///data/user/0/com.corvale.harbourguide/cache/ExponentAsset-5d41402abc4b2a76b9719d911017c592.html?page=x';
@@ -225,17 +181,17 @@ describe('WebsitePage', () => {
     it("iOS: a script's move to a telephone or an internal link opens it, one at a time", async () => {
       let handedOver: () => void = () => undefined;
       const { view, opened } = await openNews(() => new Promise((done) => (handedOver = done)));
-      expect(view().onShouldStartLoadWithRequest(iosRequest('tel:+441', 'other'))).toBe(false);
-      expect(view().onShouldStartLoadWithRequest(iosRequest('tel:+442', 'other'))).toBe(false);
+      expect(view().onShouldStartLoadWithRequest(iosRequest('tel:+441', { navigationType: 'other' }))).toBe(false);
+      expect(view().onShouldStartLoadWithRequest(iosRequest('tel:+442', { navigationType: 'other' }))).toBe(false);
       await waitFor(() => expect(opened.map(([url]) => url)).toEqual(['tel:+441']));
       await act(async () => handedOver());
-      act(() => void view().onShouldStartLoadWithRequest(iosRequest(FERRIES_LINK, 'other')));
+      act(() => void view().onShouldStartLoadWithRequest(iosRequest(FERRIES_LINK, { navigationType: 'other' })));
       expect(await screen.findByRole('heading', { name: 'Ferry Timetable' })).toBeOnTheScreen();
     });
 
     it.each([
       ['Android, which reports no taps', androidRequest(FERRIES_LINK)],
-      ['iOS', iosRequest(FERRIES_LINK, 'click')],
+      ['iOS', iosRequest(FERRIES_LINK, { navigationType: 'click' })],
     ])('%s: three links at once open one page; back on the news page, the next link opens again', async (_, request) => {
       const { view, pressSystemBack } = await openNews();
       const news = view();

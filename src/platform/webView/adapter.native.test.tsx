@@ -5,6 +5,15 @@ import { websiteBack } from '../../activities/website/backAction';
 import { ERROR_PAGE, ERROR_PAGE_MARKER, errorPageQuery } from '../../activities/website/errorPage';
 import { AppWebView } from './adapter.native';
 import type { NavigationDecision, NavigationRequest, WebViewController } from './index';
+import {
+  androidHttpError,
+  androidLoadError,
+  androidOpenWindow,
+  androidRequest,
+  iosHttpError,
+  iosOpenWindow,
+  iosRequest,
+} from './testing/nativeEvents';
 
 // expo-asset's iOS module copies an asset the packager serves into the caches folder under a name of
 // its own (node_modules/expo-asset/ios/AssetModule.swift, downloadAsync).
@@ -25,71 +34,6 @@ jest.mock('../../../node_modules/expo-asset/build/ExpoAsset', () => ({
 }));
 
 const PAGE = 'https://harbourguide.example.com/news';
-
-// Android, the usual blocking path: RNCWebViewClient.java shouldOverrideUrlLoading + createWebViewEvent (no isTopFrame, no navigationType).
-const androidRequest = (url: string) => ({
-  target: 31,
-  url,
-  loading: false,
-  title: 'News',
-  canGoBack: true,
-  canGoForward: false,
-  lockIdentifier: 4,
-});
-
-// iOS: RNCWebViewImpl.m decidePolicyForNavigationAction, baseEvent plus the request's fields; isTopFrame is URL == mainDocumentURL.
-const iosRequest = (url: string, mainDocumentURL = url) => ({
-  url,
-  title: 'News',
-  loading: false,
-  canGoBack: true,
-  canGoForward: false,
-  mainDocumentURL,
-  navigationType: 'click',
-  isTopFrame: url === mainDocumentURL,
-  hasTargetFrame: true,
-  lockIdentifier: 4,
-});
-
-// Android: RNCWebChromeClient.java onCreateWindow, the new window's first navigation.
-const androidOpenWindow = (targetUrl: string) => ({ nativeEvent: { targetUrl } });
-// iOS: RNCWebViewImpl.m decidePolicyForNavigationAction, a navigation without target frame while onOpenWindow is set.
-const iosOpenWindow = (targetUrl: string) => ({
-  nativeEvent: { url: PAGE, title: 'News', loading: false, canGoBack: false, canGoForward: false, targetUrl },
-});
-
-// Android: RNCWebViewClient.java onReceivedHttpError (main frame only).
-const androidHttpError = (url: string, statusCode: number) => ({
-  nativeEvent: {
-    target: 31,
-    url,
-    loading: false,
-    title: 'Not Found',
-    canGoBack: true,
-    canGoForward: false,
-    statusCode,
-    description: 'Not Found',
-  },
-});
-// iOS: RNCWebViewImpl.m decidePolicyForNavigationResponse, baseEvent plus the response's URL and status.
-const iosHttpError = (url: string, statusCode: number) => ({
-  nativeEvent: { url, title: '', loading: true, canGoBack: true, canGoForward: false, statusCode },
-});
-
-// Android: RNCWebViewClient.java onReceivedError, after its simulated finish event.
-const androidLoadError = (url: string) => ({
-  preventDefault: jest.fn(),
-  nativeEvent: {
-    target: 31,
-    url,
-    loading: false,
-    title: '',
-    canGoBack: true,
-    canGoForward: false,
-    code: -2,
-    description: 'net::ERR_NAME_NOT_RESOLVED',
-  },
-});
 
 interface ViewProps {
   source: { uri: string };
@@ -158,15 +102,23 @@ describe('the phone web view', () => {
         decided: ['https://harbourguide.example.com/ferries'],
       },
       { name: 'page telephone link', request: iosRequest('tel:+441'), decided: ['tel:+441'] },
-      { name: 'inner frame web page', request: iosRequest('https://maps.example.com/embed', PAGE), decided: [] },
-      { name: 'inner frame telephone link', request: iosRequest('tel:+441', PAGE), decided: ['tel:+441'] },
+      { name: 'inner frame web page', request: iosRequest('https://maps.example.com/embed', { mainDocumentURL: PAGE }), decided: [] },
+      { name: 'inner frame telephone link', request: iosRequest('tel:+441', { mainDocumentURL: PAGE }), decided: ['tel:+441'] },
       {
         name: 'inner frame mail link in capitals',
-        request: iosRequest('MAILTO:desk@harbour.example', PAGE),
+        request: iosRequest('MAILTO:desk@harbour.example', { mainDocumentURL: PAGE }),
         decided: ['mailto:desk@harbour.example'],
       },
-      { name: 'inner frame store link', request: iosRequest('market://details?id=x', PAGE), decided: ['market://details?id=x'] },
-      { name: 'inner frame internal link', request: iosRequest('CorvaleV3://About', PAGE), decided: ['corvalev3://about'] },
+      {
+        name: 'inner frame store link',
+        request: iosRequest('market://details?id=x', { mainDocumentURL: PAGE }),
+        decided: ['market://details?id=x'],
+      },
+      {
+        name: 'inner frame internal link',
+        request: iosRequest('CorvaleV3://About', { mainDocumentURL: PAGE }),
+        decided: ['corvalev3://about'],
+      },
     ];
     it.each(cases)('$name', async ({ request, decided }) => {
       const { view, requests } = await mount('Cancel');
@@ -179,9 +131,9 @@ describe('the phone web view', () => {
     // iOS: RNCWebViewImpl.m maps WKNavigationType to these texts; Android's payload carries none.
     const cases: { name: string; request: object; userGesture: boolean | undefined }[] = [
       { name: 'iOS link activated', request: iosRequest('tel:+441'), userGesture: true },
-      { name: 'iOS form submitted', request: { ...iosRequest('tel:+441'), navigationType: 'formsubmit' }, userGesture: true },
-      { name: "iOS script's move or redirect", request: { ...iosRequest('tel:+441'), navigationType: 'other' }, userGesture: undefined },
-      { name: 'iOS reload', request: { ...iosRequest('tel:+441'), navigationType: 'reload' }, userGesture: undefined },
+      { name: 'iOS form submitted', request: iosRequest('tel:+441', { navigationType: 'formsubmit' }), userGesture: true },
+      { name: "iOS script's move or redirect", request: iosRequest('tel:+441', { navigationType: 'other' }), userGesture: undefined },
+      { name: 'iOS reload', request: iosRequest('tel:+441', { navigationType: 'reload' }), userGesture: undefined },
       { name: 'Android', request: androidRequest('tel:+441'), userGesture: undefined },
     ];
     it.each(cases)('$name', async ({ request, userGesture }) => {
@@ -203,7 +155,7 @@ describe('the phone web view', () => {
   it.each([
     ['Android', androidRequest('file:///etc/hosts')],
     ['iOS', iosRequest('file:///etc/hosts')],
-    ['iOS inner frame', iosRequest('FILE:///etc/hosts', PAGE)],
+    ['iOS inner frame', iosRequest('FILE:///etc/hosts', { mainDocumentURL: PAGE })],
   ])('refuses a device file on %s without asking', async (_, request) => {
     const { view, requests } = await mount('Allow');
     expect(view().onShouldStartLoadWithRequest(request)).toBe(false);
@@ -254,7 +206,7 @@ describe('the phone web view', () => {
 
   it('reports a page that failed to load and keeps the view own error page away', async () => {
     const { view, failures } = await mount();
-    const event = androidLoadError(`${PAGE}/offline`);
+    const event = androidLoadError(`${PAGE}/offline`, jest.fn());
     act(() => view().onError(event));
     expect(event.preventDefault).toHaveBeenCalled();
     expect(failures).toEqual([`${PAGE}/offline`]);
