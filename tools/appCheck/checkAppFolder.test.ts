@@ -39,6 +39,14 @@ interface Case {
 
 const edited = (edit: (file: Json, folder: string) => Json | void) => () => copies.edited(edit);
 
+/** Gives an activity another route, and its drawer entry and tiles with it, so only the route's form is wrong. */
+function rerouted(file: Json, index: number, route: string): void {
+  const old: string = file.activities[index].route;
+  file.activities[index].route = route;
+  for (const item of file.drawer.items) if (item.route === old) item.route = route;
+  for (const activity of file.activities) for (const tile of activity.tiles ?? []) if (tile.targetRoute === old) tile.targetRoute = route;
+}
+
 const cases: Case[] = [
   {
     name: 'a missing route',
@@ -199,31 +207,19 @@ const cases: Case[] = [
   },
   {
     name: 'a route not of the builder form',
-    folder: edited((f) => {
-      f.activities[WEBSITE].route = '/website_171234560_3f9a2c7b1e';
-      f.drawer.items[2].route = f.activities[WEBSITE].route;
-      f.activities[DASH].tiles[0].targetRoute = f.activities[WEBSITE].route;
-    }),
+    folder: edited((f) => rerouted(f, WEBSITE, '/website_171234560_3f9a2c7b1e')),
     severity: 'error',
     expected: { path: 'activities[0].route', message: 'not the route form of a website activity' },
   },
   {
     name: 'a route with upper-case hex digits',
-    folder: edited((f) => {
-      f.activities[WEBSITE].route = '/website_1712345601_3F9A2C7B1E';
-      f.drawer.items[2].route = f.activities[WEBSITE].route;
-      f.activities[DASH].tiles[0].targetRoute = f.activities[WEBSITE].route;
-    }),
+    folder: edited((f) => rerouted(f, WEBSITE, '/website_1712345601_3F9A2C7B1E')),
     severity: 'error',
     expected: { path: 'activities[0].route', found: '"/website_1712345601_3F9A2C7B1E"' },
   },
   {
     name: 'the route of another kind',
-    folder: edited((f) => {
-      f.activities[CONTACT].route = '/website_1712345850_9d1e6b4a02';
-      f.drawer.items[6].route = f.activities[CONTACT].route;
-      f.activities[DASH].tiles[4].targetRoute = f.activities[CONTACT].route;
-    }),
+    folder: edited((f) => rerouted(f, CONTACT, '/website_1712345850_9d1e6b4a02')),
     severity: 'error',
     expected: { path: 'activities[4].route', message: 'the route of a website activity on a contact activity' },
   },
