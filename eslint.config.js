@@ -35,7 +35,7 @@ module.exports = defineConfig([
   },
   {
     // Tooling that runs in Node rather than in the app.
-    files: ['*.config.js', '*.config.ts', 'scripts/**', 'bench/**', 'e2e/**'],
+    files: ['*.config.js', '*.config.ts', 'scripts/**', 'bench/**', 'e2e/**', 'preview/**'],
     languageOptions: { globals: globals.node },
     // The rule guards what the bundler inlines; tooling reads its environment at run time.
     rules: { 'expo/no-dynamic-env-var': 'off' },

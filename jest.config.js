@@ -31,6 +31,7 @@ module.exports = {
     '<rootDir>/plugins/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/tools/**/*.test.ts',
+    '<rootDir>/preview/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist', '<rootDir>/e2e/', '<rootDir>/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/\\.bench/'],
