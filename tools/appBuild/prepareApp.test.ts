@@ -108,6 +108,19 @@ describe('preparing an app folder', () => {
     );
   });
 
+  it("leaves the app's stand-in sites out of the module and its copies", () => {
+    const folder = copies.edited();
+    expect(readdirSync(path.join(folder, 'sites'))).toEqual(['harbourguide.example.com']);
+    const { entry } = prepareApp(folder);
+    const copied = readdirSync(path.dirname(entry), { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile())
+      .map((e) => path.relative(path.dirname(entry), path.join(e.parentPath, e.name)).split(path.sep).join('/'));
+    expect(copied.sort()).toEqual(
+      ['index.ts', ...pictureNames(appFileOf('sample')).map((n) => n.replace('downloaded_assets/', 'assets/'))].sort(),
+    );
+    expect(readFileSync(entry, 'utf8')).not.toContain('sites/');
+  });
+
   it('gives one content one module, and a changed file a module of its own beside the first', () => {
     const folder = copies.edited();
     const first = prepareApp(folder).entry;

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, rmSync, symlinkSync, truncateSync, unlinkSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, symlinkSync, truncateSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkAppFolder } from './checkAppFolder';
@@ -334,6 +334,57 @@ const cases: Case[] = [
     folder: edited((f) => void (f.activities[DASH].navigationType = 'Drawer')),
     severity: 'warning',
     expected: { path: 'activities[5].navigationType', allowed: 'did you mean "drawer"?' },
+  },
+  {
+    name: 'a stand-in site named in capitals',
+    folder: edited((_f, folder) => mkdirSync(path.join(folder, 'sites', 'Harbourguide.example.com'))),
+    severity: 'error',
+    expected: { path: '', message: 'sites/Harbourguide.example.com is not named as a plain host, so the preview cannot serve it' },
+  },
+  {
+    name: 'a stand-in site named with a port',
+    folder: edited((_f, folder) => mkdirSync(path.join(folder, 'sites', 'harbourguide.example.com:8080'))),
+    severity: 'error',
+    expected: { found: '"harbourguide.example.com:8080"' },
+  },
+  {
+    name: 'a stand-in site that is a file',
+    folder: edited((_f, folder) => writeFileSync(path.join(folder, 'sites', 'tides.example.com'), 'high water at six')),
+    severity: 'error',
+    expected: { path: '', message: 'sites/tides.example.com is not a folder' },
+  },
+  {
+    name: 'a stand-in site that links to a folder elsewhere',
+    folder: edited((_f, folder) => symlinkSync(path.join(folder, 'assets'), path.join(folder, 'sites', 'tides.example.com'))),
+    severity: 'error',
+    expected: { path: '', message: 'sites/tides.example.com is not a folder' },
+  },
+  {
+    name: 'a sites entry that is no folder',
+    folder: edited((_f, folder) => {
+      rmSync(path.join(folder, 'sites'), { recursive: true });
+      writeFileSync(path.join(folder, 'sites'), 'harbourguide.example.com');
+    }),
+    severity: 'error',
+    expected: { path: '', message: 'sites cannot be read as a folder of stand-in sites' },
+  },
+  {
+    name: 'a stand-in site for a host no website activity loads',
+    folder: edited((_f, folder) => mkdirSync(path.join(folder, 'sites', 'ferries.example.org'))),
+    severity: 'warning',
+    expected: {
+      path: '',
+      message: 'sites/ferries.example.org stands in for a host that no website activity loads',
+      allowed: '"harbourguide.example.com"',
+    },
+  },
+  {
+    name: 'a stand-in site whose website activities moved to another host',
+    folder: edited((f) => {
+      for (const activity of f.activities) if (activity.kind === 'website') activity.url = activity.url.replace('harbourguide', 'quay');
+    }),
+    severity: 'warning',
+    expected: { message: 'sites/harbourguide.example.com stands in for a host that no website activity loads' },
   },
   {
     name: 'JSON nested deeper than any app file, in a reserved slot',

@@ -12,6 +12,7 @@ import { checkReferences } from './references';
 import { checkRoutes } from './routes';
 import { schemaFindings } from './schemaFindings';
 import { walkWithSchema } from './schemaWalk';
+import { checkSites } from './sites';
 import { checkWebAddresses } from './webAddresses';
 
 /** The pictures and font families the file names, found where the schema puts them. */
@@ -57,6 +58,7 @@ export function checkAppData(data: unknown, folder: string): CheckResult {
   const uses = usesOf(data);
   checkAssets(uses.assets, folder, findings);
   checkFonts(uses.fonts, findings);
+  checkSites(data, folder, findings);
   return { errors, warnings, ...(parsed.success && { file: parsed.data }) };
 }
 
