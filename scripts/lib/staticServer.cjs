@@ -1,5 +1,5 @@
 // Static server for a web export, on 127.0.0.1 only (CLI: scripts/serve.mjs).
-const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createReadStream, existsSync, readFileSync, statSync } = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 const { REPO_ROOT } = require('./paths.cjs');
@@ -33,10 +33,12 @@ const FIXTURE_MOUNT = { prefix: '/fixtures/', dir: path.join(REPO_ROOT, 'e2e', '
 /**
  * Serves `root` (an export directory) and each mount's folder under its URL prefix.
  * Unknown paths without an extension get the app's index.html, since the app routes in the browser.
+ * `indexHead` is markup put first in the <head> of the app's index.html as it is served; the file stays as exported.
  */
-function startStaticServer({ root, port = 0, mounts = [FIXTURE_MOUNT] }) {
+function startStaticServer({ root, port = 0, mounts = [FIXTURE_MOUNT], indexHead }) {
   const appRoot = path.resolve(root);
-  if (!existsSync(path.join(appRoot, 'index.html'))) throw new Error(`${appRoot} holds no web export (index.html is missing)`);
+  const appIndex = path.join(appRoot, 'index.html');
+  if (!existsSync(appIndex)) throw new Error(`${appRoot} holds no web export (index.html is missing)`);
   const resolvedMounts = mounts.map((mount) => ({ prefix: mount.prefix, dir: path.resolve(mount.dir) }));
 
   const server = http.createServer((request, response) => {
@@ -53,14 +55,17 @@ function startStaticServer({ root, port = 0, mounts = [FIXTURE_MOUNT] }) {
       response.writeHead(400, { 'Content-Type': CONTENT_TYPES['.txt'] }).end('bad request\n');
       return;
     }
+    // Read on each request, so a rebuild of the export shows without a restart.
+    const body = indexHead !== undefined && target.file === appIndex ? withHead(readFileSync(target.file, 'utf8'), indexHead) : undefined;
     response.writeHead(200, {
       'Content-Type': CONTENT_TYPES[path.extname(target.file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': target.size,
+      'Content-Length': body === undefined ? target.size : Buffer.byteLength(body),
       'Cache-Control': 'no-cache',
       // A window that a page of another origin opens from the app's frames gets no opener to script.
       'Cross-Origin-Opener-Policy': 'same-origin',
     });
     if (request.method === 'HEAD') response.end();
+    else if (body !== undefined) response.end(body);
     else createReadStream(target.file).pipe(response);
   });
 
@@ -81,6 +86,14 @@ function startStaticServer({ root, port = 0, mounts = [FIXTURE_MOUNT] }) {
       });
     });
   });
+}
+
+/** `html` with `markup` right after its <head> tag, or at its start when it has none. */
+function withHead(html, markup) {
+  const head = /<head(?:\s[^>]*)?>/i.exec(html);
+  if (!head) return markup + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + markup + html.slice(at);
 }
 
 /** The file for a request path: undefined when there is none, null when the path is malformed. */

@@ -16,4 +16,10 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export declare function startStaticServer(options: { root: string; port?: number; mounts?: Mount[] }): Promise<StaticServer>;
+export declare function startStaticServer(options: {
+  root: string;
+  port?: number;
+  mounts?: Mount[];
+  /** Markup put first in the <head> of the app's index.html as it is served. */
+  indexHead?: string;
+}): Promise<StaticServer>;

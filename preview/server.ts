@@ -1,0 +1,61 @@
+// The preview server: the app's web export on one port, the site relay on another, so a relayed page
+// never shares the app's origin; the app learns the relay's origin from a meta tag of its index.html.
+import { type Mount, startStaticServer } from '../scripts/lib/staticServer.cjs';
+
+/** What the server asks of the relay; the relay's own startRelay fits it. */
+export type StartRelay = (options: {
+  readonly port: number;
+  readonly sites: Readonly<Record<string, string>>;
+  readonly allow: readonly string[];
+}) => Promise<{ readonly origin: string; readonly port: number; close(): Promise<void> }>;
+
+export interface PreviewServerOptions {
+  /** The web export's folder. */
+  readonly root: string;
+  readonly port: number;
+  readonly relayPort: number;
+  /** Host → folder of the stand-in sites (empty for live sites). */
+  readonly sites: Readonly<Record<string, string>>;
+  readonly allow: readonly string[];
+  readonly startRelay: StartRelay;
+  /** Folders served on the app's origin; by default the static server's own. */
+  readonly mounts?: Mount[];
+}
+
+export interface PreviewServer {
+  /** http://127.0.0.1:PORT/ */
+  readonly appUrl: string;
+  /** http://localhost:RELAYPORT */
+  readonly relayOrigin: string;
+  close(): Promise<void>;
+}
+
+const ATTRIBUTE_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' };
+
+/** The tag through which the app's web view finds the relay. */
+export function relayMeta(relayOrigin: string): string {
+  return `<meta name="corvale-relay" content="${relayOrigin.replace(/[&"<>]/g, (c) => ATTRIBUTE_ESCAPES[c])}">`;
+}
+
+export async function startPreviewServer(options: PreviewServerOptions): Promise<PreviewServer> {
+  const relay = await options.startRelay({ port: options.relayPort, sites: options.sites, allow: options.allow });
+  let app;
+  try {
+    app = await startStaticServer({
+      root: options.root,
+      port: options.port,
+      indexHead: relayMeta(relay.origin),
+      ...(options.mounts && { mounts: options.mounts }),
+    });
+  } catch (error) {
+    await relay.close();
+    throw error;
+  }
+  return {
+    appUrl: app.url,
+    relayOrigin: relay.origin,
+    close: async () => {
+      await Promise.all([app.close(), relay.close()]);
+    },
+  };
+}
