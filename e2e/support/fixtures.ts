@@ -1,7 +1,7 @@
 // Test fixtures: where each app build is served, and the crash reports its pages sent.
 import { test as base } from '@playwright/test';
 
-import { APPS_VARIABLE, INGEST_VARIABLE } from './environment';
+import { APPS_VARIABLE, INGEST_VARIABLE, LIVE_SITES_VARIABLE, PREVIEWS_VARIABLE } from './environment';
 import { type IngestClient, ingestClient } from './ingestServer';
 
 export { expect } from '@playwright/test';
@@ -11,6 +11,13 @@ export interface E2eFixtures {
   appUrl: (app?: string, path?: string) => string;
   /** Crash-report events received by the stand-in ingest server during the run. */
   ingest: IngestClient;
+  /**
+   * The sample through the preview server with its stand-in sites: "relayed" lets the relay reach
+   * 127.0.0.1, "strict" has no allow-list.
+   */
+  previewUrl: (preview: 'relayed' | 'strict') => string;
+  /** Sites on 127.0.0.1 (see liveSites.ts), and an address there where nothing listens. */
+  liveSites: { origin: string; unreachable: string };
 }
 
 function fromEnvironment(name: string): string {
@@ -30,5 +37,12 @@ export const test = base.extend<E2eFixtures>({
   },
   ingest: async ({}, use) => {
     await use(ingestClient(fromEnvironment(INGEST_VARIABLE)));
+  },
+  previewUrl: async ({}, use) => {
+    const previews = JSON.parse(fromEnvironment(PREVIEWS_VARIABLE)) as Record<'relayed' | 'strict', string>;
+    await use((preview) => previews[preview]);
+  },
+  liveSites: async ({}, use) => {
+    await use(JSON.parse(fromEnvironment(LIVE_SITES_VARIABLE)) as { origin: string; unreachable: string });
   },
 });

@@ -1,0 +1,273 @@
+// The sample through the preview server: website pages come through the site relay from the sample's
+// stand-in sites and from live sites on 127.0.0.1, and are routed, walked and fenced off as on the phone.
+import type { Frame, Page } from '@playwright/test';
+
+import { openApp } from './support/app';
+import { expect, test } from './support/fixtures';
+import { REQUESTS_PATH } from './support/liveSites';
+import { backToDashboard, button, heading, openTile, SAMPLE_TILES, skipWelcomeNotice } from './support/sampleWalk';
+
+test.use({ viewport: { width: 412, height: 860 } });
+
+const ERROR_TEXT = 'This page could not be loaded';
+const PREVIEW_TITLE = 'Sorry, page cannot be shown in preview.';
+const PREVIEW_MESSAGE = 'On a real device this page will open in specific app.';
+const WEBSITE_TILES = SAMPLE_TILES.slice(0, 4);
+const NOT_FOUND = 'This page has drifted off';
+
+/** The web content of the page on top: the last frame in the document. */
+const content = (page: Page) => page.locator('iframe').last().contentFrame();
+const frameHeading = (page: Page, name: string) => content(page).getByRole('heading', { name, exact: true });
+const appBack = (page: Page) => button(page, 'Back').filter({ visible: true }).click();
+
+async function topFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.locator('iframe').last().elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no web content on the page');
+  return frame;
+}
+
+async function openPreview(page: Page, url: string): Promise<void> {
+  await skipWelcomeNotice(page);
+  await openApp(page, url);
+}
+
+async function openNews(page: Page, url: string): Promise<void> {
+  await openPreview(page, url);
+  await openTile(page, 'Harbour News');
+  await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+}
+
+/** Puts a link to `url` on the page the frame shows and taps it, as a page that links there would. */
+async function followAddedLink(page: Page, url: string): Promise<void> {
+  await content(page)
+    .locator('body')
+    .evaluate((body, href) => {
+      const link = document.createElement('a');
+      link.href = href;
+      link.id = 'added-link';
+      link.textContent = 'A link added by the test';
+      body.prepend(link);
+    }, url);
+  await content(page).locator('#added-link').click();
+}
+
+async function requestedPaths(origin: string): Promise<string[]> {
+  return (await (await fetch(origin + REQUESTS_PATH)).json()) as string[];
+}
+
+test.describe('the stand-in sites of the sample', () => {
+  test("every website tile shows its stand-in page, with the site's stylesheet, on a site host of the relay", async ({
+    page,
+    previewUrl,
+  }) => {
+    await openPreview(page, previewUrl('relayed'));
+    const appOrigin = new URL(page.url()).origin;
+    for (const title of WEBSITE_TILES) {
+      await openTile(page, title);
+      await expect(frameHeading(page, title)).toBeVisible();
+      await expect(content(page).locator('h1')).toHaveCSS('color', 'rgb(173, 44, 106)');
+      const frameUrl = new URL((await topFrame(page)).url());
+      expect(frameUrl.hostname).toMatch(/^[^.]+(\.[^.]+)*\.localhost$/);
+      expect(frameUrl.origin).not.toBe(appOrigin);
+      await backToDashboard(page);
+    }
+  });
+
+  test("the news page shows the site's picture", async ({ page, previewUrl }) => {
+    await openNews(page, previewUrl('relayed'));
+    await expect
+      .poll(() =>
+        content(page)
+          .locator('#picture')
+          .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+      )
+      .toBe(360);
+  });
+
+  for (const [link, shown] of [
+    ['Ferry timetable', 'Ferry Timetable'],
+    ['Tide times', 'Tide Times'],
+    ['Events on the quay', 'Events on the Quay'],
+    ['Events on the quay, in a new window', 'Events on the Quay'],
+    ['Lost and found', NOT_FOUND],
+  ] as const) {
+    test(`the link "${link}" loads "${shown}" in place, and back returns to the news`, async ({ page, previewUrl }) => {
+      const popups: Page[] = [];
+      page.context().on('page', (opened) => popups.push(opened));
+      await openNews(page, previewUrl('relayed'));
+      await content(page).getByText(link, { exact: true }).click();
+      await expect(frameHeading(page, shown)).toBeVisible();
+      await expect(content(page).getByText(ERROR_TEXT)).toHaveCount(0);
+      await expect(heading(page, 'Harbour News').filter({ visible: true })).toHaveCount(1);
+      expect(popups).toEqual([]);
+      await appBack(page);
+      await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+    });
+  }
+
+  for (const link of ['Call the harbour master', 'Write to the harbour office', 'Rate this guide']) {
+    test(`the link "${link}" is for another app: the preview texts show and the page stays`, async ({ page, previewUrl }) => {
+      await openNews(page, previewUrl('relayed'));
+      await content(page).getByText(link, { exact: true }).click();
+      await expect(page.getByText(PREVIEW_TITLE, { exact: true })).toBeVisible();
+      await expect(page.getByText(PREVIEW_MESSAGE, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await expect(page.getByText(PREVIEW_TITLE, { exact: true })).toHaveCount(0);
+      await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+    });
+  }
+
+  test('an internal link opens its activity, and the page under it stays where it was', async ({ page, previewUrl }) => {
+    await openNews(page, previewUrl('relayed'));
+    await content(page).getByText('Contact the harbour office', { exact: true }).click();
+    await expect(heading(page, 'Contact Us').filter({ visible: true })).toHaveCount(1);
+    await appBack(page);
+    await expect(heading(page, 'Harbour News').filter({ visible: true })).toHaveCount(1);
+    await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+  });
+
+  test('an internal link from another tile opens the ferry activity', async ({ page, previewUrl }) => {
+    await openPreview(page, previewUrl('relayed'));
+    await openTile(page, 'Tide Times');
+    await content(page).getByText('Ferry timetable in the app', { exact: true }).click();
+    await expect(heading(page, 'Ferry Timetable').filter({ visible: true })).toHaveCount(1);
+    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+  });
+
+  test('back walks the pages of the site, then leaves the activity', async ({ page, previewUrl }) => {
+    await openNews(page, previewUrl('relayed'));
+    await content(page).getByText('Ferry timetable', { exact: true }).click();
+    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+    await content(page).getByText('Tide times', { exact: true }).click();
+    await expect(frameHeading(page, 'Tide Times')).toBeVisible();
+    await content(page).getByText('Events on the quay', { exact: true }).click();
+    await expect(frameHeading(page, 'Events on the Quay')).toBeVisible();
+    for (const title of ['Tide Times', 'Ferry Timetable', 'Harbour News']) {
+      await appBack(page);
+      await expect(frameHeading(page, title)).toBeVisible();
+    }
+    await backToDashboard(page);
+  });
+
+  test("a relayed page's script cannot read the app's storage or call into the app's window", async ({ page, previewUrl }) => {
+    await openNews(page, previewUrl('relayed'));
+    expect(await page.evaluate(() => localStorage.getItem('launchNoticeShown'))).toBe('true');
+    const reached = await (
+      await topFrame(page)
+    ).evaluate(() => {
+      const attempt = (reach: () => unknown): string => {
+        try {
+          return `reached ${String(reach())}`;
+        } catch (error) {
+          return error instanceof DOMException ? error.name : String(error);
+        }
+      };
+      return {
+        appStorage: attempt(() => window.parent.localStorage.getItem('launchNoticeShown')),
+        appDocument: attempt(() => window.parent.document.title),
+        appFunction: attempt(() => (window.parent as unknown as { fetch: typeof fetch }).fetch.call(window.parent, '/')),
+        ownStorage: localStorage.getItem('launchNoticeShown'),
+      };
+    });
+    expect(reached).toEqual({ appStorage: 'SecurityError', appDocument: 'SecurityError', appFunction: 'SecurityError', ownStorage: null });
+  });
+});
+
+test.describe('live sites on this machine, let through by the allow-list', () => {
+  test('a site that forbids framing shows, and its own script runs', async ({ page, previewUrl, liveSites }) => {
+    await openNews(page, previewUrl('relayed'));
+    await followAddedLink(page, `${liveSites.origin}/framing-forbidden`);
+    await expect(frameHeading(page, 'Framing forbidden')).toBeVisible();
+    await expect(content(page).locator('#script-ran')).toHaveText('yes');
+    await appBack(page);
+    await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+  });
+
+  test('redirects are followed through the relay, and the page reached routes its links', async ({ page, previewUrl, liveSites }) => {
+    await openNews(page, previewUrl('relayed'));
+    await followAddedLink(page, `${liveSites.origin}/redirect`);
+    await expect(frameHeading(page, 'Landed after two redirects')).toBeVisible();
+    expect(new URL((await topFrame(page)).url()).pathname).toBe('/landing');
+    await content(page).getByText('Framing forbidden', { exact: true }).click();
+    await expect(frameHeading(page, 'Framing forbidden')).toBeVisible();
+    await appBack(page);
+    await expect(frameHeading(page, 'Landed after two redirects')).toBeVisible();
+    await appBack(page);
+    await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+  });
+
+  test('a site keeps its cookies in the relay, and nothing of the app reaches it', async ({ page, previewUrl, liveSites }) => {
+    await openNews(page, previewUrl('relayed'));
+    await page.evaluate(() => {
+      document.cookie = 'appSession=secret; path=/';
+    });
+    await followAddedLink(page, `${liveSites.origin}/set-cookie`);
+    await expect(frameHeading(page, 'Cookie set')).toBeVisible();
+    expect(await (await topFrame(page)).evaluate(() => document.cookie)).toBe('');
+    await content(page).getByText('What reached the site', { exact: true }).click();
+    await expect(frameHeading(page, 'What reached the site')).toBeVisible();
+    const received = await content(page)
+      .locator('li[data-header]')
+      .evaluateAll((items) => Object.fromEntries(items.map((item) => [item.getAttribute('data-header'), item.textContent])));
+    expect(received.cookie).toBe('berth=twelve');
+    expect(received.host).toBe(new URL(liveSites.origin).host);
+    if (received.referer !== undefined) expect(received.referer).toBe(`${liveSites.origin}/set-cookie`);
+    const passed = [
+      'host',
+      'connection',
+      'accept',
+      'accept-encoding',
+      'accept-language',
+      'user-agent',
+      'cache-control',
+      'cookie',
+      'referer',
+    ];
+    expect(Object.keys(received).filter((name) => !passed.includes(name))).toEqual([]);
+  });
+
+  test("an address where nothing listens shows the app's error page, and back skips it", async ({ page, previewUrl, liveSites }) => {
+    await openNews(page, previewUrl('relayed'));
+    await content(page).getByText('Ferry timetable', { exact: true }).click();
+    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+    await followAddedLink(page, liveSites.unreachable);
+    await expect(content(page).getByText(ERROR_TEXT)).toBeVisible();
+    await appBack(page);
+    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+    await appBack(page);
+    await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+  });
+});
+
+test.describe('without an allow-list', () => {
+  for (const [name, host] of [
+    ['loopback', '127.0.0.1'],
+    ['a name that resolves to loopback', 'localhost'],
+    ['IPv6 loopback', '[::1]'],
+  ] as const) {
+    test(`an address on ${name} shows the refusal page, and the site is never asked`, async ({ page, previewUrl, liveSites }, info) => {
+      await openNews(page, previewUrl('strict'));
+      const probe = `/refused-${info.testId}-${info.repeatEachIndex}`;
+      await followAddedLink(page, `http://${host}:${new URL(liveSites.origin).port}${probe}`);
+      await expect.poll(async () => (await topFrame(page)).title()).toBe('Not shown in the preview');
+      await expect(content(page).getByText(ERROR_TEXT)).toHaveCount(0);
+      expect(await requestedPaths(liveSites.origin)).not.toContain(probe);
+      // The refusal page reports itself as a page, so back walks past it as past any other.
+      await appBack(page);
+      await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+    });
+  }
+});
+
+test.describe('a copy of the export served without the relay', () => {
+  test('frames the site directly, as before', async ({ page, appUrl }) => {
+    await page.route('https://harbourguide.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Framed directly</h1>' }),
+    );
+    await openPreview(page, appUrl('sample'));
+    expect(await page.locator('meta[name="corvale-relay"]').count()).toBe(0);
+    await openTile(page, 'Harbour News');
+    await expect(frameHeading(page, 'Framed directly')).toBeVisible();
+    expect((await topFrame(page)).url()).toBe('https://harbourguide.example.com/news');
+  });
+});
