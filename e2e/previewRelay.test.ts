@@ -212,17 +212,15 @@ test.describe('live sites on this machine, let through by the allow-list', () =>
     expect(received.cookie).toBe('berth=twelve');
     expect(received.host).toBe(new URL(liveSites.origin).host);
     if (received.referer !== undefined) expect(received.referer).toBe(`${liveSites.origin}/set-cookie`);
-    const passed = [
-      'host',
-      'connection',
+    const passed = ['host', 'connection', 'cookie', 'referer', 'accept-encoding'].concat([
       'accept',
-      'accept-encoding',
       'accept-language',
       'user-agent',
+      'range',
+      'if-none-match',
+      'if-modified-since',
       'cache-control',
-      'cookie',
-      'referer',
-    ];
+    ]);
     expect(Object.keys(received).filter((name) => !passed.includes(name))).toEqual([]);
   });
 
