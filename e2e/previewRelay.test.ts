@@ -5,7 +5,7 @@ import type { Frame, Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { REQUESTS_PATH } from './support/liveSites';
-import { backToDashboard, button, heading, openTile, SAMPLE_TILES, skipWelcomeNotice } from './support/sampleWalk';
+import { backToDashboard, button, closeAdIfShown, heading, openTile, SAMPLE_TILES, skipWelcomeNotice } from './support/sampleWalk';
 
 test.use({ viewport: { width: 412, height: 860 } });
 
@@ -120,6 +120,7 @@ test.describe('the stand-in sites of the sample', () => {
   test('an internal link opens its activity, and the page under it stays where it was', async ({ page, previewUrl }) => {
     await openNews(page, previewUrl('relayed'));
     await content(page).getByText('Contact the harbour office', { exact: true }).click();
+    await closeAdIfShown(page);
     await expect(heading(page, 'Contact Us').filter({ visible: true })).toHaveCount(1);
     await appBack(page);
     await expect(heading(page, 'Harbour News').filter({ visible: true })).toHaveCount(1);
@@ -130,6 +131,7 @@ test.describe('the stand-in sites of the sample', () => {
     await openPreview(page, previewUrl('relayed'));
     await openTile(page, 'Tide Times');
     await content(page).getByText('Ferry timetable in the app', { exact: true }).click();
+    await closeAdIfShown(page);
     await expect(heading(page, 'Ferry Timetable').filter({ visible: true })).toHaveCount(1);
     await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
   });
