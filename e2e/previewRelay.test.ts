@@ -198,6 +198,14 @@ test.describe('live sites on this machine, let through by the allow-list', () =>
     await expect(frameHeading(page, 'Harbour News')).toBeVisible();
   });
 
+  test('a redirect to an address outside the allow-list shows the refusal page', async ({ page, previewUrl, liveSites }) => {
+    await openNews(page, previewUrl('relayed'));
+    await followAddedLink(page, `${liveSites.origin}/redirect-to-ipv6-loopback`);
+    await expect.poll(async () => (await topFrame(page)).title()).toBe('Not shown in the preview');
+    await expect(content(page).getByText(ERROR_TEXT)).toHaveCount(0);
+    await expect(frameHeading(page, 'Landed after two redirects')).toHaveCount(0);
+  });
+
   test('a site keeps its cookies in the relay, and nothing of the app reaches it', async ({ page, previewUrl, liveSites }) => {
     await openNews(page, previewUrl('relayed'));
     await page.evaluate(() => {

@@ -43,6 +43,10 @@ function answer(request: http.IncomingMessage, response: http.ServerResponse, as
     case '/redirect-again':
       response.writeHead(301, { Location: `http://${request.headers.host}/landing` }).end();
       return;
+    case '/redirect-to-ipv6-loopback':
+      // Outside the allow-list of 127.0.0.1 alone.
+      response.writeHead(302, { Location: `http://[::1]:${new URL(`http://${request.headers.host}`).port}/landing` }).end();
+      return;
     case '/landing':
       return html(page('Landed after two redirects', '<a id="home" href="/framing-forbidden">Framing forbidden</a>'));
     case '/set-cookie':
