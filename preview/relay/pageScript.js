@@ -1,0 +1,233 @@
+// Runs first in every page the preview relays. It tells the app (the frame's parent) what the page shows and
+// every navigation the page starts, and holds each navigation until the app decides; on Allow the app moves
+// the frame itself, through the relay.
+/* global window, document, location, navigator, setTimeout, URL, URLSearchParams, FormData, HTMLFormElement, Element */
+(function () {
+  'use strict';
+  var script = document.currentScript;
+  if (!script || window.__corvaleRelayPage) return;
+  window.__corvaleRelayPage = true;
+  // Only the frame the app made speaks to the app: a relayed page framed inside another one stays as it is.
+  if (window.parent === window || window.parent !== window.top) return;
+
+  var parentWindow = window.parent;
+  var realOrigin = script.getAttribute('data-origin') || location.origin;
+  var fixedUrl = script.getAttribute('data-url');
+  var relayOrigin = location.origin;
+  var GO_PATH = '/__corvale/go';
+  var pending = new Map();
+  var nextId = 1;
+
+  function post(message) {
+    message.corvaleRelay = 1;
+    parentWindow.postMessage(message, '*');
+  }
+
+  /** The real address behind an address of this page's relay origin; any other address is already real. */
+  function toReal(address) {
+    var url;
+    try {
+      url = new URL(address, location.href);
+    } catch (error) {
+      return String(address);
+    }
+    if (url.origin !== relayOrigin) return url.href;
+    return realOrigin + url.pathname + url.search + url.hash;
+  }
+
+  function currentUrl() {
+    return fixedUrl || toReal(location.href);
+  }
+
+  function userActive() {
+    return !!(navigator.userActivation && navigator.userActivation.isActive);
+  }
+
+  /** The app's own moves of the frame go through the relay's go address; they are the app's, not the page's. */
+  function isRelayGo(address) {
+    try {
+      var url = new URL(address, location.href);
+      return url.pathname === GO_PATH && url.port === location.port && /(^|\.)localhost$/.test(url.hostname);
+    } catch (error) {
+      return false;
+    }
+  }
+
+  function requestNavigation(url, userGesture, replace, runOnAllow) {
+    var id = nextId++;
+    pending.set(id, runOnAllow || null);
+    post({ type: 'navigate', id: id, url: url, userGesture: !!userGesture, replace: !!replace });
+  }
+
+  window.addEventListener('message', function (event) {
+    if (event.source !== parentWindow) return;
+    var data = event.data;
+    if (!data || data.corvaleRelay !== 1 || data.type !== 'decision' || !pending.has(data.id)) return;
+    var run = pending.get(data.id);
+    pending.delete(data.id);
+    if (data.decision === 'Allow' && run) run();
+  });
+
+  // Moves within the document. The Navigation API names each kind; without it the history calls are hooked.
+  var navigation = window.navigation;
+  var hasNavigationApi = !!(navigation && typeof navigation.addEventListener === 'function');
+  var lastUrl = currentUrl();
+  var inHistoryCall = false;
+
+  function reportHistory(replace) {
+    var url = currentUrl();
+    // A fragment move fires popstate and hashchange both; one report is enough.
+    if (url === lastUrl) return;
+    lastUrl = url;
+    post({ type: 'history', url: url, replace: replace });
+  }
+
+  ['pushState', 'replaceState'].forEach(function (name) {
+    var original = window.history[name];
+    window.history[name] = function () {
+      inHistoryCall = true;
+      try {
+        original.apply(this, arguments);
+      } finally {
+        inHistoryCall = false;
+      }
+      if (!hasNavigationApi) reportHistory(name === 'replaceState');
+    };
+  });
+  if (hasNavigationApi) {
+    navigation.addEventListener('currententrychange', function (event) {
+      if (event.navigationType !== 'reload') reportHistory(event.navigationType !== 'push');
+    });
+  } else {
+    window.addEventListener('hashchange', function () {
+      reportHistory(false);
+    });
+    window.addEventListener('popstate', function () {
+      reportHistory(true);
+    });
+  }
+
+  /** Same document, other fragment: the browser scrolls, nothing loads; hashchange reports it. */
+  function isFragmentMove(address) {
+    var target = new URL(address, location.href);
+    var here = new URL(location.href);
+    return target.hash !== '' && target.origin === here.origin && target.pathname === here.pathname && target.search === here.search;
+  }
+
+  // window.open never opens a window: the app decides where the address goes.
+  window.open = function (address) {
+    var url = address === undefined || address === '' ? 'about:blank' : toReal(String(address));
+    requestNavigation(url, userActive(), false);
+    return null;
+  };
+
+  if (hasNavigationApi) {
+    // Every navigation of this window, after the page's own handlers: links, forms, location changes, meta refresh.
+    navigation.addEventListener('navigate', function (event) {
+      if (inHistoryCall || event.hashChange || event.navigationType === 'traverse' || event.navigationType === 'reload') return;
+      if (!event.cancelable || isRelayGo(event.destination.url)) return;
+      event.preventDefault();
+      var replace = event.navigationType === 'replace' && !event.formData;
+      requestNavigation(toReal(event.destination.url), event.userInitiated || userActive(), replace);
+    });
+  }
+
+  /**
+   * Takes over an event's default action (opening a link or sending a form) for the app to decide, unless the page's
+   * own handlers, which run after this capture listener, cancel it themselves.
+   */
+  function takeOver(event, report) {
+    var cancelledByPage = false;
+    var cancel = event.preventDefault;
+    event.preventDefault = function () {
+      cancelledByPage = true;
+      cancel.call(event);
+    };
+    cancel.call(event);
+    setTimeout(function () {
+      if (!cancelledByPage) report();
+    }, 0);
+  }
+
+  function linkOf(target) {
+    return target instanceof Element ? target.closest('a[href], area[href]') : null;
+  }
+
+  /** A target other than this window: the link or form would open a window, so the script takes it. */
+  function opensElsewhere(target) {
+    var name = (target || '').trim();
+    if (name === '' || name.toLowerCase() === '_self') return false;
+    if (name.charAt(0) === '_') return true;
+    // A frame of this page by that name keeps the link inside the page.
+    var frames = document.getElementsByName(name);
+    for (var i = 0; i < frames.length; i++) {
+      if (frames[i].tagName === 'IFRAME' || frames[i].tagName === 'FRAME') return false;
+    }
+    return true;
+  }
+
+  window.addEventListener(
+    'click',
+    function (event) {
+      if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+      var link = linkOf(event.target);
+      if (!link || link.hasAttribute('download')) return;
+      var href = link.getAttribute('href');
+      var gesture = event.isTrusted || userActive();
+      if (/^\s*javascript:/i.test(href)) {
+        // No navigation event runs for these, so the script asks and runs the link itself on Allow.
+        takeOver(event, function () {
+          requestNavigation(href.trim(), gesture, false, function () {
+            location.href = href;
+          });
+        });
+        return;
+      }
+      var absolute = new URL(href, document.baseURI).href;
+      var elsewhere = opensElsewhere(link.getAttribute('target'));
+      if (!elsewhere && (hasNavigationApi || isFragmentMove(absolute))) return;
+      takeOver(event, function () {
+        requestNavigation(toReal(absolute), gesture, false);
+      });
+    },
+    true,
+  );
+
+  function formRequest(form, submitter) {
+    var action = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || location.href;
+    var url = new URL(action, document.baseURI);
+    var method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
+    if (method !== 'post') url.search = new URLSearchParams(new FormData(form, submitter || undefined)).toString();
+    return url.href;
+  }
+
+  window.addEventListener(
+    'submit',
+    function (event) {
+      var form = event.target;
+      if (event.defaultPrevented || !(form instanceof HTMLFormElement)) return;
+      var submitter = event.submitter || null;
+      var target = (submitter && submitter.getAttribute('formtarget')) || form.getAttribute('target');
+      var method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || '').toLowerCase();
+      if (method === 'dialog' || (hasNavigationApi && !opensElsewhere(target))) return;
+      var url = formRequest(form, submitter);
+      var gesture = event.isTrusted || userActive();
+      // A POST is reported with its action and never sent: the relay passes GET and HEAD only.
+      takeOver(event, function () {
+        requestNavigation(toReal(url), gesture, false);
+      });
+    },
+    true,
+  );
+
+  function reportPage() {
+    if (document.querySelector('meta[name="corvale-relay-error"]')) {
+      post({ type: 'loadError', url: currentUrl() });
+    } else {
+      post({ type: 'page', url: currentUrl(), title: document.title });
+    }
+  }
+
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', reportPage);
+  else reportPage();
+})();
