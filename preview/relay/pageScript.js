@@ -1,22 +1,21 @@
 // Runs first in every page the preview relays. It tells the app (the frame's parent) what the page shows and
 // every navigation the page starts, and holds each navigation until the app decides; on Allow the app moves
 // the frame itself, through the relay.
-/* global window, document, location, navigator, setTimeout, URL, URLSearchParams, FormData, HTMLFormElement, Element */
 (function () {
   'use strict';
-  var script = document.currentScript;
+  let script = document.currentScript;
   if (!script || window.__corvaleRelayPage) return;
   window.__corvaleRelayPage = true;
   // Only the frame the app made speaks to the app: a relayed page framed inside another one stays as it is.
   if (window.parent === window || window.parent !== window.top) return;
 
-  var parentWindow = window.parent;
-  var realOrigin = script.getAttribute('data-origin') || location.origin;
-  var fixedUrl = script.getAttribute('data-url');
-  var relayOrigin = location.origin;
-  var GO_PATH = '/__corvale/go';
-  var pending = new Map();
-  var nextId = 1;
+  let parentWindow = window.parent;
+  let realOrigin = script.getAttribute('data-origin') || location.origin;
+  let fixedUrl = script.getAttribute('data-url');
+  let relayOrigin = location.origin;
+  let GO_PATH = '/__corvale/go';
+  let pending = new Map();
+  let nextId = 1;
 
   function post(message) {
     message.corvaleRelay = 1;
@@ -25,10 +24,10 @@
 
   /** The real address behind an address of this page's relay origin; any other address is already real. */
   function toReal(address) {
-    var url;
+    let url;
     try {
       url = new URL(address, location.href);
-    } catch (error) {
+    } catch {
       return String(address);
     }
     if (url.origin !== relayOrigin) return url.href;
@@ -46,36 +45,36 @@
   /** The app's own moves of the frame go through the relay's go address; they are the app's, not the page's. */
   function isRelayGo(address) {
     try {
-      var url = new URL(address, location.href);
+      let url = new URL(address, location.href);
       return url.pathname === GO_PATH && url.port === location.port && /(^|\.)localhost$/.test(url.hostname);
-    } catch (error) {
+    } catch {
       return false;
     }
   }
 
   function requestNavigation(url, userGesture, replace, runOnAllow) {
-    var id = nextId++;
+    let id = nextId++;
     pending.set(id, runOnAllow || null);
     post({ type: 'navigate', id: id, url: url, userGesture: !!userGesture, replace: !!replace });
   }
 
   window.addEventListener('message', function (event) {
     if (event.source !== parentWindow) return;
-    var data = event.data;
+    let data = event.data;
     if (!data || data.corvaleRelay !== 1 || data.type !== 'decision' || !pending.has(data.id)) return;
-    var run = pending.get(data.id);
+    let run = pending.get(data.id);
     pending.delete(data.id);
     if (data.decision === 'Allow' && run) run();
   });
 
   // Moves within the document. The Navigation API names each kind; without it the history calls are hooked.
-  var navigation = window.navigation;
-  var hasNavigationApi = !!(navigation && typeof navigation.addEventListener === 'function');
-  var lastUrl = currentUrl();
-  var inHistoryCall = false;
+  let navigation = window.navigation;
+  let hasNavigationApi = !!(navigation && typeof navigation.addEventListener === 'function');
+  let lastUrl = currentUrl();
+  let inHistoryCall = false;
 
   function reportHistory(replace) {
-    var url = currentUrl();
+    let url = currentUrl();
     // A fragment move fires popstate and hashchange both; one report is enough.
     if (url === lastUrl) return;
     lastUrl = url;
@@ -83,7 +82,7 @@
   }
 
   ['pushState', 'replaceState'].forEach(function (name) {
-    var original = window.history[name];
+    let original = window.history[name];
     window.history[name] = function () {
       inHistoryCall = true;
       try {
@@ -109,14 +108,14 @@
 
   /** Same document, other fragment: the browser scrolls, nothing loads; hashchange reports it. */
   function isFragmentMove(address) {
-    var target = new URL(address, location.href);
-    var here = new URL(location.href);
+    let target = new URL(address, location.href);
+    let here = new URL(location.href);
     return target.hash !== '' && target.origin === here.origin && target.pathname === here.pathname && target.search === here.search;
   }
 
   // window.open never opens a window: the app decides where the address goes.
   window.open = function (address) {
-    var url = address === undefined || address === '' ? 'about:blank' : toReal(String(address));
+    let url = address === undefined || address === '' ? 'about:blank' : toReal(String(address));
     requestNavigation(url, userActive(), false);
     return null;
   };
@@ -127,7 +126,7 @@
       if (inHistoryCall || event.hashChange || event.navigationType === 'traverse' || event.navigationType === 'reload') return;
       if (!event.cancelable || isRelayGo(event.destination.url)) return;
       event.preventDefault();
-      var replace = event.navigationType === 'replace' && !event.formData;
+      let replace = event.navigationType === 'replace' && !event.formData;
       requestNavigation(toReal(event.destination.url), event.userInitiated || userActive(), replace);
     });
   }
@@ -137,8 +136,8 @@
    * own handlers, which run after this capture listener, cancel it themselves.
    */
   function takeOver(event, report) {
-    var cancelledByPage = false;
-    var cancel = event.preventDefault;
+    let cancelledByPage = false;
+    let cancel = event.preventDefault;
     event.preventDefault = function () {
       cancelledByPage = true;
       cancel.call(event);
@@ -155,12 +154,12 @@
 
   /** A target other than this window: the link or form would open a window, so the script takes it. */
   function opensElsewhere(target) {
-    var name = (target || '').trim();
+    let name = (target || '').trim();
     if (name === '' || name.toLowerCase() === '_self') return false;
     if (name.charAt(0) === '_') return true;
     // A frame of this page by that name keeps the link inside the page.
-    var frames = document.getElementsByName(name);
-    for (var i = 0; i < frames.length; i++) {
+    let frames = document.getElementsByName(name);
+    for (let i = 0; i < frames.length; i++) {
       if (frames[i].tagName === 'IFRAME' || frames[i].tagName === 'FRAME') return false;
     }
     return true;
@@ -170,10 +169,10 @@
     'click',
     function (event) {
       if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
-      var link = linkOf(event.target);
+      let link = linkOf(event.target);
       if (!link || link.hasAttribute('download')) return;
-      var href = link.getAttribute('href');
-      var gesture = event.isTrusted || userActive();
+      let href = link.getAttribute('href');
+      let gesture = event.isTrusted || userActive();
       if (/^\s*javascript:/i.test(href)) {
         // No navigation event runs for these, so the script asks and runs the link itself on Allow.
         takeOver(event, function () {
@@ -183,8 +182,8 @@
         });
         return;
       }
-      var absolute = new URL(href, document.baseURI).href;
-      var elsewhere = opensElsewhere(link.getAttribute('target'));
+      let absolute = new URL(href, document.baseURI).href;
+      let elsewhere = opensElsewhere(link.getAttribute('target'));
       if (!elsewhere && (hasNavigationApi || isFragmentMove(absolute))) return;
       takeOver(event, function () {
         requestNavigation(toReal(absolute), gesture, false);
@@ -194,9 +193,9 @@
   );
 
   function formRequest(form, submitter) {
-    var action = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || location.href;
-    var url = new URL(action, document.baseURI);
-    var method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
+    let action = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || location.href;
+    let url = new URL(action, document.baseURI);
+    let method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
     if (method !== 'post') url.search = new URLSearchParams(new FormData(form, submitter || undefined)).toString();
     return url.href;
   }
@@ -204,14 +203,14 @@
   window.addEventListener(
     'submit',
     function (event) {
-      var form = event.target;
+      let form = event.target;
       if (event.defaultPrevented || !(form instanceof HTMLFormElement)) return;
-      var submitter = event.submitter || null;
-      var target = (submitter && submitter.getAttribute('formtarget')) || form.getAttribute('target');
-      var method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || '').toLowerCase();
+      let submitter = event.submitter || null;
+      let target = (submitter && submitter.getAttribute('formtarget')) || form.getAttribute('target');
+      let method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || '').toLowerCase();
       if (method === 'dialog' || (hasNavigationApi && !opensElsewhere(target))) return;
-      var url = formRequest(form, submitter);
-      var gesture = event.isTrusted || userActive();
+      let url = formRequest(form, submitter);
+      let gesture = event.isTrusted || userActive();
       // A POST is reported with its action and never sent: the relay passes GET and HEAD only.
       takeOver(event, function () {
         requestNavigation(toReal(url), gesture, false);
