@@ -320,6 +320,33 @@ describe('the size cap', () => {
   });
 });
 
+describe('the total time', () => {
+  it('cuts an answer whose body is still coming when it is up', async () => {
+    pages['/trickle'] = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+      res.write('first part');
+    };
+    const quick = await startRelay({
+      allow: ['127.0.0.1/32'],
+      resolve: network.resolve,
+      connect: network.connect,
+      limits: { totalMs: 200 },
+    });
+    try {
+      await expect(relayGet(quick.port, at('framed.test', '/trickle'))).rejects.toThrow();
+    } finally {
+      await quick.close();
+    }
+  });
+});
+
+describe('the listening addresses', () => {
+  it('answer on ::1 as on 127.0.0.1, since browsers resolve *.localhost to either', async () => {
+    const answer = await relayGet(relay.port, at('framed.test', '/framed'), { address: '::1' });
+    expect(answer.status).toBe(200);
+  });
+});
+
 describe('the go endpoint', () => {
   it('answers 302 to the relayed address, the hash included', async () => {
     const real = `http://framed.test:${site.port}/a/b?c=d#e`;

@@ -1,4 +1,4 @@
-import { realOriginOf, siteHostname,SiteHosts } from './siteHosts';
+import { realOriginOf, siteHostname, SiteHosts } from './siteHosts';
 
 describe('site hosts', () => {
   it.each(['https://www.harbourguide.example.com', 'http://127.0.0.1:8080', 'http://[::1]:81', 'https://xn--caf-dma.example'])(

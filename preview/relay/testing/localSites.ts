@@ -73,25 +73,33 @@ export interface RelayAnswer {
   readonly text: string;
 }
 
+export interface RequestOptions {
+  readonly method?: string;
+  readonly headers?: Record<string, string>;
+  /** The relay's address to connect to, 127.0.0.1 by default. */
+  readonly address?: string;
+}
+
 /**
  * Asks the relay for a real URL the way a browser asks for its relayed address: on the site host, by Host header.
  * Rejects when the relay cuts the answer off.
  */
-export function relayGet(relayPort: number, realUrl: string, options: { method?: string; headers?: Record<string, string> } = {}) {
+export function relayGet(relayPort: number, realUrl: string, options: RequestOptions = {}) {
   const url = new URL(realUrl);
   const host = `${siteHostname(url.origin)}:${relayPort}`;
   return rawGet(relayPort, host, url.pathname + url.search, options);
 }
 
-export function rawGet(
-  relayPort: number,
-  host: string,
-  path: string,
-  options: { method?: string; headers?: Record<string, string> } = {},
-): Promise<RelayAnswer> {
+export function rawGet(relayPort: number, host: string, path: string, options: RequestOptions = {}): Promise<RelayAnswer> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port: relayPort, path, method: options.method ?? 'GET', headers: { ...options.headers, host } },
+      {
+        host: options.address ?? '127.0.0.1',
+        port: relayPort,
+        path,
+        method: options.method ?? 'GET',
+        headers: { ...options.headers, host },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
