@@ -124,7 +124,8 @@
     // Every navigation of this window, after the page's own handlers: links, forms, location changes, meta refresh.
     navigation.addEventListener('navigate', function (event) {
       if (inHistoryCall || event.hashChange || event.navigationType === 'traverse' || event.navigationType === 'reload') return;
-      if (!event.cancelable || isRelayGo(event.destination.url)) return;
+      // Downloads leave the page where it is, as the frame's sandbox lets them.
+      if (!event.cancelable || typeof event.downloadRequest === 'string' || isRelayGo(event.destination.url)) return;
       event.preventDefault();
       let replace = event.navigationType === 'replace' && !event.formData;
       requestNavigation(toReal(event.destination.url), event.userInitiated || userActive(), replace);
