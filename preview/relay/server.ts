@@ -90,7 +90,11 @@ function stream(from: IncomingMessage, to: ServerResponse, maxBytes: number, don
     if (size > maxBytes) {
       from.destroy();
       to.destroy();
-    } else to.write(chunk);
+    } else if (!to.write(chunk)) {
+      // A slow browser holds the site back instead of filling the relay's memory.
+      from.pause();
+      to.once('drain', () => from.resume());
+    }
   });
   from.on('end', () => {
     done();
