@@ -3,7 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type PreviewServer, relayMeta, startPreviewServer,type StartRelay } from './server';
+import { type PreviewServer, relayMeta, startPreviewServer, type StartRelay } from './server';
 
 const INDEX =
   '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Harbour Guide</title></head><body><div id="root"></div></body></html>';

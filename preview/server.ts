@@ -1,13 +1,10 @@
 // The preview server: the app's web export on one port, the site relay on another, so a relayed page
 // never shares the app's origin; the app learns the relay's origin from a meta tag of its index.html.
 import { type Mount, startStaticServer } from '../scripts/lib/staticServer.cjs';
+import type { Relay, RelayOptions } from './relay';
 
-/** What the server asks of the relay; the relay's own startRelay fits it. */
-export type StartRelay = (options: {
-  readonly port: number;
-  readonly sites: Readonly<Record<string, string>>;
-  readonly allow: readonly string[];
-}) => Promise<{ readonly origin: string; readonly port: number; close(): Promise<void> }>;
+/** The relay's start, handed in so tests can stand a recording relay in for it. */
+export type StartRelay = (options: Required<Pick<RelayOptions, 'port' | 'sites' | 'allow'>>) => Promise<Relay>;
 
 export interface PreviewServerOptions {
   /** The web export's folder. */
