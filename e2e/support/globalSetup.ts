@@ -1,11 +1,18 @@
-// Starts one static server per web export and the stand-in ingest server for the whole run;
+// Starts one static server per web export, the sample through the preview server (with and without an
+// allow-list for this machine), local live sites and the stand-in ingest server for the whole run;
 // the workers find them through the environment (see fixtures.ts).
 import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
+import { startRelay } from '../../preview/relay';
+import { startPreviewServer } from '../../preview/server';
+import { standInSites } from '../../preview/standInSites';
 import { E2E_MANIFEST, type E2eManifest } from '../../scripts/lib/e2eManifest.cjs';
+import { REPO_ROOT } from '../../scripts/lib/paths.cjs';
 import { startStaticServer } from '../../scripts/lib/staticServer.cjs';
-import { APPS_VARIABLE, INGEST_VARIABLE } from './environment';
+import { APPS_VARIABLE, INGEST_VARIABLE, LIVE_SITES_VARIABLE, PREVIEWS_VARIABLE } from './environment';
 import { startIngestServer } from './ingestServer';
+import { startLiveSites } from './liveSites';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!existsSync(E2E_MANIFEST)) {
@@ -23,10 +30,17 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     Object.entries(manifest.apps).map(async ([name, root]) => [name, await startStaticServer({ root })] as const),
   );
 
+  const sites = standInSites(path.join(REPO_ROOT, 'apps', 'sample'));
+  const preview = (allow: readonly string[]) =>
+    startPreviewServer({ root: manifest.apps.sample, port: 0, relayPort: 0, sites, allow, startRelay });
+  const [relayed, strict, live] = await Promise.all([preview(['127.0.0.1/32']), preview([]), startLiveSites()]);
+
   process.env[INGEST_VARIABLE] = ingest.origin;
   process.env[APPS_VARIABLE] = JSON.stringify(Object.fromEntries(servers.map(([name, server]) => [name, server.url])));
+  process.env[PREVIEWS_VARIABLE] = JSON.stringify({ relayed: relayed.appUrl, strict: strict.appUrl });
+  process.env[LIVE_SITES_VARIABLE] = JSON.stringify({ origin: live.origin, unreachable: live.unreachable });
 
   return async () => {
-    await Promise.all([ingest.close(), ...servers.map(([, server]) => server.close())]);
+    await Promise.all([ingest.close(), relayed.close(), strict.close(), live.close(), ...servers.map(([, server]) => server.close())]);
   };
 }
