@@ -10,8 +10,9 @@ const CHROMIUM_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  // Pages reach only this machine: the sample app's own service hosts resolve to nothing.
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  // Pages reach only this machine: the sample app's own service hosts resolve to nothing; the preview
+  // relay's site hosts (*.localhost) stay on loopback.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE *.localhost, EXCLUDE 127.0.0.1',
 ];
 
 /** What to tell the user when resolveChromium found nothing. */

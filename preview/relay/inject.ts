@@ -1,0 +1,39 @@
+const HEAD = /<head(?=[\s/>])[^>]*>/i;
+const BODY = /<body(?=[\s/>])/i;
+// Byte-order mark (UTF-8 seen byte by byte, or a decoded one), blanks and the doctype stay first: a script before the
+// doctype would put the page in quirks mode.
+const PROLOGUE = /^(?:\xEF\xBB\xBF|\uFEFF)?\s*(?:<!doctype[^>]*>)?/i;
+
+function insertionPoint(text: string): number {
+  const head = HEAD.exec(text);
+  const body = BODY.exec(text);
+  if (head && (!body || head.index < body.index)) return head.index + head[0].length;
+  return PROLOGUE.exec(text)?.[0].length ?? 0;
+}
+
+type Codec = { decode(bytes: Buffer): string; encode(text: string): Buffer };
+
+const latin1: Codec = { decode: (bytes) => bytes.toString('latin1'), encode: (text) => Buffer.from(text, 'latin1') };
+const utf16le: Codec = { decode: (bytes) => bytes.toString('utf16le'), encode: (text) => Buffer.from(text, 'utf16le') };
+const utf16be: Codec = {
+  decode: (bytes) => Buffer.from(bytes).swap16().toString('utf16le'),
+  encode: (text) => Buffer.from(text, 'utf16le').swap16(),
+};
+
+/**
+ * Reads the bytes so that ASCII markup is found whatever the page's charset: latin1 keeps every byte as it is (the
+ * site's charset stays the site's), UTF-16 pages are known by their byte-order mark.
+ */
+function codecOf(body: Buffer): Codec {
+  if (body.length % 2 === 0 && body[0] === 0xff && body[1] === 0xfe) return utf16le;
+  if (body.length % 2 === 0 && body[0] === 0xfe && body[1] === 0xff) return utf16be;
+  return latin1;
+}
+
+/** The document with the tag as the first thing in its head, or at its start (after the doctype) when it has none. */
+export function injectIntoHtml(body: Buffer, tag: string): Buffer {
+  const codec = codecOf(body);
+  const text = codec.decode(body);
+  const at = insertionPoint(text);
+  return Buffer.concat([codec.encode(text.slice(0, at)), codec.encode(tag), codec.encode(text.slice(at))]);
+}

@@ -1,0 +1,39 @@
+import { SCRIPT_PATH } from './siteHosts';
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+export interface ScriptTagOptions {
+  /** The real origin of the page; the page script maps its own address back with it. */
+  readonly origin: string;
+  /** The page's real URL, where it is not the origin plus the page's own path (a refusal of the go endpoint). */
+  readonly url?: string;
+  readonly nonce?: string;
+}
+
+export function scriptTag(options: ScriptTagOptions): string {
+  const url = options.url === undefined ? '' : ` data-url="${escapeHtml(options.url)}"`;
+  const nonce = options.nonce === undefined ? '' : ` nonce="${escapeHtml(options.nonce)}"`;
+  return `<script src="${SCRIPT_PATH}" data-origin="${escapeHtml(options.origin)}"${url}${nonce}></script>`;
+}
+
+function page(title: string, head: string, sentence: string): string {
+  return (
+    `<!doctype html><html><head>${head}<meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    `<title>${escapeHtml(title)}</title></head><body><p>${escapeHtml(sentence)}</p></body></html>`
+  );
+}
+
+/** The page for an address the relay could not reach; the meta tells the page script to report a load error. */
+export function unreachablePage(script: ScriptTagOptions, reason: string): string {
+  const head = `${scriptTag(script)}<meta name="corvale-relay-error" content="${escapeHtml(reason)}">`;
+  return page('Page not reachable', head, `This page could not be reached (${reason}).`);
+}
+
+/** The page for an address or request the relay does not relay, saying why in one sentence. */
+export function refusalPage(script: ScriptTagOptions, sentence: string): string {
+  return page('Not shown in the preview', scriptTag(script), sentence);
+}
+
+/** The page of a missing stand-in file, where the stand-in folder has no 404.html of its own. */
+export const NOT_FOUND_PAGE = page('Not found', '', 'There is no page at this address.');

@@ -1,0 +1,121 @@
+/** @jest-environment node */
+import type { ResolvedAddress } from './addresses';
+import { type Relay, startRelay } from './index';
+import { rawGet, relayGet, testNetwork } from './testing/localSites';
+
+// Nothing here opens a socket to a site: the connect step only records, and every test asserts what it recorded.
+const v4 = (address: string): ResolvedAddress => ({ address, family: 4 });
+const v6 = (address: string): ResolvedAddress => ({ address, family: 6 });
+
+const RESERVED: readonly [string, ResolvedAddress][] = [
+  ['0/8', v4('0.1.2.3')],
+  ['10/8', v4('10.20.30.40')],
+  ['100.64/10', v4('100.127.255.254')],
+  ['127/8', v4('127.0.0.1')],
+  ['169.254/16', v4('169.254.169.254')],
+  ['172.16/12', v4('172.31.0.1')],
+  ['192.0.0/24', v4('192.0.0.8')],
+  ['192.0.2/24', v4('192.0.2.1')],
+  ['192.88.99/24', v4('192.88.99.1')],
+  ['192.168/16', v4('192.168.1.1')],
+  ['198.18/15', v4('198.19.0.1')],
+  ['198.51.100/24', v4('198.51.100.7')],
+  ['203.0.113/24', v4('203.0.113.9')],
+  ['224/4', v4('239.255.255.250')],
+  ['240/4', v4('255.255.255.255')],
+  ['::/128', v6('::')],
+  ['::1/128', v6('::1')],
+  ['IPv4-mapped loopback', v6('::ffff:127.0.0.1')],
+  ['IPv4-mapped private, in hex', v6('::ffff:c0a8:101')],
+  ['IPv4-compatible private', v6('::10.0.0.1')],
+  ['NAT64 of a private address', v6('64:ff9b::a00:1')],
+  ['6to4 of loopback', v6('2002:7f00:1::1')],
+  ['100::/64', v6('100::1')],
+  ['2001::/23', v6('2001:1ff::1')],
+  ['2001:db8::/32', v6('2001:db8::1')],
+  ['fc00::/7', v6('fd12:3456::1')],
+  ['fe80::/10', v6('fe80::1')],
+  ['ff00::/8', v6('ff02::1')],
+];
+
+const PUBLIC = v4('93.184.216.34');
+
+const names: Record<string, readonly ResolvedAddress[]> = {
+  'public.test': [PUBLIC],
+  'mixed.test': [PUBLIC, v4('10.0.0.1')],
+  'loop.test': [v4('127.0.0.1')],
+  ...Object.fromEntries(RESERVED.map(([, address], i) => [`reserved${i}.test`, [address]])),
+};
+
+let relay: Relay;
+let network: ReturnType<typeof testNetwork>;
+
+beforeEach(async () => {
+  network = testNetwork(names, false);
+  // No allow-list: loopback is refused like every other reserved range.
+  relay = await startRelay({ resolve: network.resolve, connect: network.connect });
+});
+
+afterEach(() => relay.close());
+
+const REFUSED_SENTENCE = 'The preview does not relay addresses in private, local or reserved networks.';
+
+describe('addresses in reserved ranges', () => {
+  it.each(RESERVED.map(([range, address], i) => [range, address.address, `reserved${i}.test`]))(
+    '%s (%s) is refused after name resolution, with no connection attempted',
+    async (_range, _address, host) => {
+      const answer = await relayGet(relay.port, `http://${host}/`);
+      expect(answer.status).toBe(403);
+      expect(answer.text).toContain(REFUSED_SENTENCE);
+      expect(network.lookups).toEqual([host]);
+      expect(network.connects).toEqual([]);
+    },
+  );
+
+  it.each(RESERVED.map(([range, address]) => [range, address]))('%s is refused as an address literal too', async (_range, address) => {
+    const host = address.family === 6 ? `[${address.address}]` : address.address;
+    const answer = await relayGet(relay.port, `https://${host}:8443/x`);
+    expect(answer.status).toBe(403);
+    expect(network.lookups).toEqual([]);
+    expect(network.connects).toEqual([]);
+  });
+
+  it('refuses a name with one public and one private address, connecting to neither', async () => {
+    const answer = await relayGet(relay.port, 'http://mixed.test/');
+    expect(answer.status).toBe(403);
+    expect(network.connects).toEqual([]);
+  });
+
+  it('refuses a name resolving to loopback when no allow-list lets it through', async () => {
+    const answer = await relayGet(relay.port, 'http://loop.test:8080/');
+    expect(answer.status).toBe(403);
+    expect(network.connects).toEqual([]);
+  });
+
+  it('connects to the checked address itself, never resolving the name a second time', async () => {
+    const answer = await relayGet(relay.port, 'https://public.test/page');
+    expect(answer.status).toBe(502); // the recording connect refuses every connection
+    expect(network.lookups).toEqual(['public.test']);
+    expect(network.connects).toEqual([{ address: PUBLIC.address, family: 4, port: 443, tls: true, servername: 'public.test' }]);
+  });
+});
+
+describe('the go endpoint', () => {
+  it.each([
+    ['a file address', 'file:///etc/passwd', 'only http and https'],
+    ['a javascript address', 'javascript:alert(1)', 'only http and https'],
+    ['an ftp address', 'ftp://example.com/', 'only http and https'],
+    ['a data address', 'data:text/html,<p>x</p>', 'only http and https'],
+    ['not an address', 'not a url', 'not web addresses'],
+    ['an address too long', `http://example.com/${'a'.repeat(9000)}`, 'this long'],
+    ['an origin too long for a host name', `http://${'a'.repeat(60)}.${'b'.repeat(60)}.${'c'.repeat(60)}.example/`, 'this long'],
+  ])('refuses %s with the refusal page, resolving and connecting nothing', async (_name, url, words) => {
+    const answer = await rawGet(relay.port, `localhost:${relay.port}`, `/__corvale/go?url=${encodeURIComponent(url)}`);
+    expect(answer.status).toBe(403);
+    expect(answer.text).toContain(words);
+    // The page script still runs there, told the refused address so the app can route from it.
+    expect(answer.text).toContain(`data-url="${url.slice(0, 40).replace(/</g, '&lt;').replace(/>/g, '&gt;')}`);
+    expect(network.lookups).toEqual([]);
+    expect(network.connects).toEqual([]);
+  });
+});
