@@ -4,6 +4,7 @@ import { isWebAddress } from '../urlLauncher';
 import { assetUriOf, withQuery } from './assetUri';
 import { WebHistory } from './history';
 import { type NavigationDecision, type NavigationRequest, navigationRequest, type WebViewController, type WebViewProps } from './index';
+import { decisionMessage, isRelayOrigin, parseRelayMessage, readRelayBase, relayAddress, type RelayMessage } from './relay';
 
 /** The Navigation API's event as chromium sends it; the DOM types of this TypeScript lack it. */
 interface NavigateEvent extends Event {
@@ -84,7 +85,8 @@ function linkOf(target: EventTarget | null, win: FrameWindow): string | undefine
 
 /**
  * Drives one iframe. The frame moves by replacing its address while the app keeps the history,
- * so the browser's own history holds only the app's pages.
+ * so the browser's own history holds only the app's pages. With a relay, pages of other origins
+ * come through it and its page script reports them by message; pages of the app's origin are watched directly.
  */
 class FrameNavigator implements WebViewController {
   private readonly history = new WebHistory();
@@ -93,12 +95,28 @@ class FrameNavigator implements WebViewController {
   private moving = true;
   /** The address of the app's own move under way, which the frame's navigate event lets pass. */
   private appMove: string | undefined;
+  /** The origin of the relayed page in the frame, once it announced itself: the only one heard until the frame moves. */
+  private pageOrigin: string | undefined;
 
   constructor(
     initialUrl: string,
     private callbacks: FrameCallbacks,
+    private readonly relayBase: string | undefined,
   ) {
     this.history.push(initialUrl);
+  }
+
+  get relaying(): boolean {
+    return this.relayBase !== undefined;
+  }
+
+  /** Where the frame goes to show an address: through the relay for a web address of another origin. */
+  frameAddress(url: string): string {
+    return this.relays(url) && this.relayBase !== undefined ? relayAddress(this.relayBase, url) : url;
+  }
+
+  private relays(url: string | undefined): boolean {
+    return this.relayBase !== undefined && url !== undefined && isWebAddress(url) && !isSameOrigin(url);
   }
 
   setCallbacks(callbacks: FrameCallbacks): void {
@@ -129,6 +147,8 @@ class FrameNavigator implements WebViewController {
   loaded(): void {
     const win = this.frame?.contentWindow as FrameWindow | null | undefined;
     const expected = this.history.current;
+    // A relayed page speaks for itself, and its load may overtake its messages.
+    if (this.relays(expected)) return;
     const href = readableHref(win);
     const asked = this.moving;
     this.moving = false;
@@ -150,6 +170,46 @@ class FrameNavigator implements WebViewController {
       if (url !== undefined && String(url) !== '') this.decided(resolved(String(url), win.document.baseURI), activated(win));
       return null;
     };
+  }
+
+  /** A message posted to the app's window: heard only from the relay's page script in this frame. */
+  received(event: MessageEvent): void {
+    const win = this.frame?.contentWindow;
+    if (!win || event.source !== win || this.relayBase === undefined || !isRelayOrigin(event.origin, this.relayBase)) return;
+    const message = parseRelayMessage(event.data);
+    if (!message) return;
+    if (message.type === 'page' || message.type === 'loadError') {
+      this.announced(message, event.origin);
+      return;
+    }
+    // A page the frame is leaving, or one that has been replaced since, moves nothing more.
+    if (event.origin !== this.pageOrigin) return;
+    if (message.type === 'history') {
+      if (!this.relays(message.url)) return;
+      if (message.replace) this.history.replaceCurrent(message.url);
+      else this.history.observe(message.url);
+      return;
+    }
+    const { id, url, userGesture, replace } = message;
+    const decision = this.callbacks.onNavigationRequest(navigationRequest(url, userGesture));
+    win.postMessage(decisionMessage(id, decision), event.origin);
+    // The page script runs an allowed javascript: link in its own page; it makes no entry.
+    if (decision === 'Allow' && !url.toLowerCase().startsWith('javascript:')) this.navigate(url, replace);
+  }
+
+  /** A relayed page is showing (or the relay could not reach it): its real address is the entry's. */
+  private announced(message: Extract<RelayMessage, { type: 'page' | 'loadError' }>, origin: string): void {
+    // Only a page the relay can show is taken: an address of the app's origin never comes from it.
+    if (!this.relays(message.url)) return;
+    const asked = this.moving;
+    this.moving = false;
+    this.appMove = undefined;
+    this.pageOrigin = origin;
+    if (message.url !== this.history.current) {
+      if (asked) this.history.replaceCurrent(message.url);
+      else this.history.observe(message.url);
+    }
+    if (message.type === 'loadError') this.callbacks.onLoadError(message.url);
   }
 
   private clicked(event: MouseEvent, win: FrameWindow): void {
@@ -199,28 +259,39 @@ class FrameNavigator implements WebViewController {
   }
 
   private show(url: string): void {
+    const address = this.frameAddress(url);
     this.moving = true;
-    this.appMove = resolved(url);
+    this.pageOrigin = undefined;
+    this.appMove = resolved(address);
     const win = this.frame?.contentWindow;
-    if (win) win.location.replace(url);
-    else if (this.frame) this.frame.src = url;
+    if (win) win.location.replace(address);
+    else if (this.frame) this.frame.src = address;
   }
 }
 
 /**
  * The browser's web view: an iframe. Pages of the app's own origin are watched: every link goes
- * through the app's decision, pages that cannot load are reported and back walks the frame's history. A
- * page of another origin is shown as it is, since the browser lets no page watch it.
+ * through the app's decision, pages that cannot load are reported and back walks the frame's history.
+ * Under the preview server a page of another origin comes through its relay and is routed the same
+ * way by the relay's messages; without it, such a page is shown as it is, since the browser lets no page watch it.
  */
 export function AppWebView({ initialUrl, onCreated, onLoadError, onNavigationRequest }: WebViewProps) {
-  const [driver] = useState(() => new FrameNavigator(initialUrl, { onLoadError, onNavigationRequest }));
+  const [driver] = useState(
+    () => new FrameNavigator(initialUrl, { onLoadError, onNavigationRequest }, readRelayBase(document, window.location.origin)),
+  );
   useLayoutEffect(() => driver.setCallbacks({ onLoadError, onNavigationRequest }), [driver, onLoadError, onNavigationRequest]);
   useEffect(() => onCreated(driver), [driver, onCreated]);
+  useEffect(() => {
+    if (!driver.relaying) return;
+    const listener = (event: MessageEvent) => driver.received(event);
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [driver]);
 
   return (
     <iframe
       ref={(frame) => driver.attach(frame)}
-      src={initialUrl}
+      src={driver.frameAddress(initialUrl)}
       onLoad={() => driver.loaded()}
       title="web content"
       sandbox={FRAME_SANDBOX}
