@@ -23,6 +23,9 @@ const SITE_PAGES: Record<string, string> = {
     <button id="assign" onclick="location.href = '/assigned'">assign</button>
     <button id="open" onclick="window.opened = window.open('/popup')">open</button>
     <button id="push" onclick="history.pushState({}, '', '/pushed')">push</button>
+    <button id="back" onclick="history.back()">back</button>
+    <button id="replace" onclick="history.replaceState({}, '', '/replaced')">replace</button>
+    <button id="open-empty" onclick="window.opened = window.open()">open empty</button>
     <button id="forged" onclick="window.postMessage({ corvaleRelay: 1, type: 'decision', id: 1, decision: 'Allow' }, '*')">forge</button>
     <iframe id="inner" src="/inner"></iframe>
     <p id="below">below</p></body></html>`,
@@ -159,6 +162,30 @@ test('moves within the document are reported as history, and fragment links simp
       { corvaleRelay: 1, type: 'history', url: real('/#below'), replace: false },
       { corvaleRelay: 1, type: 'history', url: real('/pushed'), replace: false },
     ]);
+});
+
+test("the page's own back is a move to the entry before, not a replacement; replaceState replaces", async ({ page }) => {
+  const frame = await show(page, '/');
+  await frame.locator('#push').click();
+  await frame.locator('#back').click();
+  await frame.locator('#replace').click();
+  await expect
+    .poll(async () => (await messages(page)).filter((message) => message.type !== 'page'))
+    .toEqual([
+      { corvaleRelay: 1, type: 'history', url: real('/pushed'), replace: false },
+      { corvaleRelay: 1, type: 'history', url: real('/'), replace: false },
+      { corvaleRelay: 1, type: 'history', url: real('/replaced'), replace: true },
+    ]);
+});
+
+test('window.open without an address asks for nothing and gives null', async ({ page }) => {
+  const frame = await show(page, '/');
+  await frame.locator('#open-empty').click();
+  await expect.poll(() => frame.evaluate(() => (window as unknown as { opened: unknown }).opened)).toBeNull();
+  // A link's navigation after it shows the empty window posted nothing before it.
+  await frame.locator('#link').click();
+  await expect.poll(() => messages(page)).toContainEqual(navigateMessage(real('/two?x=1#h')));
+  expect((await messages(page)).filter((message) => message.type === 'navigate')).toHaveLength(1);
 });
 
 test('a javascript: link runs only once the app allows it', async ({ page }) => {

@@ -95,14 +95,15 @@
   });
   if (hasNavigationApi) {
     navigation.addEventListener('currententrychange', function (event) {
-      if (event.navigationType !== 'reload') reportHistory(event.navigationType !== 'push');
+      // Only replaceState replaces; a traverse (the page's own back) moves to a neighbouring entry the app finds.
+      if (event.navigationType !== 'reload') reportHistory(event.navigationType === 'replace');
     });
   } else {
     window.addEventListener('hashchange', function () {
       reportHistory(false);
     });
     window.addEventListener('popstate', function () {
-      reportHistory(true);
+      reportHistory(false);
     });
   }
 
@@ -115,8 +116,8 @@
 
   // window.open never opens a window: the app decides where the address goes.
   window.open = function (address) {
-    let url = address === undefined || address === '' ? 'about:blank' : toReal(String(address));
-    requestNavigation(url, userActive(), false);
+    // An empty window would only be filled by the page's script, which gets no window here; nothing loads.
+    if (address !== undefined && String(address) !== '') requestNavigation(toReal(String(address)), userActive(), false);
     return null;
   };
 
