@@ -119,3 +119,16 @@ describe('the go endpoint', () => {
     expect(network.connects).toEqual([]);
   });
 });
+
+describe('names that never exist', () => {
+  it.each(['webcam.harbourguide.invalid', 'Shop.INVALID', 'invalid'])(
+    '%s is an unknown host at once: nothing is looked up, nothing connected',
+    async (host) => {
+      const answer = await relayGet(relay.port, `https://${host}/`);
+      expect(answer.status).toBe(502);
+      expect(answer.text).toContain('<meta name="corvale-relay-error" content="unknown host">');
+      expect(network.lookups).toEqual([]);
+      expect(network.connects).toEqual([]);
+    },
+  );
+});

@@ -77,7 +77,11 @@ function connectReason(error: unknown): string {
   return error instanceof Error && /tls|ssl|certificate/i.test(error.message) ? 'TLS failure' : 'connection failed';
 }
 
+/** Names under "invalid" never exist (RFC 6761), so they are unknown without a lookup that would leave the machine. */
+const NEVER_EXISTS = /(^|\.)invalid\.?$/i;
+
 async function addressesOf(hostname: string, resolve: ResolveStep): Promise<readonly ResolvedAddress[]> {
+  if (NEVER_EXISTS.test(hostname)) return [];
   const literal = hostname.replace(/^\[(.*)\]$/, '$1');
   const family = isIP(literal);
   return family === 0 ? resolve(literal) : [{ address: literal, family: family === 6 ? 6 : 4 }];
