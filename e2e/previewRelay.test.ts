@@ -105,6 +105,17 @@ test.describe('the stand-in sites of the sample', () => {
     });
   }
 
+  test("a link to a host that cannot be reached shows the app's error page, and back skips it to the news", async ({
+    page,
+    previewUrl,
+  }) => {
+    await openNews(page, previewUrl('relayed'));
+    await content(page).getByText('Harbour webcam', { exact: true }).click();
+    await expect(content(page).getByText(ERROR_TEXT)).toBeVisible();
+    await appBack(page);
+    await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+  });
+
   for (const link of ['Call the harbour master', 'Write to the harbour office', 'Rate this guide']) {
     test(`the link "${link}" is for another app: the preview texts show and the page stays`, async ({ page, previewUrl }) => {
       await openNews(page, previewUrl('relayed'));
