@@ -147,6 +147,31 @@ test.describe('the stand-in sites of the sample', () => {
     await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
   });
 
+  test('a website pushed on itself routes only its own frame, and back pops it to the page under it, still routed', async ({
+    page,
+    previewUrl,
+  }) => {
+    await openPreview(page, previewUrl('relayed'));
+    await openTile(page, 'Ferry Timetable');
+    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+    await content(page).getByText('This timetable, opened again', { exact: true }).click();
+    await closeAdIfShown(page);
+    await expect(page.locator('iframe')).toHaveCount(2);
+    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+    // The page on top walks its own site; the one under it stays where it was.
+    await content(page).getByText('Tide times', { exact: true }).click();
+    await expect(frameHeading(page, 'Tide Times')).toBeVisible();
+    await appBack(page);
+    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+    await appBack(page);
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+    await content(page).getByText('Harbour news', { exact: true }).click();
+    await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+    await appBack(page);
+    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+  });
+
   test('back walks the pages of the site, then leaves the activity', async ({ page, previewUrl }) => {
     await openNews(page, previewUrl('relayed'));
     await content(page).getByText('Ferry timetable', { exact: true }).click();
