@@ -221,6 +221,15 @@ test.describe('live sites on this machine, let through by the allow-list', () =>
     await expect(frameHeading(page, 'Harbour News')).toBeVisible();
   });
 
+  test("a site's own 404 page shows as the site serves it, not as the app's error page", async ({ page, previewUrl, liveSites }) => {
+    await openNews(page, previewUrl('relayed'));
+    await followAddedLink(page, `${liveSites.origin}/no-such-page`);
+    await expect(frameHeading(page, 'Not on this site')).toBeVisible();
+    await expect(content(page).getByText(ERROR_TEXT)).toHaveCount(0);
+    await appBack(page);
+    await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+  });
+
   test('redirects are followed through the relay, and the page reached routes its links', async ({ page, previewUrl, liveSites }) => {
     await openNews(page, previewUrl('relayed'));
     await followAddedLink(page, `${liveSites.origin}/redirect`);
