@@ -134,8 +134,8 @@ describe('the browser web view', () => {
   });
 });
 
-// The preview relay's side of the talk, as its page script posts it (the relay's shared design:
-// page, loadError, history and navigate, each with corvaleRelay: 1; the app answers with decision).
+// The preview relay's side of the talk, as preview/relay/pageScript.js posts it: page, loadError, history
+// and navigate, each with corvaleRelay: 1; the app answers with decision.
 const RELAY = 'http://localhost:8082';
 const SITE_A = 'http://nbswy3dp.localhost:8082';
 const SITE_B = 'http://mfrgg.localhost:8082';
