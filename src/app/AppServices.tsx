@@ -9,6 +9,7 @@ import type { Clock } from '../platform/clock';
 import type { AppConsole } from '../platform/console';
 import type { DeviceInfo } from '../platform/device';
 import type { FontFaceNames } from '../platform/fonts';
+import type { ReducedMotion } from '../platform/motion';
 import type { PerfMarks } from '../platform/perf';
 import type { PageStatusBarComponent } from '../platform/statusBar';
 import type { TextMatcherFactory } from '../platform/textMatcher';
@@ -40,6 +41,7 @@ export interface AppServices {
   /** The platform's views that pages show. */
   readonly webView: WebViewComponent;
   readonly statusBar: PageStatusBarComponent;
+  readonly reducedMotion: ReducedMotion;
   /** Sends an error to the crash-report client; never throws. */
   readonly report: (error: unknown) => void;
 }

@@ -1,6 +1,7 @@
 // Fakes for the platform, shared by tests.
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { AppConsole } from '../platform/console';
+import type { ReducedMotion } from '../platform/motion';
 import { createPreferencesStore, type KeyValueBackend, type PreferencesStore } from '../platform/preferences';
 
 /** A clock whose time and timers move only when the test says so. */
@@ -102,4 +103,21 @@ export function memoryPreferences(initial: Record<string, string> = {}) {
   const backend = memoryBackend(initial);
   const store: PreferencesStore = createPreferencesStore(backend);
   return { backend, store, provider: async () => store };
+}
+
+/** The system's reduced-motion setting, answered at once as the browser does, and switched by the test. */
+export function fakeReducedMotion(initial = false): ReducedMotion & { set(reduced: boolean): void } {
+  let reduced = initial;
+  const listeners = new Set<(reduced: boolean) => void>();
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      listener(reduced);
+      return () => void listeners.delete(listener);
+    },
+    set(next) {
+      reduced = next;
+      for (const l of listeners) l(next);
+    },
+  };
 }

@@ -16,7 +16,7 @@ import { createFontLoader } from '../platform/fonts/loader';
 import { PageStatusBar } from '../platform/statusBar/adapter';
 import { createTextMatcher } from '../platform/textMatcher/adapter';
 import { AppWebView } from '../platform/webView/adapter';
-import { fakeClock, recordingConsole } from './fakes';
+import { fakeClock, fakeReducedMotion, recordingConsole } from './fakes';
 
 export function sampleDescriptor(overrides: Partial<GeneratedAppEnv> = {}): AppDescriptor {
   return app.buildAppDescriptor({
@@ -57,6 +57,7 @@ export function renderApp(options: RenderAppOptions = {}) {
     textMatcher: createTextMatcher,
     webView: AppWebView,
     statusBar: PageStatusBar,
+    reducedMotion: fakeReducedMotion(),
     report,
     ...options.services,
   };

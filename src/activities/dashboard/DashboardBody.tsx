@@ -4,10 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../../app/AppServices';
 import { useThemeDescriptor } from '../../app/themeScope';
+import { useReducedMotion } from '../../app/useReducedMotion';
 import { ActivityAppBar } from '../../navigation/appBar/ActivityAppBar';
 import type { SearchBarController } from '../../navigation/search/SearchBarController';
 import type { SearchResultsState } from '../../navigation/search/SearchResultsModel';
 import { SearchResultsPanel } from '../../navigation/search/SearchResultsPanel';
+import { motionDuration } from '../../platform/motion';
 import { useActivitiesInScope } from '../activitiesScope';
 import { appBarActionsOf, type DashboardConfig } from '../ActivityConfig';
 import { CrossFade } from '../frame/CrossFade';
@@ -35,6 +37,7 @@ function useAppBarHeight(searchBar: SearchBarController, appBarHeight: number): 
   const open = state.kind === 'SearchOpen';
   const [controller] = useState(() => new Animated.Value(0));
   const [progress, setProgress] = useState(0);
+  const duration = motionDuration(APP_BAR_ANIMATION_MS, useReducedMotion());
 
   useEffect(() => {
     const id = controller.addListener(({ value }) => setProgress(value));
@@ -44,13 +47,13 @@ function useAppBarHeight(searchBar: SearchBarController, appBarHeight: number): 
   useEffect(() => {
     const run = Animated.timing(controller, {
       toValue: open ? 1 : 0,
-      duration: APP_BAR_ANIMATION_MS,
+      duration,
       easing: APP_BAR_EASING,
       useNativeDriver: false,
     });
     run.start();
     return () => run.stop();
-  }, [open, controller]);
+  }, [open, controller, duration]);
 
   useEffect(() => () => controller.stopAnimation(), [controller]);
 

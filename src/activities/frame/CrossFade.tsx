@@ -1,6 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '../../app/useReducedMotion';
+import { motionDuration } from '../../platform/motion';
+
 export const CROSS_FADE_MS = 200;
 
 /**
@@ -11,18 +14,19 @@ export function CrossFade({ showOverlay, content, overlay }: { showOverlay: bool
   const [progress] = useState(() => new Animated.Value(showOverlay ? 1 : 0));
   const [overlayMounted, setOverlayMounted] = useState(showOverlay);
   if (showOverlay && !overlayMounted) setOverlayMounted(true);
+  const duration = motionDuration(CROSS_FADE_MS, useReducedMotion());
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: showOverlay ? 1 : 0,
-      duration: CROSS_FADE_MS,
+      duration,
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
       if (finished && !showOverlay) setOverlayMounted(false);
     });
     return () => animation.stop();
-  }, [showOverlay, progress]);
+  }, [showOverlay, progress, duration]);
 
   const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (

@@ -16,6 +16,7 @@ import type { PerfMarks } from '../../platform/perf';
 import type { PreferencesProvider } from '../../platform/preferences';
 import type { PushClient } from '../../platform/push';
 import type { AppStore } from '../../platform/ratingPrompt';
+import type { ReducedMotion } from '../../platform/motion';
 import type { PageStatusBarComponent } from '../../platform/statusBar';
 import type { TextMatcherFactory } from '../../platform/textMatcher';
 import type { UiHost } from '../../platform/ui';
@@ -51,6 +52,7 @@ export interface StartupPlatform {
   readonly textMatcher: TextMatcherFactory;
   readonly webView: WebViewComponent;
   readonly statusBar: PageStatusBarComponent;
+  readonly reducedMotion: ReducedMotion;
 }
 
 /** A step the root runs once when its state is created, with the app-wide instances. */

@@ -12,6 +12,7 @@ import { createHttpClient } from '../../platform/http/adapter';
 import { createIconFonts } from '../../platform/iconFonts/adapter';
 import { createIncomingLinks } from '../../platform/incomingLinks/adapter';
 import { createAppLifecycle } from '../../platform/lifecycle/adapter';
+import { createReducedMotion } from '../../platform/motion/adapter';
 import { createPerfMarks } from '../../platform/perf';
 import type { PreferencesStore } from '../../platform/preferences';
 import { openPreferencesStore } from '../../platform/preferences/adapter';
@@ -54,5 +55,6 @@ export function createPlatform(): StartupPlatform {
     textMatcher: createTextMatcher,
     webView: AppWebView,
     statusBar: PageStatusBar,
+    reducedMotion: createReducedMotion(),
   };
 }

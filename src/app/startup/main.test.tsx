@@ -9,7 +9,7 @@ import type { CrashEvent, CrashReportClient, CrashReportOptions } from '../../pl
 import type { ErrorHandler } from '../../platform/errorGuard';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
-import { fakeClock, memoryPreferences, recordingConsole } from '../../testing/fakes';
+import { fakeClock, fakeReducedMotion, memoryPreferences, recordingConsole } from '../../testing/fakes';
 import type { AppServices } from '../AppServices';
 import { AnalyticsService } from '../services/AnalyticsService';
 import type { AppService } from '../services/AppService';
@@ -85,6 +85,7 @@ function fakePlatform() {
     textMatcher: () => ({ search: () => [] }),
     webView: () => null,
     statusBar: () => null,
+    reducedMotion: fakeReducedMotion(),
   };
   return { platform, log, roots, captured, console, handler: () => handler!, options: () => options! };
 }

@@ -116,6 +116,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
       textMatcher: platform.textMatcher,
       webView: platform.webView,
       statusBar: platform.statusBar,
+      reducedMotion: platform.reducedMotion,
       report,
     };
     const onStart = parts.rootStartHooks.map(

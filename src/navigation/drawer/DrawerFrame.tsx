@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppServices } from '../../app/AppServices';
 import { PageContextScope, usePageContext } from '../../app/routing/NavigationScope';
+import { useReducedMotion } from '../../app/useReducedMotion';
 import type { PageContext } from '../../core/PageContext';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
 import type { DrawerSettings } from './DrawerSettings';
@@ -15,6 +16,7 @@ export function DrawerFrame({ settings, children }: { settings: DrawerSettings; 
   const [open, setOpen] = useState(false);
   const page = usePageContext();
   const { clock } = useAppServices();
+  const reducedMotion = useReducedMotion();
   // The closed drawer is not part of the page's first frame; its rows are drawn right after it.
   const [rowsMounted, setRowsMounted] = useState(false);
   useEffect(() => clock.afterNextFrame(() => setRowsMounted(true)), [clock]);
@@ -31,7 +33,9 @@ export function DrawerFrame({ settings, children }: { settings: DrawerSettings; 
         onOpen={() => setOpen(true)}
         onClose={() => setOpen(false)}
         swipeEnabled
-        drawerStyle={styles.drawer}
+        // The browser's drawer slides by a CSS transition, which these styles override.
+        drawerStyle={reducedMotion ? [styles.drawer, styles.still] : styles.drawer}
+        overlayStyle={reducedMotion ? styles.still : undefined}
         renderDrawerContent={() => (
           // A closed drawer stays drawn off screen; it is no part of the page until opened.
           <View style={styles.panel} aria-hidden={!open}>
@@ -53,4 +57,6 @@ const styles = StyleSheet.create({
   // Material's drawer width.
   drawer: { width: 304 },
   panel: { flex: 1 },
+  // A CSS property, only read by the browser build.
+  still: { transition: 'none' } as ViewStyle,
 });

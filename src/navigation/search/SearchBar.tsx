@@ -4,6 +4,8 @@ import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native'
 import { useBackInterceptor, useHoldWhile } from '../../app/routing/NavigationScope';
 import { cssColor } from '../../app/theme/colors';
 import { useThemeDescriptor } from '../../app/themeScope';
+import { useReducedMotion } from '../../app/useReducedMotion';
+import { motionDuration } from '../../platform/motion';
 import type { SearchBarController, SearchBarState } from './SearchBarController';
 import { SearchField } from './SearchField';
 
@@ -36,11 +38,12 @@ export function SearchBar({ controller, onQueryChanged, height }: SearchBarProps
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
+  const duration = motionDuration(SEARCH_BAR_ANIMATION_MS, useReducedMotion());
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: SEARCH_BAR_ANIMATION_MS,
+      duration,
       easing: SEARCH_BAR_EASING,
       useNativeDriver: false,
     });
@@ -48,7 +51,7 @@ export function SearchBar({ controller, onQueryChanged, height }: SearchBarProps
       if (finished && !open) setShown(false);
     });
     return () => animation.stop();
-  }, [open, progress]);
+  }, [open, progress, duration]);
 
   // Registered anew whenever the search opens or closes, so an open search is asked before
   // the page's own back handling (a web view's history, for one).

@@ -1,0 +1,11 @@
+import { useEffect, useState } from 'react';
+
+import { useAppServices } from './AppServices';
+
+/** Whether the system asks for reduced motion now; until it has answered, motion runs. */
+export function useReducedMotion(): boolean {
+  const { reducedMotion } = useAppServices();
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => reducedMotion.subscribe(setReduced), [reducedMotion]);
+  return reduced;
+}
