@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { createActivity } from '../../activities/Activity';
 import type { WebsiteConfig } from '../../activities/ActivityConfig';
+import type { AppServices } from '../../app/AppServices';
 import type { AppDescriptor } from '../../app/descriptor';
 import type { NavigatorKey } from '../../app/routing/navigator';
 import { renderApp } from '../../testing/renderApp';
@@ -21,9 +22,9 @@ export function withNews(change: Partial<WebsiteConfig>, base: AppDescriptor = s
 }
 
 /** Renders the app at its dashboard; `open` pushes a route and waits for its title. */
-export async function startApp(descriptor: AppDescriptor) {
+export async function startApp(descriptor: AppDescriptor, services?: Partial<AppServices>) {
   let key: NavigatorKey | undefined;
-  const utils = renderApp({ descriptor, onStart: [(k) => void (key = k)] });
+  const utils = renderApp({ descriptor, services, onStart: [(k) => void (key = k)] });
   await screen.findByRole('heading', { name: 'Harbour Guide' });
   const open = async (route: string, title: string) => {
     act(() => key!.dispatch(StackActions.push(route)));
@@ -33,8 +34,8 @@ export async function startApp(descriptor: AppDescriptor) {
 }
 
 /** Renders the app and opens the news page over the dashboard. */
-export async function startOnNews(descriptor: AppDescriptor) {
-  const app = await startApp(descriptor);
+export async function startOnNews(descriptor: AppDescriptor, services?: Partial<AppServices>) {
+  const app = await startApp(descriptor, services);
   await app.open(descriptor.activities[NEWS].config.route, 'Harbour News');
   return app;
 }
