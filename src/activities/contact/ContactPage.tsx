@@ -6,6 +6,7 @@ import { useAppServices } from '../../app/AppServices';
 import { cssColor, withOpacity } from '../../app/theme/colors';
 import { useTextStyle, useThemeDescriptor } from '../../app/themeScope';
 import { IconGlyph } from '../../navigation/icons/IconGlyph';
+import { useColumnWidth } from '../../platform/screen';
 import type { ContactConfig } from '../ActivityConfig';
 import { PageFrame } from '../frame/PageFrame';
 import { useOpenExternally } from '../website/useOpenExternally';
@@ -29,7 +30,8 @@ export function ContactPage({ config }: { config: ContactConfig }) {
 
 function ContactCard({ config }: { config: ContactConfig }) {
   const { device, settings, clipboard, report } = useAppServices();
-  const { height, width } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   const openLink = useOpenExternally();
   // A new message replaces the one showing and runs its full time.
   const [message, setMessage] = useState(0);

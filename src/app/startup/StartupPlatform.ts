@@ -12,11 +12,12 @@ import type { HttpClientFactory } from '../../platform/http';
 import type { IconFonts } from '../../platform/iconFonts';
 import type { IncomingLinks } from '../../platform/incomingLinks';
 import type { AppLifecycle } from '../../platform/lifecycle';
+import type { ReducedMotion } from '../../platform/motion';
 import type { PerfMarks } from '../../platform/perf';
 import type { PreferencesProvider } from '../../platform/preferences';
 import type { PushClient } from '../../platform/push';
 import type { AppStore } from '../../platform/ratingPrompt';
-import type { ReducedMotion } from '../../platform/motion';
+import type { ScreenColumnComponent } from '../../platform/screen';
 import type { PageStatusBarComponent } from '../../platform/statusBar';
 import type { TextMatcherFactory } from '../../platform/textMatcher';
 import type { UiHost } from '../../platform/ui';
@@ -53,6 +54,7 @@ export interface StartupPlatform {
   readonly webView: WebViewComponent;
   readonly statusBar: PageStatusBarComponent;
   readonly reducedMotion: ReducedMotion;
+  readonly screenColumn: ScreenColumnComponent;
 }
 
 /** A step the root runs once when its state is created, with the app-wide instances. */

@@ -18,6 +18,7 @@ import type { PreferencesStore } from '../../platform/preferences';
 import { openPreferencesStore } from '../../platform/preferences/adapter';
 import { createPushClient } from '../../platform/push/adapter';
 import { createAppStore } from '../../platform/ratingPrompt/adapter';
+import { ScreenColumn } from '../../platform/screen/adapter';
 import { PageStatusBar } from '../../platform/statusBar/adapter';
 import { createTextMatcher } from '../../platform/textMatcher/adapter';
 import { createUiHost } from '../../platform/ui/adapter';
@@ -56,5 +57,6 @@ export function createPlatform(): StartupPlatform {
     webView: AppWebView,
     statusBar: PageStatusBar,
     reducedMotion: createReducedMotion(),
+    screenColumn: ScreenColumn,
   };
 }

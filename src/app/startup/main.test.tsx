@@ -86,6 +86,7 @@ function fakePlatform() {
     webView: () => null,
     statusBar: () => null,
     reducedMotion: fakeReducedMotion(),
+    screenColumn: ({ children }) => children,
   };
   return { platform, log, roots, captured, console, handler: () => handler!, options: () => options! };
 }

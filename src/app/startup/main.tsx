@@ -124,10 +124,13 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
         (key, d) =>
           step(key, d, { services, platform }),
     );
+    const ScreenColumn = platform.screenColumn;
     ui.runRootPage(
-      <AppServicesScope services={services}>
-        <AppRoot descriptor={descriptor} crashReports={crashReports} systemBack={platform.systemBack} onStart={onStart} />
-      </AppServicesScope>,
+      <ScreenColumn>
+        <AppServicesScope services={services}>
+          <AppRoot descriptor={descriptor} crashReports={crashReports} systemBack={platform.systemBack} onStart={onStart} />
+        </AppServicesScope>
+      </ScreenColumn>,
     );
     if (descriptor.analyticsUserId !== undefined) void platform.analytics.setUserId(descriptor.analyticsUserId);
   };

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { useBackInterceptor, useHoldWhile } from '../../app/routing/NavigationScope';
 import { cssColor } from '../../app/theme/colors';
 import { useThemeDescriptor } from '../../app/themeScope';
 import { useReducedMotion } from '../../app/useReducedMotion';
 import { motionDuration } from '../../platform/motion';
+import { useColumnWidth } from '../../platform/screen';
 import type { SearchBarController, SearchBarState } from './SearchBarController';
 import { SearchField } from './SearchField';
 
@@ -34,7 +35,7 @@ export function SearchBar({ controller, onQueryChanged, height }: SearchBarProps
   const state = useSearchBarState(controller);
   const open = state.kind !== 'SearchClosed';
   const theme = useThemeDescriptor();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);

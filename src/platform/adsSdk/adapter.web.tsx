@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PHONE_COLUMN_WIDTH } from '../screen';
 import type {
   AdapterStatus,
   AdRequest,
@@ -60,6 +61,9 @@ function interstitialLayer(request: AdRequest, onClose: () => void): HTMLElement
   Object.assign(layer.style, {
     position: 'fixed',
     inset: '0',
+    // Within the app's column, as the rest of the preview is.
+    maxWidth: `${PHONE_COLUMN_WIDTH}px`,
+    margin: '0 auto',
     zIndex: '2147483647',
     display: 'flex',
     flexDirection: 'column',

@@ -13,9 +13,9 @@ type Handler = (reduced: boolean) => void;
 function standIn(initial: boolean) {
   const handlers = new Set<Handler>();
   let answer!: (reduced: boolean) => void;
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(
-    () => new Promise<boolean>((resolve) => (answer = () => resolve(initial))),
-  );
+  jest
+    .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+    .mockImplementation(() => new Promise<boolean>((resolve) => (answer = () => resolve(initial))));
   jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((name: string, handler: Handler) => {
     expect(name).toBe('reduceMotionChanged');
     handlers.add(handler);
