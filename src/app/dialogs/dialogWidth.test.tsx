@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dialog, PaperProvider } from 'react-native-paper';
+
+import { ColumnCapContext, PHONE_COLUMN_WIDTH } from '../../platform/screen';
+import { DialogController } from './DialogController';
+import { DialogHost } from './DialogHost';
+
+function openDialogIn(windowWidth: number, columnCap = Number.POSITIVE_INFINITY) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: windowWidth, height: 900, scale: 1, fontScale: 1 });
+  const controller = new DialogController();
+  render(
+    <ColumnCapContext.Provider value={columnCap}>
+      <PaperProvider>
+        <DialogHost controller={controller} backgroundColor="#FFFFFF" />
+      </PaperProvider>
+    </ColumnCapContext.Provider>,
+  );
+  act(() => void controller.show({ dismissible: true, onDismissed: () => undefined, render: () => <Text>Hello</Text> }));
+  return StyleSheet.flatten(screen.UNSAFE_getByType(Dialog).props.style);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the width of a dialog', () => {
+  it.each([
+    ['a small phone', 360, undefined, 308],
+    ['a large phone', 412, undefined, 360],
+    ['a tablet, capped at Material’s widest dialog', 1280, undefined, 560],
+    ['a wide browser window, within the preview’s phone column', 1280, PHONE_COLUMN_WIDTH, 360],
+    ['a browser window narrower than the column', 360, PHONE_COLUMN_WIDTH, 308],
+  ])('on %s', (_case, windowWidth, cap, expected) => {
+    expect(openDialogIn(windowWidth, cap)).toMatchObject({ width: expected, alignSelf: 'center' });
+  });
+});
