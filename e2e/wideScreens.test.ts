@@ -2,6 +2,7 @@
 // everything it draws stays inside that column; and the system's reduced-motion setting.
 import type { Locator, Page } from '@playwright/test';
 
+import { interstitial, openUntilInterstitial, skipLaunchNotice } from './support/adFlow';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -39,18 +40,13 @@ function surfaceAround(inner: Locator, columnWidth: number): Promise<Box> {
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search', exact: true });
 
-const skipNotice = (page: Page) =>
-  page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('launchNoticeShown', 'true');
-  });
-
 for (const width of [412, 768, 1280]) {
   test.describe(`a ${width}-pixel window`, () => {
     test.use({ viewport: { width, height: 860 } });
     const column = columnFor(width);
 
     test('draws the dashboard in a centred phone-width column', async ({ page, appUrl }) => {
-      await skipNotice(page);
+      await skipLaunchNotice(page);
       await openApp(page, appUrl('sample'));
       const app = await boxOf(page.getByTestId('screen-column'));
       expect(app).toMatchObject({ x: column.left, width: column.width });
@@ -74,8 +70,15 @@ for (const width of [412, 768, 1280]) {
       expectWithin(await boxOf(page.getByRole('button', { name: 'OK', exact: true })), column);
     });
 
+    test('draws the preview interstitial over the column only', async ({ page, appUrl }) => {
+      await skipLaunchNotice(page);
+      await openApp(page, appUrl('sample'));
+      expect(await openUntilInterstitial(page)).toBeDefined();
+      expect(await boxOf(interstitial(page))).toMatchObject({ x: column.left, width: column.width });
+    });
+
     test('draws the search field within the column', async ({ page, appUrl }) => {
-      await skipNotice(page);
+      await skipLaunchNotice(page);
       await openApp(page, appUrl('fixture'));
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await expect(searchField(page)).toBeVisible();
@@ -92,7 +95,7 @@ test.describe('reduced motion', () => {
 
   test('switches between the page and the search results without a fade', async ({ page, appUrl }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await skipNotice(page);
+    await skipLaunchNotice(page);
     await openApp(page, appUrl('fixture'));
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await searchField(page).fill('page');
