@@ -126,11 +126,11 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
     );
     const ScreenColumn = platform.screenColumn;
     ui.runRootPage(
-      <ScreenColumn>
-        <AppServicesScope services={services}>
+      <AppServicesScope services={services}>
+        <ScreenColumn>
           <AppRoot descriptor={descriptor} crashReports={crashReports} systemBack={platform.systemBack} onStart={onStart} />
-        </AppServicesScope>
-      </ScreenColumn>,
+        </ScreenColumn>
+      </AppServicesScope>,
     );
     if (descriptor.analyticsUserId !== undefined) void platform.analytics.setUserId(descriptor.analyticsUserId);
   };
