@@ -12,6 +12,7 @@ import type { GeneratedAppEnv } from '../config/GeneratedApp';
 import type { CrashReportClient } from '../platform/crashReports';
 import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
+import { ColumnCapContext } from '../platform/screen';
 // The real views and matcher: their own stand-ins sit below them (the web view's library is mocked).
 import { PageStatusBar } from '../platform/statusBar/adapter';
 import { createTextMatcher } from '../platform/textMatcher/adapter';
@@ -33,6 +34,8 @@ export interface RenderAppOptions {
   readonly services?: Partial<AppServices>;
   readonly onStart?: readonly RootStartHook[];
   readonly crashReports?: Partial<CrashReportClient>;
+  /** The widest the app's column may be, as the browser preview sets it. */
+  readonly columnCap?: number;
 }
 
 export function renderApp(options: RenderAppOptions = {}) {
@@ -77,7 +80,9 @@ export function renderApp(options: RenderAppOptions = {}) {
   };
   const root = (shown: AppDescriptor) => (
     <AppServicesScope services={services}>
-      <AppRoot descriptor={shown} crashReports={crashReports} systemBack={systemBack} onStart={options.onStart ?? []} />
+      <ColumnCapContext.Provider value={options.columnCap ?? Number.POSITIVE_INFINITY}>
+        <AppRoot descriptor={shown} crashReports={crashReports} systemBack={systemBack} onStart={options.onStart ?? []} />
+      </ColumnCapContext.Provider>
     </AppServicesScope>
   );
   const utils = render(root(descriptor));

@@ -10,6 +10,7 @@ import type { SearchBarController } from '../../navigation/search/SearchBarContr
 import type { SearchResultsState } from '../../navigation/search/SearchResultsModel';
 import { SearchResultsPanel } from '../../navigation/search/SearchResultsPanel';
 import { motionDuration } from '../../platform/motion';
+import { useColumnWidth } from '../../platform/screen';
 import { useActivitiesInScope } from '../activitiesScope';
 import { appBarActionsOf, type DashboardConfig } from '../ActivityConfig';
 import { CrossFade } from '../frame/CrossFade';
@@ -70,12 +71,14 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
   const { report } = useAppServices();
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
+  const columnWidth = useColumnWidth();
   const tiles = resolvedTilesOf(config, activities, report, resolvedTiles);
   const toolbarHeight = useAppBarHeight(searchBar, config.appBarHeight);
   const headerHeight = insets.top + toolbarHeight;
 
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [box, setBox] = useState({ width: screen.width, height: screen.height });
+  // Until the first layout, the grid assumes the width it will be given.
+  const [box, setBox] = useState({ width: columnWidth, height: screen.height });
   const [scrolled, setScrolled] = useState(false);
   // The scroll offset of the tiles' window; the window itself follows from it in steps.
   const [gridOffset, setGridOffset] = useState(0);
