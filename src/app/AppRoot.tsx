@@ -11,6 +11,7 @@ import { useAppServices } from './AppServices';
 import type { AppDescriptor } from './descriptor';
 import { DescriptorScope } from './descriptorScope';
 import { DialogHost } from './dialogs/DialogHost';
+import { PageBehindDialogs } from './dialogs/PageBehindDialogs';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PAPER_SETTINGS } from './paperSettings';
 import { type RootNavigation, RootNavigationScope } from './routing/NavigationScope';
@@ -72,24 +73,26 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
         <DescriptorScope descriptor={descriptor}>
           <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
             <RootNavigationScope value={root}>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navTheme}
-                documentTitle={{ formatter: () => descriptor.appTitle }}
-                onReady={() => {
-                  crashReports.registerNavigationContainer(navigatorKey);
-                  services.back.setPages(pageKeysOf(navigatorKey.getRootState()));
-                }}
-                onStateChange={(state) => services.back.setPages(pageKeysOf(state))}
-              >
-                <Stack.Navigator initialRouteName={descriptor.dashboardRoute} screenOptions={{ headerShown: false }}>
-                  {[...routes].map(([route, build]) => (
-                    <Stack.Screen key={route} name={route}>
-                      {() => <PageErrorBoundary report={services.report}>{build()}</PageErrorBoundary>}
-                    </Stack.Screen>
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+              <PageBehindDialogs controller={services.dialogs}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navTheme}
+                  documentTitle={{ formatter: () => descriptor.appTitle }}
+                  onReady={() => {
+                    crashReports.registerNavigationContainer(navigatorKey);
+                    services.back.setPages(pageKeysOf(navigatorKey.getRootState()));
+                  }}
+                  onStateChange={(state) => services.back.setPages(pageKeysOf(state))}
+                >
+                  <Stack.Navigator initialRouteName={descriptor.dashboardRoute} screenOptions={{ headerShown: false }}>
+                    {[...routes].map(([route, build]) => (
+                      <Stack.Screen key={route} name={route}>
+                        {() => <PageErrorBoundary report={services.report}>{build()}</PageErrorBoundary>}
+                      </Stack.Screen>
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </PageBehindDialogs>
               <DialogHost controller={services.dialogs} backgroundColor={cssColor(descriptor.appTheme.derived.dialogBackgroundColor)} />
             </RootNavigationScope>
           </PaperProvider>

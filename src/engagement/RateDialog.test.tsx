@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DialogController } from '../app/dialogs/DialogController';
 import { DialogHost } from '../app/dialogs/DialogHost';
+import { createModalFocus } from '../platform/modalFocus/adapter';
 import type { RateChoice } from '../platform/ratingPrompt';
 import { rateDialogPresenter } from './RateDialog';
 
@@ -15,7 +16,7 @@ function textOf(node: ReactTestInstance): string {
 }
 
 function showRateDialog() {
-  const controller = new DialogController();
+  const controller = new DialogController(createModalFocus());
   render(
     <PaperProvider>
       <DialogHost controller={controller} backgroundColor={DIALOG_BACKGROUND} />
@@ -34,7 +35,7 @@ function showRateDialog() {
       events.push('closed');
     });
   });
-  return { events, isClosed: () => closed };
+  return { controller, events, isClosed: () => closed };
 }
 
 describe('rate dialog', () => {
@@ -43,10 +44,8 @@ describe('rate dialog', () => {
 
     expect(screen.getByRole('header', { name: 'Rate app' })).toBeOnTheScreen();
     expect(within(screen.getByTestId('dialog-scroll')).getByText('Enjoying Harbour Guide?')).toBeOnTheScreen();
-    // The backdrop, which closes the dialog, is a button too.
-    const backdrop = screen.getByTestId('modal-backdrop');
-    const buttons = screen.getAllByRole('button').filter((b) => b !== backdrop);
-    expect(buttons.map(textOf)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    // The backdrop closes it on a tap but is no button of its own: a screen reader has back.
+    expect(screen.getAllByRole('button').map(textOf)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
     // The tree holds the texts in the order they are drawn: title, message, then the buttons.
     expect(screen.getAllByText(/./).map(textOf)).toEqual(['Rate app', 'Enjoying Harbour Guide?', 'RATE', 'MAYBE LATER', 'NO THANKS']);
   });
@@ -64,10 +63,13 @@ describe('rate dialog', () => {
     expect(screen.queryByText('Rate app')).toBeNull();
   });
 
-  it('a tap outside closes it as a dismissal, without a choice', async () => {
+  it.each<[string, (d: ReturnType<typeof showRateDialog>) => Promise<void>]>([
+    ['a tap outside', () => fireEventAsync.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }))],
+    ['back or Escape', (d) => act(async () => void d.controller.dismissTop())],
+  ])('%s closes it as a dismissal, without a choice', async (_way, dismiss) => {
     const dialog = showRateDialog();
 
-    await fireEventAsync.press(screen.getByTestId('modal-backdrop'));
+    await dismiss(dialog);
 
     expect(dialog.isClosed()).toBe(true);
     expect(dialog.events).toEqual(['dismissed', 'closed']);

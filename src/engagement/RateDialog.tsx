@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import type { DialogController } from '../app/dialogs/DialogController';
+import { useDialogScope } from '../app/dialogs/dialogScope';
 import { ScrollingContent } from '../app/dialogs/ScrollingContent';
 import type { RateChoice, ShowRateDialog } from '../platform/ratingPrompt';
 
@@ -11,7 +12,7 @@ const BUTTONS: readonly { choice: RateChoice; label: string }[] = [
   { choice: 'no', label: 'NO THANKS' },
 ];
 
-/** The rating dialog, over the page, through the app's dialogs; a tap outside or back dismisses it. */
+/** The rating dialog, over the page, through the app's dialogs; a tap outside, back or Escape dismisses it. */
 export function rateDialogPresenter(dialogs: Pick<DialogController, 'show'>): ShowRateDialog {
   return ({ title, message, onChoice, onDismissed }) =>
     dialogs.show({
@@ -31,12 +32,14 @@ export function rateDialogPresenter(dialogs: Pick<DialogController, 'show'>): Sh
 }
 
 function RateDialog({ title, message, onChoose }: { title: string; message: string; onChoose: (c: RateChoice) => void }) {
+  // The positive answer takes focus, as the platform's own prompts do.
+  const { mainAction } = useDialogScope();
   return (
     <>
       <ScrollingContent title={title} message={message} />
       <Dialog.Actions style={styles.actions}>
         {BUTTONS.map(({ choice, label }) => (
-          <Button key={choice} uppercase={false} onPress={() => onChoose(choice)}>
+          <Button key={choice} ref={choice === 'rate' ? mainAction : undefined} uppercase={false} onPress={() => onChoose(choice)}>
             {label}
           </Button>
         ))}

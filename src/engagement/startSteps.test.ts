@@ -2,6 +2,7 @@ import type { AppServices } from '../app/AppServices';
 import { DialogController } from '../app/dialogs/DialogController';
 import { ServiceRegistry } from '../app/services/ServiceRegistry';
 import type { StartupPlatform } from '../app/startup/StartupPlatform';
+import { createModalFocus } from '../platform/modalFocus/adapter';
 import type { PreferencesStore } from '../platform/preferences';
 import { fakeClock, memoryPreferences, recordingConsole } from '../testing/fakes';
 import { sampleDescriptor } from '../testing/renderApp';
@@ -15,7 +16,7 @@ function start() {
   const log: string[] = [];
   const prefs = memoryPreferences();
   const clock = fakeClock();
-  const dialogs = new DialogController();
+  const dialogs = new DialogController(createModalFocus());
   const services = {
     registry: new ServiceRegistry(() => undefined),
     clock,

@@ -12,6 +12,7 @@ import type { GeneratedAppEnv } from '../config/GeneratedApp';
 import type { CrashReportClient } from '../platform/crashReports';
 import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
+import { createModalFocus } from '../platform/modalFocus/adapter';
 import { ColumnCapContext } from '../platform/screen';
 // The real views and matcher: their own stand-ins sit below them (the web view's library is mocked).
 import { PageStatusBar } from '../platform/statusBar/adapter';
@@ -52,7 +53,7 @@ export function renderApp(options: RenderAppOptions = {}) {
     assets: app.assets,
     settings: app.defaultSettings,
     back: new BackDispatcher(),
-    dialogs: new DialogController(),
+    dialogs: new DialogController(createModalFocus()),
     ratingPrompt: { check: () => undefined },
     perf: { mark: () => undefined },
     urlLauncher: { canOpen: async () => true, open: async () => undefined },

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 
+import type { ModalFocus } from '../../platform/modalFocus';
+
 export interface DialogRequest {
-  /** Whether a tap outside or the back action closes it. */
+  /** Whether a tap outside closes it; back and Escape close every dialog, as on the phone. */
   readonly dismissible: boolean;
   /** Builds the dialog; close() takes it away. */
   readonly render: (close: () => void) => ReactNode;
@@ -20,6 +22,9 @@ export class DialogController {
   private readonly listeners = new Set<() => void>();
   private nextId = 0;
 
+  /** Keyboard focus for the dialogs the host draws. */
+  constructor(readonly focus: ModalFocus) {}
+
   show(request: DialogRequest): Promise<void> {
     return new Promise((resolve) => {
       const id = ++this.nextId;
@@ -34,15 +39,18 @@ export class DialogController {
     });
   }
 
-  /** A tap outside or back on the top-most dialog; false when there is none. */
+  /** Back or Escape on the top-most dialog, which closes it; false when there is none. */
   dismissTop(): boolean {
     const top = this.dialogs[this.dialogs.length - 1];
     if (!top) return false;
-    if (top.dismissible) {
-      top.close();
-      top.onDismissed?.();
-    }
+    this.dismiss(top);
     return true;
+  }
+
+  /** A tap outside the top-most dialog, which closes only a dismissible one. */
+  tapOutside(): void {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (top?.dismissible) this.dismiss(top);
   }
 
   current(): readonly OpenDialog[] {
@@ -52,6 +60,11 @@ export class DialogController {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private dismiss(dialog: OpenDialog) {
+    dialog.close();
+    dialog.onDismissed?.();
   }
 
   private emit() {

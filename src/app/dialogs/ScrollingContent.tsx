@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
+import { DialogTitle } from './dialogScope';
+
 /**
  * A dialog's title and message, scrolling as one: either can be longer than the screen, and
  * the buttons below must stay on it. Half the window leaves room for the frame and a row of buttons.
@@ -10,7 +12,7 @@ export function ScrollingContent({ title, message }: { title: string; message: s
   return (
     <Dialog.ScrollArea style={styles.area}>
       <ScrollView style={{ maxHeight: height / 2 }} testID="dialog-scroll">
-        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+        <DialogTitle style={styles.title}>{title}</DialogTitle>
         <Text variant="bodyMedium" style={styles.text}>
           {message}
         </Text>

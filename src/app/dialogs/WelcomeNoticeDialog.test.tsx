@@ -2,6 +2,7 @@ import { act, fireEventAsync, render, screen, within } from '@testing-library/re
 import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { createModalFocus } from '../../platform/modalFocus/adapter';
 import { DialogController } from './DialogController';
 import { DialogHost } from './DialogHost';
 import { welcomeNoticePresenter } from './WelcomeNoticeDialog';
@@ -9,7 +10,7 @@ import { welcomeNoticePresenter } from './WelcomeNoticeDialog';
 const DIALOG_BACKGROUND = '#F7F6F4';
 
 function showNotice(noticeMessage = 'Thanks for installing.', noticeTitle = 'Welcome aboard!') {
-  const controller = new DialogController();
+  const controller = new DialogController(createModalFocus());
   render(
     <PaperProvider>
       <DialogHost controller={controller} backgroundColor={DIALOG_BACKGROUND} />
@@ -33,7 +34,7 @@ describe('welcome notice dialog', () => {
 
     expect(screen.getByText('Welcome aboard!')).toBeOnTheScreen();
     expect(within(screen.getByTestId('dialog-scroll')).getByText(long)).toBeOnTheScreen();
-    const buttons = screen.getAllByRole('button').filter((b) => b.props.testID !== 'modal-backdrop');
+    const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(1);
     expect(buttons[0]).toHaveTextContent('OK');
   });
@@ -56,14 +57,29 @@ describe('welcome notice dialog', () => {
     expect(StyleSheet.flatten(scroll.props.style)).toMatchObject({ maxHeight: height / 2 });
   });
 
-  it('stays open on a tap outside and on back', async () => {
+  it('stays open on a tap outside', async () => {
     const dialog = showNotice();
 
-    await fireEventAsync.press(screen.getByTestId('modal-backdrop'));
-    act(() => void dialog.controller.dismissTop());
+    await fireEventAsync.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
 
     expect(screen.getByText('Welcome aboard!')).toBeOnTheScreen();
     expect(dialog.isClosed()).toBe(false);
+  });
+
+  it('back closes it, as it closes any dialog on the phone', async () => {
+    const dialog = showNotice();
+
+    await act(async () => void dialog.controller.dismissTop());
+
+    expect(screen.queryByText('Welcome aboard!')).toBeNull();
+    expect(dialog.isClosed()).toBe(true);
+  });
+
+  it('is named by its title', () => {
+    showNotice();
+
+    const title = screen.getByRole('header', { name: 'Welcome aboard!' });
+    expect(screen.getByTestId('modal-surface').props['aria-labelledby']).toBe(title.props.nativeID);
   });
 
   it('"OK" closes it', async () => {

@@ -1,14 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { Dialog, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
+import { createModalFocus } from '../../platform/modalFocus/adapter';
 import { ColumnCapContext, PHONE_COLUMN_WIDTH } from '../../platform/screen';
 import { DialogController } from './DialogController';
 import { DialogHost } from './DialogHost';
 
 function openDialogIn(windowWidth: number, columnCap = Number.POSITIVE_INFINITY) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: windowWidth, height: 900, scale: 1, fontScale: 1 });
-  const controller = new DialogController();
+  const controller = new DialogController(createModalFocus());
   render(
     <ColumnCapContext.Provider value={columnCap}>
       <PaperProvider>
@@ -17,7 +18,8 @@ function openDialogIn(windowWidth: number, columnCap = Number.POSITIVE_INFINITY)
     </ColumnCapContext.Provider>,
   );
   act(() => void controller.show({ dismissible: true, onDismissed: () => undefined, render: () => <Text>Hello</Text> }));
-  return StyleSheet.flatten(screen.UNSAFE_getByType(Dialog).props.style);
+  // Paper's surface puts its size and placement on an outer layer on iOS, the tests' platform.
+  return StyleSheet.flatten(screen.getByTestId('modal-surface-outer-layer').props.style);
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -12,6 +12,7 @@ import type { HttpClientFactory } from '../../platform/http';
 import type { IconFonts } from '../../platform/iconFonts';
 import type { IncomingLinks } from '../../platform/incomingLinks';
 import type { AppLifecycle } from '../../platform/lifecycle';
+import type { ModalFocus } from '../../platform/modalFocus';
 import type { ReducedMotion } from '../../platform/motion';
 import type { PerfMarks } from '../../platform/perf';
 import type { PreferencesProvider } from '../../platform/preferences';
@@ -43,6 +44,7 @@ export interface StartupPlatform {
   readonly http: HttpClientFactory;
   readonly lifecycle: AppLifecycle;
   readonly systemBack: SystemBack;
+  readonly modalFocus: ModalFocus;
   readonly perf: PerfMarks;
   readonly push: PushClient;
   readonly incomingLinks: IncomingLinks;

@@ -12,6 +12,7 @@ import { createHttpClient } from '../../platform/http/adapter';
 import { createIconFonts } from '../../platform/iconFonts/adapter';
 import { createIncomingLinks } from '../../platform/incomingLinks/adapter';
 import { createAppLifecycle } from '../../platform/lifecycle/adapter';
+import { createModalFocus } from '../../platform/modalFocus/adapter';
 import { createReducedMotion } from '../../platform/motion/adapter';
 import { createPerfMarks } from '../../platform/perf';
 import type { PreferencesStore } from '../../platform/preferences';
@@ -47,6 +48,7 @@ export function createPlatform(): StartupPlatform {
     http: createHttpClient,
     lifecycle: createAppLifecycle(),
     systemBack: createSystemBack(),
+    modalFocus: createModalFocus(),
     perf: createPerfMarks(),
     push: createPushClient(),
     incomingLinks: createIncomingLinks(),

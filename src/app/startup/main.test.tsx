@@ -9,6 +9,7 @@ import type { CrashEvent, CrashReportClient, CrashReportOptions } from '../../pl
 import type { ErrorHandler } from '../../platform/errorGuard';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
+import { createModalFocus } from '../../platform/modalFocus/adapter';
 import { fakeClock, fakeReducedMotion, memoryPreferences, recordingConsole } from '../../testing/fakes';
 import type { AppServices } from '../AppServices';
 import { AnalyticsService } from '../services/AnalyticsService';
@@ -70,6 +71,7 @@ function fakePlatform() {
       },
     },
     systemBack: { subscribe: () => () => undefined, setDepth: () => undefined },
+    modalFocus: createModalFocus(),
     perf: { mark: () => undefined },
     http: fakeHttp().factory,
     lifecycle: fakeLifecycle(),

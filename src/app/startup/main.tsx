@@ -97,7 +97,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
     } catch (e) {
       report(e);
     }
-    const dialogs = new DialogController();
+    const dialogs = new DialogController(platform.modalFocus);
     const services: AppServices = {
       registry,
       clock: platform.clock,
