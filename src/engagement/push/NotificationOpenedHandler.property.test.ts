@@ -92,7 +92,8 @@ describe('the opened-notification handler over random and hostile launch URLs', 
           reached.add(target);
         }
       }),
-      { numRuns: 2000 },
+      // Each route's plain link first, so every activity is reached whatever the random links hit.
+      { numRuns: 2000, examples: routes.map((route): [string] => [`corvaleV3://${route.slice(1)}`]) },
     );
     // The links above reached every activity, so no route went untried.
     expect([...reached].map((c) => c.route).sort()).toEqual([...routes].sort());
