@@ -4,6 +4,7 @@ import type { BannerAds } from '../ads/banner/bannerViewFor';
 import type { AssetCatalog } from '../config/GeneratedApp';
 import type { RuntimeSettings } from '../config/settings';
 import type { RatingCheck } from '../engagement/RatingPrompt';
+import type { Announcer } from '../platform/announcer';
 import type { Clipboard } from '../platform/clipboard';
 import type { Clock } from '../platform/clock';
 import type { AppConsole } from '../platform/console';
@@ -15,6 +16,7 @@ import type { PageStatusBarComponent } from '../platform/statusBar';
 import type { TextMatcherFactory } from '../platform/textMatcher';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import type { WebViewComponent } from '../platform/webView';
+import type { WindowTitle } from '../platform/windowTitle';
 import type { DialogController } from './dialogs/DialogController';
 import type { BackDispatcher } from './routing/backDispatcher';
 import type { ServiceRegistry } from './services/ServiceRegistry';
@@ -42,6 +44,8 @@ export interface AppServices {
   readonly webView: WebViewComponent;
   readonly statusBar: PageStatusBarComponent;
   readonly reducedMotion: ReducedMotion;
+  readonly announcer: Announcer;
+  readonly windowTitle: WindowTitle;
   /** Sends an error to the crash-report client; never throws. */
   readonly report: (error: unknown) => void;
 }

@@ -62,6 +62,8 @@ export function renderApp(options: RenderAppOptions = {}) {
     webView: AppWebView,
     statusBar: PageStatusBar,
     reducedMotion: fakeReducedMotion(),
+    announcer: { announce: () => undefined },
+    windowTitle: { show: () => undefined },
     report,
     ...options.services,
   };

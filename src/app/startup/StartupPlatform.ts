@@ -1,5 +1,6 @@
 import type { AdsSdk } from '../../platform/adsSdk';
 import type { AnalyticsClient } from '../../platform/analytics';
+import type { Announcer } from '../../platform/announcer';
 import type { SystemBack } from '../../platform/backButton';
 import type { Clipboard } from '../../platform/clipboard';
 import type { Clock } from '../../platform/clock';
@@ -24,6 +25,7 @@ import type { TextMatcherFactory } from '../../platform/textMatcher';
 import type { UiHost } from '../../platform/ui';
 import type { PreviewPresenter, UrlLauncher } from '../../platform/urlLauncher';
 import type { WebViewComponent } from '../../platform/webView';
+import type { WindowTitle } from '../../platform/windowTitle';
 import type { AppServices } from '../AppServices';
 import type { AppDescriptor } from '../descriptor';
 import type { NavigatorKey } from '../routing/navigator';
@@ -56,6 +58,8 @@ export interface StartupPlatform {
   readonly webView: WebViewComponent;
   readonly statusBar: PageStatusBarComponent;
   readonly reducedMotion: ReducedMotion;
+  readonly announcer: Announcer;
+  readonly windowTitle: WindowTitle;
   readonly screenColumn: ScreenColumnComponent;
 }
 

@@ -1,5 +1,6 @@
 import { createAdsSdk } from '../../platform/adsSdk/adapter';
 import { createAnalyticsClient } from '../../platform/analytics/adapter';
+import { createAnnouncer } from '../../platform/announcer/adapter';
 import { createSystemBack } from '../../platform/backButton/adapter';
 import { createClipboard } from '../../platform/clipboard/adapter';
 import { createClock } from '../../platform/clock';
@@ -25,6 +26,7 @@ import { createTextMatcher } from '../../platform/textMatcher/adapter';
 import { createUiHost } from '../../platform/ui/adapter';
 import { createUrlLauncher } from '../../platform/urlLauncher/adapter';
 import { AppWebView } from '../../platform/webView/adapter';
+import { createWindowTitle } from '../../platform/windowTitle/adapter';
 import { lazy } from '../lazy';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -59,6 +61,8 @@ export function createPlatform(): StartupPlatform {
     webView: AppWebView,
     statusBar: PageStatusBar,
     reducedMotion: createReducedMotion(),
+    announcer: createAnnouncer(),
+    windowTitle: createWindowTitle(),
     screenColumn: ScreenColumn,
   };
 }

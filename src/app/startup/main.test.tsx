@@ -88,6 +88,8 @@ function fakePlatform() {
     webView: () => null,
     statusBar: () => null,
     reducedMotion: fakeReducedMotion(),
+    announcer: { announce: () => undefined },
+    windowTitle: { show: () => undefined },
     screenColumn: ({ children }) => children,
   };
   return { platform, log, roots, captured, console, handler: () => handler!, options: () => options! };

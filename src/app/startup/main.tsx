@@ -117,6 +117,8 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
       webView: platform.webView,
       statusBar: platform.statusBar,
       reducedMotion: platform.reducedMotion,
+      announcer: platform.announcer,
+      windowTitle: platform.windowTitle,
       report,
     };
     const onStart = parts.rootStartHooks.map(

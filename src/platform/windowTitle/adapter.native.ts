@@ -1,0 +1,5 @@
+import type { WindowTitle } from './index';
+
+export function createWindowTitle(): WindowTitle {
+  return { show: () => undefined };
+}
