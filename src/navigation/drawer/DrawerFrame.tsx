@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppServices } from '../../app/AppServices';
-import { PageContextScope, usePageContext } from '../../app/routing/NavigationScope';
+import { PageContextScope, useBackInterceptor, useHoldWhile, usePageContext } from '../../app/routing/NavigationScope';
 import { useReducedMotion } from '../../app/useReducedMotion';
 import type { PageContext } from '../../core/PageContext';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
@@ -11,7 +11,14 @@ import type { DrawerSettings } from './DrawerSettings';
 import { EdgeSwipeArea } from './EdgeSwipeArea';
 import { NavigationDrawer } from './NavigationDrawer';
 
-/** Attaches the app's drawer to a page; it opens from the menu button and by a swipe from the edge. */
+/** What a screen reader calls the open drawer; the menu button says it opens this. */
+export const DRAWER_LABEL = 'Navigation menu';
+
+/**
+ * Attaches the app's drawer to a page; it opens from the menu button and by a swipe from the edge.
+ * Open, it is modal as Android's navigation drawer is: it takes focus, the page beside it is out of
+ * reach, and back or Escape closes it.
+ */
 export function DrawerFrame({ settings, children }: { settings: DrawerSettings; children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const page = usePageContext();
@@ -20,25 +27,49 @@ export function DrawerFrame({ settings, children }: { settings: DrawerSettings; 
   // The closed drawer is not part of the page's first frame; its rows are drawn right after it.
   const [rowsMounted, setRowsMounted] = useState(false);
   useEffect(() => clock.afterNextFrame(() => setRowsMounted(true)), [clock]);
-  const control = useMemo<DrawerControl>(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
+  const close = useCallback(() => setOpen(false), []);
+  const control = useMemo<DrawerControl>(() => ({ open: () => setOpen(true), close }), [close]);
   // The drawer's rows pop the drawer itself, then navigate from the page.
-  const drawerContext = useMemo<PageContext>(
-    () => ({ push: (route) => page.push(route), pop: () => setOpen(false), canPop: () => true }),
-    [page],
+  const drawerContext = useMemo<PageContext>(() => ({ push: (route) => page.push(route), pop: close, canPop: () => true }), [page, close]);
+
+  const panel = useRef<View>(null);
+  const content = useRef<View>(null);
+  useModalPanel(open, panel, content, close);
+  useBackInterceptor(
+    useCallback(() => {
+      if (open) close();
+      return open;
+    }, [open, close]),
   );
+  // The browser's back must reach an open drawer even on the first page.
+  useHoldWhile(open);
+
   return (
     <DrawerControlContext.Provider value={control}>
       <Drawer
         open={open}
-        onOpen={() => setOpen(true)}
-        onClose={() => setOpen(false)}
+        onOpen={control.open}
+        onClose={close}
         swipeEnabled
         // The browser's drawer slides by a CSS transition, which these styles override.
         drawerStyle={reducedMotion ? [styles.drawer, styles.still] : styles.drawer}
         overlayStyle={reducedMotion ? styles.still : undefined}
         renderDrawerContent={() => (
-          // A closed drawer stays drawn off screen; it is no part of the page until opened.
-          <View style={styles.panel} aria-hidden={!open}>
+          <View
+            ref={panel}
+            style={styles.panel}
+            role="dialog"
+            aria-label={DRAWER_LABEL}
+            aria-modal={open}
+            accessibilityViewIsModal={open}
+            onAccessibilityEscape={close}
+            // A closed drawer stays drawn off screen; it is no part of the page until opened. The
+            // browser reads aria-hidden (and the inert attribute set below), the phone the others.
+            aria-hidden={!open}
+            importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={!open}
+            testID="drawer-panel"
+          >
             <PageContextScope context={drawerContext}>
               {rowsMounted || open ? <NavigationDrawer settings={settings} /> : null}
             </PageContextScope>
@@ -46,11 +77,42 @@ export function DrawerFrame({ settings, children }: { settings: DrawerSettings; 
         )}
       >
         <EdgeSwipeArea enabled={!open} onSwipe={control.open}>
-          {children}
+          <View
+            ref={content}
+            style={styles.panel}
+            importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+            accessibilityElementsHidden={open}
+            testID="drawer-page"
+          >
+            {children}
+          </View>
         </EdgeSwipeArea>
       </Drawer>
     </DrawerControlContext.Provider>
   );
+}
+
+/**
+ * In the browser: the closed panel is inert; the open one holds focus (its first row first, Tab
+ * kept inside, Escape closing it) with the page beside it inert, and gives focus back on close.
+ */
+function useModalPanel(open: boolean, panel: RefObject<View | null>, page: RefObject<View | null>, close: () => void) {
+  const { focus } = useAppServices().dialogs;
+  // After the commit: focus moved while React commits is put back where it was.
+  useEffect(() => {
+    const [drawn, beside] = [panel.current, page.current];
+    if (!drawn || !beside) return undefined;
+    focus.setInert(drawn, !open);
+    if (!open) return undefined;
+    // Held before the page turns inert, so the opener it will give focus back to still has it.
+    const release = focus.hold({ dialog: drawn, initial: null, onEscape: close });
+    focus.setInert(beside, true);
+    return () => {
+      // The page is live again before focus goes back to its menu button.
+      focus.setInert(beside, false);
+      release();
+    };
+  }, [open, focus, panel, page, close]);
 }
 
 const styles = StyleSheet.create({
