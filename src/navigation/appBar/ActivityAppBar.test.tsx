@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Menu } from 'react-native-paper';
 
 import type { AppBarActionName } from '../../activities/ActivityConfig';
@@ -53,7 +53,8 @@ describe('ActivityAppBar', () => {
     expect(items).toHaveLength(2);
     expect(items[0]).toHaveTextContent('Search');
     expect(items[1]).toHaveTextContent('About');
-    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    // The open menu is modal to a screen reader, so the layer outside it is hidden from one.
+    fireEvent.press(screen.getByLabelText('Close menu', { includeHiddenElements: true }));
     expect(menuEntries()).toEqual([]);
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(screen.queryByRole('heading', { name: 'About' })).toBeNull();
@@ -72,5 +73,53 @@ describe('ActivityAppBar', () => {
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByPlaceholderText('Search')).toBeTruthy();
+  });
+});
+
+describe('the overflow menu, open', () => {
+  const openMenu = async () => {
+    const app = await startOnNews(withNews({ appBarActions: ['about', 'about', 'search', 'about'] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show menu' }));
+    return app;
+  };
+  // A dialog groups views without being an element a reader stops at, so it is found by its props.
+  const menuDialog = () => {
+    const [found, ...more] = screen.root.findAll(
+      (n) => typeof n.type === 'string' && n.props.role === 'dialog' && n.props['aria-label'] === 'Menu',
+    );
+    expect(more).toEqual([]);
+    return found;
+  };
+
+  it('is a modal to a screen reader, which its escape gesture closes', async () => {
+    await openMenu();
+    expect(menuDialog()).toHaveProp('accessibilityViewIsModal', true);
+    expect(within(menuDialog()).getAllByRole('menuitem')).toHaveLength(2);
+    fireEvent(menuDialog(), 'accessibilityEscape');
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Harbour News' })).toBeOnTheScreen();
+  });
+
+  it('closes on system back and keeps the page; the next back leaves it', async () => {
+    const app = await openMenu();
+    act(() => void app.pressSystemBack());
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Harbour News' })).toBeOnTheScreen();
+    act(() => void app.pressSystemBack());
+    expect(await screen.findByRole('heading', { name: 'Harbour Guide' })).toBeOnTheScreen();
+  });
+
+  // The browser keeps one history entry per back action the app answers.
+  it.each<[string, () => void, number]>([
+    ['system back', () => void 0, 1],
+    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close menu', { includeHiddenElements: true })), 1],
+    ['its About entry', () => fireEvent.press(screen.getAllByRole('menuitem')[1]), 2],
+  ])('holds one back action while open and gives it back when closed by %s', async (way, close, depthAfter) => {
+    const app = await openMenu();
+    expect(app.services.back.depth).toBe(2);
+    act(() => (way === 'system back' ? void app.pressSystemBack() : close()));
+    await act(async () => undefined);
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(app.services.back.depth).toBe(depthAfter);
   });
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarActionName } from '../../activities/ActivityConfig';
 import { useAppServices } from '../../app/AppServices';
-import { usePageContext, useRootNavigation } from '../../app/routing/NavigationScope';
+import { useBackInterceptor, useHoldWhile, usePageContext, useRootNavigation } from '../../app/routing/NavigationScope';
 import { cssColor, withOpacity } from '../../app/theme/colors';
 import type { IconStyle } from '../../app/theme/records';
 import { toNativeTextStyle } from '../../app/theme/textStyle';
@@ -131,6 +131,15 @@ function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBa
     button.current?.measureInWindow((x, y, w) => setAnchor((shown) => shown && { x: x + w, y: y + OVERFLOW_MENU_OFFSET }));
   };
   const close = useCallback(() => setAnchor(null), []);
+  const menuOpen = anchor !== null;
+  // Back closes an open menu and keeps the page, in the browser too, even on the first page.
+  useBackInterceptor(
+    useCallback(() => {
+      if (menuOpen) close();
+      return menuOpen;
+    }, [menuOpen, close]),
+  );
+  useHoldWhile(menuOpen);
   const entries = actions.map((action) => action.menuEntry());
   return (
     <>
@@ -138,7 +147,7 @@ function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBa
         <BarIcon codePoint={MORE_ICON} iconStyle={iconStyle} label="Show menu" onPress={open} />
       </View>
       {anchor ? (
-        <AnchoredMenu anchor={anchor} onDismiss={close}>
+        <AnchoredMenu anchor={anchor} label="Menu" onDismiss={close}>
           {/* The items are menu items to a screen reader, which wants them inside a menu. */}
           <View role="menu" style={styles.menu}>
             {entries.map((entry, i) => (
@@ -146,7 +155,7 @@ function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBa
                 key={i}
                 title={entry.label}
                 disabled={!entry.enabled}
-                style={{ height: entry.height, justifyContent: 'center' }}
+                style={[styles.menuItem, { height: entry.height }]}
                 onPress={() => {
                   close();
                   entry.onSelected(context);
@@ -172,6 +181,8 @@ function BarIcon(props: { codePoint: number; iconStyle: IconStyle; label: string
 
 const styles = StyleSheet.create({
   menu: { paddingVertical: 8 },
+  // Items span the menu, whose rounded surface would clip a focus ring drawn around them.
+  menuItem: { justifyContent: 'center', outlineOffset: -2 },
   toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginLeft: 16, justifyContent: 'center' },
   titleAlone: { marginLeft: 12 },

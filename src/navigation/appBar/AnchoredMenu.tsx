@@ -1,48 +1,78 @@
-import { type ReactNode, useEffect } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { type ReactNode, useEffect, useEffectEvent, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal, Surface, useTheme } from 'react-native-paper';
+
+import { useAppServices } from '../../app/AppServices';
+import { moveFocusByArrow } from './menuKeys';
 
 /** Material's menu elevation. */
 const MENU_ELEVATION = 8;
 
+interface AnchoredMenuProps {
+  readonly anchor: { x: number; y: number };
+  /** What a screen reader calls the open menu. */
+  readonly label: string;
+  readonly onDismiss: () => void;
+  readonly children: ReactNode;
+}
+
 /**
  * An open menu whose top right corner sits at `anchor` (window coordinates), over a layer that
- * closes it on a tap outside; back and Escape close it too. It needs no measuring before it
- * shows, unlike Paper's menu, which waits for a measure of its portal that can come too late and
- * then never shows.
+ * closes it on a tap outside. It needs no measuring before it shows, unlike Paper's menu, which
+ * waits for a measure of its portal that can come too late and then never shows.
  */
-export function AnchoredMenu({
-  anchor,
-  onDismiss,
-  children,
-}: {
-  anchor: { x: number; y: number };
-  onDismiss: () => void;
-  children: ReactNode;
-}) {
-  const { width } = useWindowDimensions();
-  const theme = useTheme();
-  useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    const escape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss();
-    };
-    if (Platform.OS === 'web') document.addEventListener('keyup', escape);
-    return () => {
-      back.remove();
-      if (Platform.OS === 'web') document.removeEventListener('keyup', escape);
-    };
-  }, [onDismiss]);
+export function AnchoredMenu(props: AnchoredMenuProps) {
   return (
     <Portal>
+      <MenuLayer {...props} />
+    </Portal>
+  );
+}
+
+/**
+ * Drawn in the portal, where its views exist by the time its effects run. Like Android's popup
+ * menus it is modal: focus moves to its first item and stays inside, the arrow keys walk the
+ * items, Escape closes it and focus goes back to where it was.
+ */
+function MenuLayer({ anchor, label, onDismiss, children }: AnchoredMenuProps) {
+  const { width } = useWindowDimensions();
+  const theme = useTheme();
+  const { focus } = useAppServices().dialogs;
+  const surface = useRef<View>(null);
+  const dismiss = useEffectEvent(() => onDismiss());
+
+  // After the commit: focus moved while React commits is put back where it was.
+  useEffect(() => {
+    if (!surface.current) return undefined;
+    return focus.hold({ dialog: surface.current, initial: null, onEscape: dismiss });
+  }, [focus]);
+
+  useEffect(() => {
+    const element = surface.current as unknown as HTMLElement | null; // react-native-web's views are their DOM elements
+    if (Platform.OS !== 'web' || !element) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (moveFocusByArrow(element, event.key)) event.preventDefault();
+    };
+    element.addEventListener('keydown', onKeyDown);
+    return () => element.removeEventListener('keydown', onKeyDown);
+  }, []);
+
+  return (
+    <>
       <Pressable accessibilityLabel="Close menu" role="button" onPress={onDismiss} style={StyleSheet.absoluteFill} />
-      <Surface style={[styles.surface, { borderRadius: theme.roundness, top: anchor.y, right: Math.max(0, width - anchor.x) }]}>
+      <Surface
+        ref={surface}
+        // Modal to a screen reader too, which then stays inside the menu as focus does.
+        role="dialog"
+        aria-label={label}
+        aria-modal
+        accessibilityViewIsModal
+        onAccessibilityEscape={onDismiss}
+        style={[styles.surface, { borderRadius: theme.roundness, top: anchor.y, right: Math.max(0, width - anchor.x) }]}
+      >
         {children}
       </Surface>
-    </Portal>
+    </>
   );
 }
 
