@@ -1,6 +1,7 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor, within } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { fakeClock } from '../../testing/fakes';
 import { renderApp } from '../../testing/renderApp';
 
 const HIDDEN = { includeHiddenElements: true } as const;
@@ -16,12 +17,14 @@ function buttonIn(container: ReturnType<typeof screen.getByTestId>, name: string
 
 /** The dashboard of the sample app, its drawer's rows drawn (they come a frame after the page). */
 async function dashboard() {
-  const app = renderApp();
+  const clock = fakeClock();
+  const app = renderApp({ services: { clock } });
   await screen.findByRole('heading', { name: 'Harbour Guide' });
-  act(() => app.services.clock.flushFrames());
+  act(() => clock.flushFrames());
   const drawers = () => app.UNSAFE_getAllByType(Drawer);
   return {
     ...app,
+    clock,
     /** Whether the drawer of the page on top is open. */
     drawerOpen: () => drawers().at(-1)!.props.open as boolean,
     /** Presses the menu button and lets the drawer's library answer, as it does at once on the phone. */
@@ -85,7 +88,7 @@ describe('the drawer and back', () => {
     await app.openDrawer();
     fireEvent.press(app.row('Harbour Guide'));
     await waitFor(() => expect(app.UNSAFE_getAllByType(Drawer)).toHaveLength(2));
-    act(() => app.services.clock.flushFrames());
+    act(() => app.clock.flushFrames());
     expect(app.services.back.depth).toBe(1);
 
     await app.openDrawer();
