@@ -25,6 +25,8 @@ export const TOOLBAR_HEIGHT = 56;
 /** The overflow menu opens this far below the top edge of its button. */
 export const OVERFLOW_MENU_OFFSET = 50;
 const BUTTON_SIZE = 48;
+/** The page's title is its first heading; React Native's types lack the level that react-native-web reads. */
+const PAGE_TITLE_LEVEL = { 'aria-level': 1 } as object;
 
 /** The dashboard's variant: the bar is the header of the scrolling content and fades out as it scrolls away. */
 export interface CollapsingHeader {
@@ -84,7 +86,11 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
     : 1;
 
   return (
-    <Surface style={[{ backgroundColor: cssColor(style.backgroundColor), paddingTop: insets.top, elevation: shownElevation }]}>
+    // The page's banner landmark in the browser; phones have no landmarks, and the title is a heading there.
+    <Surface
+      role="banner"
+      style={[{ backgroundColor: cssColor(style.backgroundColor), paddingTop: insets.top, elevation: shownElevation }]}
+    >
       <Animated.View style={[styles.toolbar, { height: toolbarHeight, opacity: toolbarOpacity }]}>
         {leading === 'menu' ? (
           <BarIcon codePoint={MENU_ICON} iconStyle={style.leadingIconStyle} label="Open navigation menu" onPress={() => drawer?.open()} />
@@ -93,7 +99,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
           <BarIcon codePoint={BACK_ICON} iconStyle={style.leadingIconStyle} label="Back" mirror onPress={() => root.goBack()} />
         ) : null}
         <View style={[styles.title, leading === 'none' && styles.titleAlone]}>
-          <Text style={titleStyle} numberOfLines={1} role="heading">
+          <Text style={titleStyle} numberOfLines={1} role="heading" {...PAGE_TITLE_LEVEL}>
             {title}
           </Text>
         </View>
