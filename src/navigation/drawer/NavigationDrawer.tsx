@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
   headerImage: { width: '100%', height: '100%' },
   headerText: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   items: { flex: 1 },
-  row: { minHeight: 56, paddingHorizontal: 16, justifyContent: 'center' },
+  // Rows span the scrolling list, which would clip a focus ring drawn around them.
+  row: { minHeight: 56, paddingHorizontal: 16, justifyContent: 'center', outlineOffset: -2 },
   rowContent: { flexDirection: 'row', alignItems: 'center' },
   leading: { alignItems: 'flex-start', justifyContent: 'center', marginRight: 16 },
   rowTitle: { flex: 1 },
