@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -80,6 +80,8 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
   // Until the first layout, the grid assumes the width it will be given.
   const [box, setBox] = useState({ width: columnWidth, height: screen.height });
   const [scrolled, setScrolled] = useState(false);
+  const scroller = useRef<ScrollView>(null);
+  const reducedMotion = useReducedMotion();
   // The scroll offset of the tiles' window; the window itself follows from it in steps.
   const [gridOffset, setGridOffset] = useState(0);
   const gridWindow = useMemo(() => gridWindowAt(gridOffset, box.height), [gridOffset, box.height]);
@@ -105,6 +107,7 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
 
   const grid = (
     <ScrollView
+      ref={scroller}
       testID="dashboard"
       style={styles.fill}
       onLayout={onLayout}
@@ -124,16 +127,14 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
 
   return (
     <View style={styles.fill}>
-      <CrossFade
-        showOverlay={results.kind === 'QueryResults'}
-        content={grid}
-        overlay={
-          <Animated.View style={[styles.fill, { paddingTop: headerShown }]}>
-            <SearchResultsPanel results={results.results} variant="dashboard" />
-          </Animated.View>
-        }
-      />
-      <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
+      {/* Drawn over the content, yet first in reading and focus order. */}
+      <Animated.View
+        style={[styles.header, { transform: [{ translateY: headerShift }] }]}
+        // A control of the bar that takes focus after it scrolled away brings it back into view.
+        onFocus={() => {
+          if (scrolled) scroller.current?.scrollTo({ y: 0, animated: !reducedMotion });
+        }}
+      >
         <ActivityAppBar
           title={config.title}
           automaticallyImplyLeading={impliesLeading(config)}
@@ -145,6 +146,18 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
           collapsing={{ scrollOffset: scrollY, contentScrolled: scrolled }}
         />
       </Animated.View>
+      {/* The page's main content, the tiles or the search's results, apart from the app bar's banner. */}
+      <View role="main" style={styles.fill}>
+        <CrossFade
+          showOverlay={results.kind === 'QueryResults'}
+          content={grid}
+          overlay={
+            <Animated.View style={[styles.fill, { paddingTop: headerShown }]}>
+              <SearchResultsPanel results={results.results} variant="dashboard" />
+            </Animated.View>
+          }
+        />
+      </View>
     </View>
   );
 }

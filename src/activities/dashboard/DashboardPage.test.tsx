@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AppDescriptor } from '../../app/descriptor';
+import { fakeReducedMotion } from '../../testing/fakes';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
 import { createActivity } from '../Activity';
 import type { DashboardConfig } from '../ActivityConfig';
@@ -66,5 +68,31 @@ describe('DashboardPage', () => {
     expect(await screen.findByRole('heading', { name: 'Harbour Guide' })).toBeOnTheScreen();
     expect(within(tileGrid()).getAllByRole('button')).toHaveLength(TITLES.length);
     expect(reported.filter((e) => e instanceof UnresolvedTileError)).toHaveLength(1);
+  });
+});
+
+describe('the dashboard by keyboard and screen reader', () => {
+  const name = (node: ReactTestInstance) => node.props.accessibilityLabel ?? node.props['aria-label'];
+
+  it('reads the app bar before the tiles', async () => {
+    await dashboard();
+    expect(screen.getAllByRole('button').map(name)).toEqual(['Open navigation menu', 'About', ...TITLES]);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('scrolls back to the top when the app bar takes focus after it scrolled away (reduced motion %s)', async (reduced, animated) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    renderApp({ services: { reducedMotion: fakeReducedMotion(reduced) } });
+    await screen.findByRole('heading', { name: 'Harbour Guide' });
+    const title = screen.getByRole('heading', { name: 'Harbour Guide' });
+    fireEvent(title, 'focus');
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    fireEvent.scroll(screen.getByTestId('dashboard'), { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
+    fireEvent(title, 'focus');
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated });
+    scrollTo.mockRestore();
   });
 });
