@@ -79,6 +79,27 @@ describe('the dashboard by keyboard and screen reader', () => {
     expect(screen.getAllByRole('button').map(name)).toEqual(['Open navigation menu', 'About', ...TITLES]);
   });
 
+  it('says what a tap on a tile does', async () => {
+    await dashboard();
+    const tiles = within(tileGrid()).getAllByRole('button');
+    expect(tiles.map((t) => t.props.accessibilityHint)).toEqual(TITLES.map((t) => `Opens ${t}`));
+  });
+
+  // A keyboard's focus as the phone reports it: Android's FocusEvent.kt sends the view's tag as
+  // its target; iOS's BaseViewEventEmitter.cpp dispatches "focus" without a payload.
+  it.each([
+    ['Android', { nativeEvent: { target: 41 }, target: 41 }],
+    ['iOS', { nativeEvent: {} }],
+  ])('rings a tile while a keyboard has it focused (%s)', async (_os, focusEvent) => {
+    await dashboard();
+    const tile = within(tileGrid()).getByRole('button', { name: 'Tide Times' });
+    expect(screen.queryByTestId('focus-ring')).toBeNull();
+    fireEvent(tile, 'focus', focusEvent);
+    expect(within(tileGrid()).getByTestId('focus-ring')).toBeOnTheScreen();
+    fireEvent(tile, 'blur');
+    expect(screen.queryByTestId('focus-ring')).toBeNull();
+  });
+
   it.each([
     [false, true],
     [true, false],

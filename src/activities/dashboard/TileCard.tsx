@@ -7,6 +7,8 @@ import { cssColor } from '../../app/theme/colors';
 import { useThemeDescriptor } from '../../app/themeScope';
 import { tileLabelStyles } from './tileLabel';
 import type { TileView } from './TileView';
+import { useFocusRing } from './useFocusRing';
+import { useTapHint } from './useTapHint';
 
 export const LABEL_MIN_HEIGHT = 67;
 
@@ -18,12 +20,23 @@ export function TileCard({ tile, onPress }: { tile: TileView; onPress: () => voi
   const source = assets[tile.image.assetName];
   const { shape, margin } = tile;
   const radius = { borderRadius: shape.cornerRadius };
+  // The name is the tile's title; what a tap does is said after it.
+  const hint = useTapHint(`Opens ${tile.title}`);
+  const focusRing = useFocusRing(shape.cornerRadius);
 
   return (
     <View style={[styles.fill, { marginTop: margin.top, marginRight: margin.right, marginBottom: margin.bottom, marginLeft: margin.left }]}>
       <View style={[styles.fill, styles.clip, radius, { backgroundColor: cssColor(tile.cardColour) }]}>
-        <TouchableRipple onPress={onPress} role="button" aria-label={tile.title} style={styles.fill}>
+        <TouchableRipple
+          onPress={onPress}
+          role="button"
+          aria-label={tile.title}
+          {...hint.props}
+          {...focusRing.handlers}
+          style={styles.fill}
+        >
           <View style={styles.fill}>
+            {hint.element}
             {source ? <Image source={source} resizeMode="cover" style={styles.picture} /> : null}
             <View style={[styles.label, { backgroundColor: cssColor(tile.labelColour) }]}>
               <Text style={label.title} numberOfLines={1}>
@@ -40,6 +53,7 @@ export function TileCard({ tile, onPress }: { tile: TileView; onPress: () => voi
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, radius, { borderWidth: shape.borderWidth, borderColor: cssColor(shape.borderColor) }]}
         />
+        {focusRing.ring}
       </View>
     </View>
   );
