@@ -18,12 +18,12 @@ function buttonIn(container: ReturnType<typeof screen.getByTestId>, name: string
 /** The dashboard of the sample app, its drawer's rows drawn (they come a frame after the page). */
 async function dashboard() {
   const clock = fakeClock();
-  const app = renderApp({ services: { clock } });
+  const utils = renderApp({ services: { clock } });
   await screen.findByRole('heading', { name: 'Harbour Guide' });
   act(() => clock.flushFrames());
-  const drawers = () => app.UNSAFE_getAllByType(Drawer);
+  const drawers = () => utils.UNSAFE_getAllByType(Drawer);
   return {
-    ...app,
+    ...utils,
     clock,
     /** Whether the drawer of the page on top is open. */
     drawerOpen: () => drawers().at(-1)!.props.open as boolean,
