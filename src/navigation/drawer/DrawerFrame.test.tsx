@@ -120,3 +120,33 @@ describe('the drawer and back', () => {
     expect(Math.max(...depths)).toBe(1);
   });
 });
+
+describe('the drawer and its library on the phone', () => {
+  // The pan gesture of react-native-drawer-layout's Drawer.native.tsx reports, in this order:
+  // onGestureStart when the swipe starts; onOpen (or onClose) from toggleDrawer when it ends;
+  // then onGestureEnd. toggleDrawer also reports onOpen for an opening the page asked for.
+  const drawerProps = (utils: Awaited<ReturnType<typeof dashboard>>) => utils.UNSAFE_getAllByType(Drawer).at(-1)!.props;
+
+  it('opens on a swipe', async () => {
+    const utils = await dashboard();
+    act(() => {
+      drawerProps(utils).onGestureStart();
+      drawerProps(utils).onOpen();
+      drawerProps(utils).onGestureEnd();
+    });
+    expect(utils.drawerOpen()).toBe(true);
+    expect(utils.panel()).toHaveProp('accessibilityViewIsModal', true);
+  });
+
+  it("stays closed when a row closed it before the library's report of the opening came", async () => {
+    const utils = await dashboard();
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+      fireEvent.press(utils.row('Tide Times'));
+    });
+    act(() => drawerProps(utils).onOpen());
+    await screen.findByRole('heading', { name: 'Tide Times' });
+    expect(utils.drawerOpen()).toBe(false);
+    expect(utils.services.back.depth).toBe(1);
+  });
+});

@@ -32,6 +32,7 @@ export function DrawerFrame({ settings, children }: { settings: DrawerSettings; 
   // The drawer's rows pop the drawer itself, then navigate from the page.
   const drawerContext = useMemo<PageContext>(() => ({ push: (route) => page.push(route), pop: close, canPop: () => true }), [page, close]);
 
+  const swiping = useRef(false);
   const panel = useRef<View>(null);
   const content = useRef<View>(null);
   useModalPanel(open, panel, content, close);
@@ -48,7 +49,13 @@ export function DrawerFrame({ settings, children }: { settings: DrawerSettings; 
     <DrawerControlContext.Provider value={control}>
       <Drawer
         open={open}
-        onOpen={control.open}
+        // On the phone the library reports every opening it runs, also the echo of ours, which can
+        // land after a row has closed the drawer again; only a swipe's opening is news.
+        onGestureStart={() => void (swiping.current = true)}
+        onGestureEnd={() => void (swiping.current = false)}
+        onOpen={() => {
+          if (swiping.current) control.open();
+        }}
         onClose={close}
         swipeEnabled
         // The browser's drawer slides by a CSS transition, which these styles override.
