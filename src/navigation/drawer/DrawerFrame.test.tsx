@@ -140,10 +140,9 @@ describe('the drawer and its library on the phone', () => {
 
   it("stays closed when a row closed it before the library's report of the opening came", async () => {
     const utils = await dashboard();
-    act(() => {
-      fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-      fireEvent.press(utils.row('Tide Times'));
-    });
+    // In one go, before the library has run the opening.
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    fireEvent.press(utils.row('Tide Times'));
     act(() => drawerProps(utils).onOpen());
     await screen.findByRole('heading', { name: 'Tide Times' });
     expect(utils.drawerOpen()).toBe(false);
