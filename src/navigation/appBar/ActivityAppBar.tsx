@@ -129,8 +129,9 @@ function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBa
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Where the menu opens, in window coordinates: its right edge at the button's, its top the offset
-  // below the button's. It opens at once where a toolbar's last button sits, then moves to the
-  // measured place, which a collapsing header can shift.
+  // below the button's. It opens at once at the window's right edge, which the menu keeps within
+  // the app's column, where a toolbar's last button sits; then it moves to the measured place,
+  // which a collapsing header can shift.
   const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
   const open = () => {
     setAnchor({ x: width, y: insets.top + (TOOLBAR_HEIGHT - BUTTON_SIZE) / 2 + OVERFLOW_MENU_OFFSET });

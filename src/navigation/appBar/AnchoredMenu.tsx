@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useEffectEvent, useRef } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal, Surface, useTheme } from 'react-native-paper';
 
 import { useAppServices } from '../../app/AppServices';
+import { useColumnWidth } from '../../platform/screen';
 import { moveFocusByArrow } from './menuKeys';
 
 /** Material's menu elevation. */
@@ -35,10 +36,18 @@ export function AnchoredMenu(props: AnchoredMenuProps) {
  * items, Escape closes it and focus goes back to where it was.
  */
 function MenuLayer({ anchor, label, onDismiss, children }: AnchoredMenuProps) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const width = useColumnWidth();
   const theme = useTheme();
   const { focus } = useAppServices().dialogs;
+  const layer = useRef<View>(null);
   const surface = useRef<View>(null);
+  // The layer fills the app's column, which the browser preview centres in a wider window; the
+  // anchor is in the window's coordinates.
+  const [origin, setOrigin] = useState(() => ({ x: (window.width - width) / 2, y: 0 }));
+  useLayoutEffect(() => {
+    layer.current?.measureInWindow((x, y) => setOrigin((o) => (o.x === x && o.y === y ? o : { x, y })));
+  }, []);
   const dismiss = useEffectEvent(() => onDismiss());
 
   // After the commit: focus moved while React commits is put back where it was.
@@ -58,7 +67,7 @@ function MenuLayer({ anchor, label, onDismiss, children }: AnchoredMenuProps) {
   }, []);
 
   return (
-    <>
+    <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable accessibilityLabel="Close menu" role="button" onPress={onDismiss} style={StyleSheet.absoluteFill} />
       <Surface
         ref={surface}
@@ -68,11 +77,14 @@ function MenuLayer({ anchor, label, onDismiss, children }: AnchoredMenuProps) {
         aria-modal
         accessibilityViewIsModal
         onAccessibilityEscape={onDismiss}
-        style={[styles.surface, { borderRadius: theme.roundness, top: anchor.y, right: Math.max(0, width - anchor.x) }]}
+        style={[
+          styles.surface,
+          { borderRadius: theme.roundness, top: anchor.y - origin.y, right: Math.max(0, width - (anchor.x - origin.x)) },
+        ]}
       >
         {children}
       </Surface>
-    </>
+    </View>
   );
 }
 
