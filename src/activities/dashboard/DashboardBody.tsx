@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, type FocusEvent, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../../app/AppServices';
@@ -15,6 +15,7 @@ import { useActivitiesInScope } from '../activitiesScope';
 import { appBarActionsOf, type DashboardConfig } from '../ActivityConfig';
 import { CrossFade } from '../frame/CrossFade';
 import { appBarElevation, impliesLeading } from '../frame/frameRules';
+import { PageMain } from '../frame/PageMain';
 import { appBarHeightAt, gridWindowAt, windowStepOf } from './dashboardMotion';
 import { resolvedTilesOf } from './resolveTiles';
 import { TileGrid } from './TileGrid';
@@ -131,8 +132,8 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
       <Animated.View
         style={[styles.header, { transform: [{ translateY: headerShift }] }]}
         // A control of the bar that takes focus after it scrolled away brings it back into view.
-        onFocus={() => {
-          if (scrolled) scroller.current?.scrollTo({ y: 0, animated: !reducedMotion });
+        onFocus={(event) => {
+          if (scrolled && isTabStop(event)) scroller.current?.scrollTo({ y: 0, animated: !reducedMotion });
         }}
       >
         <ActivityAppBar
@@ -146,8 +147,7 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
           collapsing={{ scrollOffset: scrollY, contentScrolled: scrolled }}
         />
       </Animated.View>
-      {/* The page's main content, the tiles or the search's results, apart from the app bar's banner. */}
-      <View role="main" style={styles.fill}>
+      <PageMain>
         <CrossFade
           showOverlay={results.kind === 'QueryResults'}
           content={grid}
@@ -157,9 +157,18 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
             </Animated.View>
           }
         />
-      </View>
+      </PageMain>
     </View>
   );
+}
+
+/**
+ * A control's focus, not that of the title the page focuses when it comes back on top, which
+ * leaves the tiles where they were. On the phone only a keyboard moves focus.
+ */
+function isTabStop(event: FocusEvent): boolean {
+  const target = event.target as unknown as { tabIndex?: number } | undefined;
+  return (target?.tabIndex ?? 0) >= 0;
 }
 
 const styles = StyleSheet.create({

@@ -71,6 +71,13 @@ describe('DashboardPage', () => {
   });
 });
 
+// A keyboard's focus as the phone reports it: Android's FocusEvent.kt sends the view's tag as
+// its target; iOS's BaseViewEventEmitter.cpp dispatches "focus" without a payload.
+const PHONE_FOCUS = [
+  ['Android', { nativeEvent: { target: 41 }, target: 41 }],
+  ['iOS', { nativeEvent: {} }],
+] as const;
+
 describe('the dashboard by keyboard and screen reader', () => {
   const name = (node: ReactTestInstance) => node.props.accessibilityLabel ?? node.props['aria-label'];
 
@@ -85,12 +92,7 @@ describe('the dashboard by keyboard and screen reader', () => {
     expect(tiles.map((t) => t.props.accessibilityHint)).toEqual(TITLES.map((t) => `Opens ${t}`));
   });
 
-  // A keyboard's focus as the phone reports it: Android's FocusEvent.kt sends the view's tag as
-  // its target; iOS's BaseViewEventEmitter.cpp dispatches "focus" without a payload.
-  it.each([
-    ['Android', { nativeEvent: { target: 41 }, target: 41 }],
-    ['iOS', { nativeEvent: {} }],
-  ])('rings a tile while a keyboard has it focused (%s)', async (_os, focusEvent) => {
+  it.each(PHONE_FOCUS)('rings a tile while a keyboard has it focused (%s)', async (_os, focusEvent) => {
     await dashboard();
     const tile = within(tileGrid()).getByRole('button', { name: 'Tide Times' });
     expect(screen.queryByTestId('focus-ring')).toBeNull();
@@ -101,19 +103,22 @@ describe('the dashboard by keyboard and screen reader', () => {
   });
 
   it.each([
-    [false, true],
-    [true, false],
-  ])('scrolls back to the top when the app bar takes focus after it scrolled away (reduced motion %s)', async (reduced, animated) => {
-    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
-    renderApp({ services: { reducedMotion: fakeReducedMotion(reduced) } });
-    await screen.findByRole('heading', { name: 'Harbour Guide' });
-    const title = screen.getByRole('heading', { name: 'Harbour Guide' });
-    fireEvent(title, 'focus');
-    expect(scrollTo).not.toHaveBeenCalled();
+    [PHONE_FOCUS[0][0], false, true, PHONE_FOCUS[0][1]],
+    [PHONE_FOCUS[1][0], true, false, PHONE_FOCUS[1][1]],
+  ] as const)(
+    'scrolls back to the top when the app bar takes focus after it scrolled away (%s, reduced motion %s)',
+    async (_os, reduced, animated, focusEvent) => {
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+      renderApp({ services: { reducedMotion: fakeReducedMotion(reduced) } });
+      // Focus reaches the bar's own view from any control in it; the title has no handler of its own.
+      const title = await screen.findByRole('heading', { name: 'Harbour Guide' });
+      fireEvent(title, 'focus', focusEvent);
+      expect(scrollTo).not.toHaveBeenCalled();
 
-    fireEvent.scroll(screen.getByTestId('dashboard'), { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
-    fireEvent(title, 'focus');
-    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated });
-    scrollTo.mockRestore();
-  });
+      fireEvent.scroll(screen.getByTestId('dashboard'), { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
+      fireEvent(title, 'focus', focusEvent);
+      expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated });
+      scrollTo.mockRestore();
+    },
+  );
 });
