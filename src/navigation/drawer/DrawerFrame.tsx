@@ -12,7 +12,7 @@ import { EdgeSwipeArea } from './EdgeSwipeArea';
 import { NavigationDrawer } from './NavigationDrawer';
 
 /** What a screen reader calls the open drawer; the menu button says it opens this. */
-export const DRAWER_LABEL = 'Navigation menu';
+const DRAWER_LABEL = 'Navigation menu';
 
 /**
  * Attaches the app's drawer to a page; it opens from the menu button and by a swipe from the edge.
