@@ -52,8 +52,15 @@ function MenuLayer({ anchor, label, onDismiss, children }: AnchoredMenuProps) {
 
   // After the commit: focus moved while React commits is put back where it was.
   useEffect(() => {
-    if (!surface.current) return undefined;
-    return focus.hold({ dialog: surface.current, initial: null, onEscape: dismiss });
+    const menu = surface.current;
+    if (!menu) return undefined;
+    const release = focus.hold({ dialog: menu, initial: null, onEscape: dismiss });
+    return () => {
+      // An entry that moved focus on (the search into its field) keeps it there.
+      const movedOn = focusMovedOutOf(menu);
+      release();
+      movedOn?.focus();
+    };
   }, [focus]);
 
   useEffect(() => {
@@ -86,6 +93,15 @@ function MenuLayer({ anchor, label, onDismiss, children }: AnchoredMenuProps) {
       </Surface>
     </View>
   );
+}
+
+/** In the browser, the element outside `view` that has focus, if any still does. */
+function focusMovedOutOf(view: View): HTMLElement | null {
+  if (Platform.OS !== 'web') return null;
+  const element = view as unknown as HTMLElement; // react-native-web's views are their DOM elements
+  const active = element.ownerDocument.activeElement as HTMLElement | null;
+  const outside = active !== null && active !== element.ownerDocument.body && !element.contains(active);
+  return outside && active.isConnected ? active : null;
 }
 
 const styles = StyleSheet.create({
