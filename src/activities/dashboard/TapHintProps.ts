@@ -4,6 +4,6 @@ import type { ReactNode } from 'react';
 export interface TapHint {
   /** Spread onto the control. */
   readonly props: { readonly accessibilityHint?: string; readonly 'aria-describedby'?: string };
-  /** Drawn inside the control where the hint needs an element of its own. */
+  /** Drawn beside the control where the hint needs an element of its own. */
   readonly element: ReactNode;
 }

@@ -36,7 +36,6 @@ export function TileCard({ tile, onPress }: { tile: TileView; onPress: () => voi
           style={styles.fill}
         >
           <View style={styles.fill}>
-            {hint.element}
             {source ? <Image source={source} resizeMode="cover" style={styles.picture} /> : null}
             <View style={[styles.label, { backgroundColor: cssColor(tile.labelColour) }]}>
               <Text style={label.title} numberOfLines={1}>
@@ -55,6 +54,8 @@ export function TileCard({ tile, onPress }: { tile: TileView; onPress: () => voi
         />
         {focusRing.ring}
       </View>
+      {/* Beside the control, so its text stays the tile's own. */}
+      {hint.element}
     </View>
   );
 }
