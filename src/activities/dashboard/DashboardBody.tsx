@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, type FocusEvent, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../../app/AppServices';
@@ -129,13 +129,7 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
   return (
     <View style={styles.fill}>
       {/* Drawn over the content, yet first in reading and focus order. */}
-      <Animated.View
-        style={[styles.header, { transform: [{ translateY: headerShift }] }]}
-        // A control of the bar that takes focus after it scrolled away brings it back into view.
-        onFocus={(event) => {
-          if (scrolled && isTabStop(event)) scroller.current?.scrollTo({ y: 0, animated: !reducedMotion });
-        }}
-      >
+      <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
         <ActivityAppBar
           title={config.title}
           automaticallyImplyLeading={impliesLeading(config)}
@@ -144,7 +138,14 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
           onQueryChanged={onQueryChanged}
           searchController={searchBar}
           toolbarHeight={toolbarHeight}
-          collapsing={{ scrollOffset: scrollY, contentScrolled: scrolled }}
+          collapsing={{
+            scrollOffset: scrollY,
+            contentScrolled: scrolled,
+            // The bar is fully in view only with the tiles at the top.
+            reveal: () => {
+              if (scrolled) scroller.current?.scrollTo({ y: 0, animated: !reducedMotion });
+            },
+          }}
         />
       </Animated.View>
       <PageMain>
@@ -160,15 +161,6 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
       </PageMain>
     </View>
   );
-}
-
-/**
- * A control's focus, not that of the title the page focuses when it comes back on top, which
- * leaves the tiles where they were. On the phone only a keyboard moves focus.
- */
-function isTabStop(event: FocusEvent): boolean {
-  const target = event.target as unknown as { tabIndex?: number } | undefined;
-  return (target?.tabIndex ?? 0) >= 0;
 }
 
 const styles = StyleSheet.create({

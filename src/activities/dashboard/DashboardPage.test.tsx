@@ -106,17 +106,17 @@ describe('the dashboard by keyboard and screen reader', () => {
     [PHONE_FOCUS[0][0], false, true, PHONE_FOCUS[0][1]],
     [PHONE_FOCUS[1][0], true, false, PHONE_FOCUS[1][1]],
   ] as const)(
-    'scrolls back to the top when the app bar takes focus after it scrolled away (%s, reduced motion %s)',
+    'scrolls back to the top when a control of the app bar takes focus after it scrolled away (%s, reduced motion %s)',
     async (_os, reduced, animated, focusEvent) => {
       const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
       renderApp({ services: { reducedMotion: fakeReducedMotion(reduced) } });
-      // Focus reaches the bar's own view from any control in it; the title has no handler of its own.
-      const title = await screen.findByRole('heading', { name: 'Harbour Guide' });
-      fireEvent(title, 'focus', focusEvent);
+      await screen.findByRole('heading', { name: 'Harbour Guide' });
+      const about = screen.getByRole('button', { name: 'About' });
+      fireEvent(about, 'focus', focusEvent);
       expect(scrollTo).not.toHaveBeenCalled();
 
       fireEvent.scroll(screen.getByTestId('dashboard'), { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
-      fireEvent(title, 'focus', focusEvent);
+      fireEvent(about, 'focus', focusEvent);
       expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated });
       scrollTo.mockRestore();
     },

@@ -1,16 +1,12 @@
 import { useState } from 'react';
 import { type FocusEvent, StyleSheet, View } from 'react-native';
 
+import { byKeyboard } from '../../navigation/keyboardFocus';
+
 /** Dark outside, light inside, so the ring shows on any picture. */
 const RING_WIDTH = 2;
 const RING_DARK = '#1f1f1f';
 const RING_LIGHT = '#ffffff';
-
-/** A focus from the keyboard: the browser tells it apart from a click's; on the phone only a keyboard focuses a card. */
-function byKeyboard(event: FocusEvent): boolean {
-  const target = event.target as unknown as { matches?: (selector: string) => boolean } | undefined;
-  return target?.matches?.(':focus-visible') ?? true;
-}
 
 /**
  * A focus ring drawn over a card's content, inside its edge. The browser's own ring lies under the

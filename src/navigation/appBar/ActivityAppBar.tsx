@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, type FocusEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu, Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { useThemeDescriptor } from '../../app/themeScope';
 import { useDrawerControl } from '../drawer/DrawerControl';
 import { IconGlyph } from '../icons/IconGlyph';
 import { BACK_ICON, MENU_ICON, MORE_ICON } from '../icons/materialCodePoints';
+import { byKeyboard } from '../keyboardFocus';
 import { SearchBar } from '../search/SearchBar';
 import { SearchBarController } from '../search/SearchBarController';
 import { layoutActions } from './actionLayout';
@@ -34,6 +35,8 @@ export interface CollapsingHeader {
   readonly scrollOffset: Animated.Value;
   /** Whether the content is scrolled under the header; only then does the bar cast its shadow. */
   readonly contentScrolled: boolean;
+  /** Brings the bar back into view, when the keyboard reaches a control of it after it scrolled away. */
+  readonly reveal: () => void;
 }
 
 export interface ActivityAppBarProps {
@@ -81,6 +84,9 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   const titleStyle = toNativeTextStyle(fonts, style.textStyles.headline6, theme.typography.styles.headline6);
   const { buttons, overflow } = layoutActions(actions.map(appBarActionFor));
   const shownElevation = collapsing && !collapsing.contentScrolled ? 0 : elevation;
+  const onControlFocus = (event: FocusEvent) => {
+    if (byKeyboard(event)) collapsing?.reveal();
+  };
   const toolbarOpacity = collapsing
     ? collapsing.scrollOffset.interpolate({ inputRange: [0, toolbarHeight], outputRange: [1, 0], extrapolate: 'clamp' })
     : 1;
@@ -93,10 +99,23 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
     >
       <Animated.View style={[styles.toolbar, { height: toolbarHeight, opacity: toolbarOpacity }]}>
         {leading === 'menu' ? (
-          <BarIcon codePoint={MENU_ICON} iconStyle={style.leadingIconStyle} label="Open navigation menu" onPress={() => drawer?.open()} />
+          <BarIcon
+            codePoint={MENU_ICON}
+            iconStyle={style.leadingIconStyle}
+            label="Open navigation menu"
+            onPress={() => drawer?.open()}
+            onFocus={onControlFocus}
+          />
         ) : null}
         {leading === 'back' ? (
-          <BarIcon codePoint={BACK_ICON} iconStyle={style.leadingIconStyle} label="Back" mirror onPress={() => root.goBack()} />
+          <BarIcon
+            codePoint={BACK_ICON}
+            iconStyle={style.leadingIconStyle}
+            label="Back"
+            mirror
+            onPress={() => root.goBack()}
+            onFocus={onControlFocus}
+          />
         ) : null}
         <View style={[styles.title, leading === 'none' && styles.titleAlone]}>
           <Text style={titleStyle} numberOfLines={1} role="heading" {...PAGE_TITLE_LEVEL}>
@@ -112,10 +131,13 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
               iconStyle={{ ...style.actionsIconStyle, size: form.iconSize }}
               label={form.label}
               onPress={() => form.onPressed(context)}
+              onFocus={onControlFocus}
             />
           );
         })}
-        {overflow.length > 0 ? <OverflowMenu actions={overflow} context={context} iconStyle={style.actionsIconStyle} /> : null}
+        {overflow.length > 0 ? (
+          <OverflowMenu actions={overflow} context={context} iconStyle={style.actionsIconStyle} onFocus={onControlFocus} />
+        ) : null}
       </Animated.View>
       <View style={[styles.searchLayer, { top: insets.top }]} pointerEvents="box-none">
         <SearchBar controller={searchBar} onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
@@ -124,7 +146,14 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   );
 }
 
-function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBarAction[]; context: ActionContext; iconStyle: IconStyle }) {
+interface OverflowMenuProps {
+  readonly actions: readonly AppBarAction[];
+  readonly context: ActionContext;
+  readonly iconStyle: IconStyle;
+  readonly onFocus: (event: FocusEvent) => void;
+}
+
+function OverflowMenu({ actions, context, iconStyle, onFocus }: OverflowMenuProps) {
   const button = useRef<View>(null);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -151,7 +180,7 @@ function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBa
   return (
     <>
       <View ref={button} collapsable={false}>
-        <BarIcon codePoint={MORE_ICON} iconStyle={iconStyle} label="Show menu" onPress={open} />
+        <BarIcon codePoint={MORE_ICON} iconStyle={iconStyle} label="Show menu" onPress={open} onFocus={onFocus} />
       </View>
       {anchor ? (
         <AnchoredMenu anchor={anchor} label="Menu" onDismiss={close}>
@@ -176,11 +205,19 @@ function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBa
   );
 }
 
-function BarIcon(props: { codePoint: number; iconStyle: IconStyle; label: string; mirror?: boolean; onPress: () => void }) {
-  const { codePoint, iconStyle, label, mirror, onPress } = props;
+interface BarIconProps {
+  readonly codePoint: number;
+  readonly iconStyle: IconStyle;
+  readonly label: string;
+  readonly mirror?: boolean;
+  readonly onPress: () => void;
+  readonly onFocus: (event: FocusEvent) => void;
+}
+
+function BarIcon({ codePoint, iconStyle, label, mirror, onPress, onFocus }: BarIconProps) {
   const color = cssColor(withOpacity(iconStyle.color, iconStyle.opacity));
   return (
-    <TouchableRipple onPress={onPress} role="button" aria-label={label} borderless style={styles.button}>
+    <TouchableRipple onPress={onPress} onFocus={onFocus} role="button" aria-label={label} borderless style={styles.button}>
       <IconGlyph icon={{ codePoint, fontFamily: 'MaterialIcons', matchTextDirection: mirror }} size={iconStyle.size} color={color} />
     </TouchableRipple>
   );
