@@ -81,7 +81,8 @@ async function expectNoModerateViolations(page: Page, screen: string) {
 async function expectPageOpenedAfterAd(page: Page, title: string) {
   await expect(ad(page)).toHaveCount(0);
   await expect(heading(page, title)).toBeVisible();
-  await expect(page.locator('[inert]')).toHaveCount(0);
+  // What the ad took out of reach is given back (a closed drawer stays inert on its own).
+  await expect(page.locator('body > [inert]')).toHaveCount(0);
   const after = await focused(page);
   expect(after.connected && !after.inert, `focus after the ad: ${JSON.stringify(after)}`).toBe(true);
   await page.keyboard.press('Tab');
