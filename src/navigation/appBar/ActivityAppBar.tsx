@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { type Ref, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu, Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { useThemeDescriptor } from '../../app/themeScope';
 import { useDrawerControl } from '../drawer/DrawerControl';
 import { IconGlyph } from '../icons/IconGlyph';
 import { BACK_ICON, MENU_ICON, MORE_ICON } from '../icons/materialCodePoints';
-import { SearchBar } from '../search/SearchBar';
+import { SearchBar, useCoveredBySearch } from '../search/SearchBar';
 import { SearchBarController } from '../search/SearchBarController';
 import { layoutActions } from './actionLayout';
 import { AnchoredMenu } from './AnchoredMenu';
@@ -69,6 +69,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   const insets = useSafeAreaInsets();
   const [ownController] = useState(() => new SearchBarController());
   const searchBar = props.searchController ?? ownController;
+  const covered = useCoveredBySearch(searchBar);
   const context = useMemo<ActionContext>(
     () => ({ push: (r) => page.push(r), pop: () => page.pop(), canPop: () => page.canPop(), searchBar }),
     [page, searchBar],
@@ -85,7 +86,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
 
   return (
     <Surface style={[{ backgroundColor: cssColor(style.backgroundColor), paddingTop: insets.top, elevation: shownElevation }]}>
-      <Animated.View style={[styles.toolbar, { height: toolbarHeight, opacity: toolbarOpacity }]}>
+      <Animated.View {...covered} style={[styles.toolbar, { height: toolbarHeight, opacity: toolbarOpacity }]}>
         {leading === 'menu' ? (
           <BarIcon codePoint={MENU_ICON} iconStyle={style.leadingIconStyle} label="Open navigation menu" onPress={() => drawer?.open()} />
         ) : null}
@@ -106,6 +107,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
               iconStyle={{ ...style.actionsIconStyle, size: form.iconSize }}
               label={form.label}
               onPress={() => form.onPressed(context)}
+              ref={form.bindButton && ((view: View | null) => (view ? form.bindButton?.(context, view) : undefined))}
             />
           );
         })}
@@ -160,11 +162,18 @@ function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBa
   );
 }
 
-function BarIcon(props: { codePoint: number; iconStyle: IconStyle; label: string; mirror?: boolean; onPress: () => void }) {
-  const { codePoint, iconStyle, label, mirror, onPress } = props;
+function BarIcon(props: {
+  codePoint: number;
+  iconStyle: IconStyle;
+  label: string;
+  mirror?: boolean;
+  onPress: () => void;
+  ref?: Ref<View>;
+}) {
+  const { codePoint, iconStyle, label, mirror, onPress, ref } = props;
   const color = cssColor(withOpacity(iconStyle.color, iconStyle.opacity));
   return (
-    <TouchableRipple onPress={onPress} role="button" aria-label={label} borderless style={styles.button}>
+    <TouchableRipple ref={ref} onPress={onPress} role="button" aria-label={label} borderless style={styles.button}>
       <IconGlyph icon={{ codePoint, fontFamily: 'MaterialIcons', matchTextDirection: mirror }} size={iconStyle.size} color={color} />
     </TouchableRipple>
   );

@@ -5,6 +5,8 @@ function recordingHandle(log: string[]): FocusHandle {
     requestFocus: () => void log.push('focus'),
     unfocus: () => void log.push('unfocus'),
     attach: () => undefined,
+    attachOpener: () => () => undefined,
+    returnFocus: () => undefined,
   };
 }
 
