@@ -141,12 +141,15 @@ async function walkTabStops(page: Page) {
 }
 
 /**
- * axe with every rule over the search bar and the results, once their animations have come to
- * rest; the page around them is left to its own audits.
+ * axe with every rule over the search bar and, while results show, the page body under them with
+ * the results; once their animations have come to rest. The rest of the page is left to its own
+ * audits.
  */
 async function expectNoModerateViolations(page: Page, screen: string) {
   let audit = new AxeBuilder({ page }).options({ iframes: false }).include('[role="search"]');
-  if ((await results(page).count()) > 0) audit = audit.include('[data-testid="search-results"]');
+  if ((await results(page).count()) > 0) {
+    audit = audit.include('[data-testid="cross-fade-content"]').include('[data-testid="search-results"]');
+  }
   const scan = await audit.analyze();
   const found = scan.violations
     .filter((v) => v.impact !== 'minor' && v.impact != null)
