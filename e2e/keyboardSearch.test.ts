@@ -74,12 +74,9 @@ async function pressUntil(page: Page, key: 'Tab' | 'Shift+Tab', name: string, pa
   throw new Error(`${key} never reached ${name}`);
 }
 
-/**
- * The search button of the page on top, reached from the end of the page backwards (forwards,
- * the dashboard's tiles come first and scroll its app bar away) and pressed; the field has focus.
- */
+/** The search button of the page on top, reached from its title and pressed; the field then has focus. */
 async function openSearchByKeyboard(page: Page) {
-  await pressUntil(page, 'Shift+Tab', 'Search');
+  await pressUntil(page, 'Tab', 'Search');
   await page.keyboard.press('Enter');
   await expect(searchField(page)).toBeFocused();
 }
@@ -89,12 +86,13 @@ async function expectSearchButtonFocused(page: Page) {
   await expect.poll(() => focused(page)).toEqual({ name: 'Search', seen: true, hidden: false, part: 'elsewhere' });
 }
 
+/** Opens the app, and the page when it is another; a page shown starts with focus on its title. */
 async function openPlace(page: Page, appUrl: (app: string) => string, place: string) {
   await openApp(page, appUrl('fixture'));
-  await expect(heading(page, DASHBOARD)).toBeVisible();
+  await expect(heading(page, DASHBOARD)).toBeFocused();
   if (place === DASHBOARD) return;
   await page.getByTestId('tile-grid').getByRole('button', { name: place, exact: true }).click();
-  await expect(heading(page, place)).toBeVisible();
+  await expect(heading(page, place)).toBeFocused();
 }
 
 /** The drawn opacity of an element: its own times its ancestors'. */
@@ -204,7 +202,7 @@ for (const width of WIDTHS) {
         appUrl,
       }) => {
         await openPlace(page, appUrl, place);
-        await pressUntil(page, 'Shift+Tab', 'Search');
+        await pressUntil(page, 'Tab', 'Search');
         for (const close of ['Close search', 'Submit search'] as const) {
           // Focus is on the search button, at first and after each close.
           await page.keyboard.press('Enter');

@@ -63,8 +63,7 @@ test('the search opens over the toolbar, finds by keywords, opens a result and c
   await result.click();
   await expect(heading(page, 'Reach Us')).toBeVisible();
   await page.goBack();
-  // Back under the open search bar, which covers the page's title.
-  await expect(heading(page, 'Reach Us')).toHaveCount(0);
+  await expect(heading(page, 'Page A')).toBeVisible();
   // Still open, with the same text and results.
   await expect(searchField(page)).toHaveValue('phne');
   await expect(button(page, 'Reach Us')).toBeVisible();
@@ -169,8 +168,7 @@ test.describe('the browser back with the search open on the dashboard', () => {
     await expect(heading(page, 'Reach Us')).toBeVisible();
 
     await page.goBack();
-    // The dashboard's title is under its open search bar.
-    await expect(heading(page, 'Reach Us')).toHaveCount(0);
+    await expect(heading(page, 'Fixture Guide')).toBeVisible();
     await expect(searchField(page)).toHaveValue('phne');
     await expect(button(page, 'Reach Us')).toBeVisible();
 

@@ -14,7 +14,7 @@ import { useThemeDescriptor } from '../../app/themeScope';
 import { useDrawerControl } from '../drawer/DrawerControl';
 import { IconGlyph } from '../icons/IconGlyph';
 import { BACK_ICON, MENU_ICON, MORE_ICON } from '../icons/materialCodePoints';
-import { SearchBar, useCoveredBySearch } from '../search/SearchBar';
+import { CoveredBySearch, SearchBar } from '../search/SearchBar';
 import { SearchBarController } from '../search/SearchBarController';
 import { layoutActions } from './actionLayout';
 import { AnchoredMenu } from './AnchoredMenu';
@@ -69,7 +69,6 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   const insets = useSafeAreaInsets();
   const [ownController] = useState(() => new SearchBarController());
   const searchBar = props.searchController ?? ownController;
-  const covered = useCoveredBySearch(searchBar);
   const context = useMemo<ActionContext>(
     () => ({ push: (r) => page.push(r), pop: () => page.pop(), canPop: () => page.canPop(), searchBar }),
     [page, searchBar],
@@ -86,32 +85,36 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
 
   return (
     <Surface style={[{ backgroundColor: cssColor(style.backgroundColor), paddingTop: insets.top, elevation: shownElevation }]}>
-      <Animated.View {...covered} style={[styles.toolbar, { height: toolbarHeight, opacity: toolbarOpacity }]}>
-        {leading === 'menu' ? (
-          <BarIcon codePoint={MENU_ICON} iconStyle={style.leadingIconStyle} label="Open navigation menu" onPress={() => drawer?.open()} />
-        ) : null}
-        {leading === 'back' ? (
-          <BarIcon codePoint={BACK_ICON} iconStyle={style.leadingIconStyle} label="Back" mirror onPress={() => root.goBack()} />
-        ) : null}
+      <Animated.View style={[styles.toolbar, { height: toolbarHeight, opacity: toolbarOpacity }]}>
+        <CoveredBySearch controller={searchBar}>
+          {leading === 'menu' ? (
+            <BarIcon codePoint={MENU_ICON} iconStyle={style.leadingIconStyle} label="Open navigation menu" onPress={() => drawer?.open()} />
+          ) : null}
+          {leading === 'back' ? (
+            <BarIcon codePoint={BACK_ICON} iconStyle={style.leadingIconStyle} label="Back" mirror onPress={() => root.goBack()} />
+          ) : null}
+        </CoveredBySearch>
         <View style={[styles.title, leading === 'none' && styles.titleAlone]}>
           <Text style={titleStyle} numberOfLines={1} role="heading">
             {title}
           </Text>
         </View>
-        {buttons.map((action, i) => {
-          const form = action.iconButton();
-          return (
-            <BarIcon
-              key={i}
-              codePoint={form.codePoint}
-              iconStyle={{ ...style.actionsIconStyle, size: form.iconSize }}
-              label={form.label}
-              onPress={() => form.onPressed(context)}
-              ref={form.bindButton && ((view: View | null) => (view ? form.bindButton?.(context, view) : undefined))}
-            />
-          );
-        })}
-        {overflow.length > 0 ? <OverflowMenu actions={overflow} context={context} iconStyle={style.actionsIconStyle} /> : null}
+        <CoveredBySearch controller={searchBar}>
+          {buttons.map((action, i) => {
+            const form = action.iconButton();
+            return (
+              <BarIcon
+                key={i}
+                codePoint={form.codePoint}
+                iconStyle={{ ...style.actionsIconStyle, size: form.iconSize }}
+                label={form.label}
+                onPress={() => form.onPressed(context)}
+                ref={form.bindButton && ((view: View | null) => (view ? form.bindButton?.(context, view) : undefined))}
+              />
+            );
+          })}
+          {overflow.length > 0 ? <OverflowMenu actions={overflow} context={context} iconStyle={style.actionsIconStyle} /> : null}
+        </CoveredBySearch>
       </Animated.View>
       <View style={[styles.searchLayer, { top: insets.top }]} pointerEvents="box-none">
         <SearchBar controller={searchBar} onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />

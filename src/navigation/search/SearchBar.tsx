@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, type NativeSyntheticEvent, Platform, StyleSheet } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, type NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { useOutOfReach } from '../../activities/frame/useOutOfReach';
 import { useBackInterceptor, useHoldWhile } from '../../app/routing/NavigationScope';
@@ -22,9 +22,17 @@ export function useSearchBarState(controller: SearchBarController): SearchBarSta
   );
 }
 
-/** Props for the toolbar the open search bar covers: what cannot be seen cannot be reached either. */
-export function useCoveredBySearch(controller: SearchBarController) {
-  return useOutOfReach(useSearchBarState(controller).kind !== 'SearchClosed');
+/**
+ * Controls of the toolbar that the open search bar covers: what cannot be seen cannot be reached
+ * either. The title stays for a screen reader, so the page keeps its name while the search is open.
+ */
+export function CoveredBySearch({ controller, children }: { controller: SearchBarController; children: ReactNode }) {
+  const covered = useOutOfReach(useSearchBarState(controller).kind !== 'SearchClosed');
+  return (
+    <View {...covered} style={styles.covered}>
+      {children}
+    </View>
+  );
 }
 
 // The browser's search landmark. The phone's readers know the role only as a text field's, and
@@ -119,4 +127,5 @@ export function SearchBar({ controller, onQueryChanged, height }: SearchBarProps
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, right: 0, overflow: 'hidden' },
   hidden: { display: 'none' },
+  covered: { flexDirection: 'row', alignItems: 'center' },
 });

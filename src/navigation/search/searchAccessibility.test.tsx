@@ -25,9 +25,14 @@ const viewOf = (node: ReactTestInstance) => node.parent?.instance;
 const settleAnimations = () => act(() => void jest.advanceTimersByTime(500));
 
 const PLACES = [
-  ['on the dashboard', (clock = fakeClock(), heard: string[] = []) => startApp(searchableDashboard(), servicesWith(clock, heard))],
+  [
+    'on the dashboard',
+    'Harbour Guide',
+    (clock = fakeClock(), heard: string[] = []) => startApp(searchableDashboard(), servicesWith(clock, heard)),
+  ],
   [
     'on a pushed page',
+    'Harbour News',
     (clock = fakeClock(), heard: string[] = []) => startOnNews(withNews({ appBarActions: ['search'] }), servicesWith(clock, heard)),
   ],
 ] as const;
@@ -54,7 +59,7 @@ const SHOWN = { importantForAccessibility: 'auto', accessibilityElementsHidden: 
 const openSearch = () => fireEvent.press(screen.getByRole('button', { name: 'Search' }));
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
 
-describe.each(PLACES)('the search %s, to a screen reader', (_place, start) => {
+describe.each(PLACES)('the search %s, to a screen reader', (_place, title, start) => {
   it('hides the page under the results and the toolbar under the bar, and gives both back when it closes', async () => {
     await start();
     // A control of the page's content and one of its toolbar, found before they are hidden.
@@ -64,6 +69,8 @@ describe.each(PLACES)('the search %s, to a screen reader', (_place, start) => {
 
     openSearch();
     expect(hiding(toolbarButton)).toEqual(HIDDEN);
+    // The page keeps its name for a reader, though the bar covers its title.
+    expect(hiding(screen.getByRole('heading', { name: title }))).toEqual(SHOWN);
     expect(hiding(screen.getByPlaceholderText('Search'))).toEqual(SHOWN);
     // Open without a query, the page still shows.
     expect(hiding(content)).toEqual(SHOWN);
