@@ -77,7 +77,8 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
                 <NavigationContainer
                   ref={navigatorKey}
                   theme={navTheme}
-                  documentTitle={{ formatter: () => descriptor.appTitle }}
+                  // Each page shows its own title in the window (see usePageArrival).
+                  documentTitle={{ enabled: false }}
                   onReady={() => {
                     crashReports.registerNavigationContainer(navigatorKey);
                     services.back.setPages(pageKeysOf(navigatorKey.getRootState()));

@@ -11,6 +11,7 @@ import type { AppConsole } from '../platform/console';
 import type { DeviceInfo } from '../platform/device';
 import type { FontFaceNames } from '../platform/fonts';
 import type { ReducedMotion } from '../platform/motion';
+import type { PageFocus } from '../platform/pageFocus';
 import type { PerfMarks } from '../platform/perf';
 import type { PageStatusBarComponent } from '../platform/statusBar';
 import type { TextMatcherFactory } from '../platform/textMatcher';
@@ -46,6 +47,7 @@ export interface AppServices {
   readonly reducedMotion: ReducedMotion;
   readonly announcer: Announcer;
   readonly windowTitle: WindowTitle;
+  readonly pageFocus: PageFocus;
   /** Sends an error to the crash-report client; never throws. */
   readonly report: (error: unknown) => void;
 }

@@ -64,6 +64,7 @@ export function renderApp(options: RenderAppOptions = {}) {
     reducedMotion: fakeReducedMotion(),
     announcer: { announce: () => undefined },
     windowTitle: { show: () => undefined },
+    pageFocus: { afterTransition: false, arrive: () => undefined },
     report,
     ...options.services,
   };

@@ -6,6 +6,7 @@ import { useDescriptor } from '../../app/descriptorScope';
 import { cssColor } from '../../app/theme/colors';
 import type { TextRole } from '../../app/theme/records';
 import { useTextStyle, useThemeDescriptor } from '../../app/themeScope';
+import { ReadingColumn } from '../../platform/screen/ReadingColumn';
 import type { PreviewTexts } from '../../platform/urlLauncher';
 import type { AboutConfig } from '../ActivityConfig';
 import { PageFrame } from '../frame/PageFrame';
@@ -60,33 +61,35 @@ function AboutBody({ config, scrollPosition }: { config: AboutConfig; scrollPosi
         scrollEventThrottle={16}
         onScroll={(e) => scrollPosition.keep(e.nativeEvent.contentOffset.y)}
       >
-        <View style={{ height: 32 }} />
-        <Text style={overline}>{versionLine(descriptor.builderVersion, descriptor.appVersion)}</Text>
-        <View style={{ height: 24 }} />
-        <Text style={[headline4, styles.centredLine]}>{descriptor.appTitle}</Text>
-        <View style={{ height: 4 }} />
-        {/* The generated configuration has no text for this line. */}
-        <Text style={[headline5, styles.centredLine]} />
-        <View style={styles.flex1} />
-        <View style={{ height: 8 }} />
-        <Button
-          mode="outlined"
-          onPress={() => openLink(config.developerPageUrl, DEVELOPER_PAGE_PREVIEW)}
-          style={[styles.button, { borderColor: onSurface }]}
-          contentStyle={styles.buttonContent}
-          labelStyle={[button, styles.buttonLabel]}
-          textColor={onSurface}
-          uppercase={false}
-        >
-          {DEVELOPER_PAGE_LABEL}
-        </Button>
-        <View style={{ height: 16 }} />
-        <Text style={[body2, styles.sideSpaced]}>{config.aboutText}</Text>
-        <View style={{ height: 32 }} />
-        <View style={styles.flex3} />
-        <View style={styles.flex1} />
-        <View style={{ height: 8 }} />
-        <View style={{ height: 10 }} />
+        <ReadingColumn style={styles.items}>
+          <View style={{ height: 32 }} />
+          <Text style={overline}>{versionLine(descriptor.builderVersion, descriptor.appVersion)}</Text>
+          <View style={{ height: 24 }} />
+          <Text style={[headline4, styles.centredLine]}>{descriptor.appTitle}</Text>
+          <View style={{ height: 4 }} />
+          {/* The generated configuration has no text for this line. */}
+          <Text style={[headline5, styles.centredLine]} />
+          <View style={styles.flex1} />
+          <View style={{ height: 8 }} />
+          <Button
+            mode="outlined"
+            onPress={() => openLink(config.developerPageUrl, DEVELOPER_PAGE_PREVIEW)}
+            style={[styles.button, { borderColor: onSurface }]}
+            contentStyle={styles.buttonContent}
+            labelStyle={[button, styles.buttonLabel]}
+            textColor={onSurface}
+            uppercase={false}
+          >
+            {DEVELOPER_PAGE_LABEL}
+          </Button>
+          <View style={{ height: 16 }} />
+          <Text style={[body2, styles.sideSpaced]}>{config.aboutText}</Text>
+          <View style={{ height: 32 }} />
+          <View style={styles.flex3} />
+          <View style={styles.flex1} />
+          <View style={{ height: 8 }} />
+          <View style={{ height: 10 }} />
+        </ReadingColumn>
       </ScrollView>
     </View>
   );
@@ -95,7 +98,8 @@ function AboutBody({ config, scrollPosition }: { config: AboutConfig; scrollPosi
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   veil: { backgroundColor: VEIL },
-  column: { flexGrow: 1, alignItems: 'center' },
+  column: { flexGrow: 1 },
+  items: { alignItems: 'center' },
   centredLine: { textAlign: 'center', marginHorizontal: 16, marginBottom: 16 },
   sideSpaced: { marginHorizontal: 16 },
   flex1: { flexGrow: 1, flexBasis: 0 },

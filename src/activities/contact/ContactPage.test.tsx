@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { NavigatorKey } from '../../app/routing/navigator';
 import type { PreviewTexts } from '../../platform/urlLauncher';
@@ -45,7 +45,8 @@ describe('ContactPage', () => {
     expect(screen.queryByText(COPIED_MESSAGE)).toBeNull();
     jest.useFakeTimers();
     try {
-      fireEvent(screen.getByText('hello@harbourguide.example.com'), 'longPress');
+      // The address is drawn with break points between its parts; the row is named by the address itself.
+      fireEvent(screen.getByRole('button', { name: 'hello@harbourguide.example.com' }), 'longPress');
       await act(async () => undefined);
       expect(copied).toEqual(['hello@harbourguide.example.com']);
       expect(screen.getByText(COPIED_MESSAGE)).toBeOnTheScreen();
@@ -65,5 +66,25 @@ describe('ContactPage', () => {
     await waitFor(() => expect(reported).toContainEqual(new Error('clipboard refused')));
     // Still there once the failure is known.
     expect(screen.getByText(COPIED_MESSAGE)).toBeOnTheScreen();
+  });
+});
+
+describe('what a screen reader hears of the contact rows', () => {
+  it.each([
+    ['the phone row', /^\+447700900321/, 'Call +447700900321'],
+    ['the e-mail row', 'hello@harbourguide.example.com', 'Send email to hello@harbourguide.example.com'],
+    ['the website row', 'https://harbourguide.example.com', 'Open https://harbourguide.example.com in the browser'],
+    ['the address row', /^1 Quay Street, Bristol BS1 4DJ, United Kingdom/, 'Show 1 Quay Street, Bristol BS1 4DJ, United Kingdom on a map'],
+  ])('%s is a button named by its value, its hint saying what a tap does', async (_case, name, hint) => {
+    await openContact();
+    expect(screen.getByRole('button', { name })).toHaveProp('accessibilityHint', hint);
+  });
+
+  it('names an address by the address itself, though it is drawn with break points between its parts', async () => {
+    await openContact();
+    const row = screen.getByRole('button', { name: 'hello@harbourguide.example.com' });
+    expect(row).toHaveProp('accessibilityLabel', 'hello@harbourguide.example.com');
+    const drawn = within(row).getByText(/harbourguide/);
+    expect(drawn.props.children).toBe('hello@\u200Bharbourguide.\u200Bexample.\u200Bcom');
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Snackbar, TouchableRipple } from 'react-native-paper';
 
@@ -6,10 +6,12 @@ import { useAppServices } from '../../app/AppServices';
 import { cssColor, withOpacity } from '../../app/theme/colors';
 import { useTextStyle, useThemeDescriptor } from '../../app/themeScope';
 import { IconGlyph } from '../../navigation/icons/IconGlyph';
-import { useColumnWidth } from '../../platform/screen';
+import { useReadingWidth } from '../../platform/screen';
+import { ReadingColumn } from '../../platform/screen/ReadingColumn';
 import type { ContactConfig } from '../ActivityConfig';
 import { PageFrame } from '../frame/PageFrame';
 import { useOpenExternally } from '../website/useOpenExternally';
+import { AddressText } from './AddressText';
 import { type ContactRow, contactRows } from './contactRows';
 
 export const COPIED_MESSAGE = 'Copied to Clipboard';
@@ -31,7 +33,7 @@ export function ContactPage({ config }: { config: ContactConfig }) {
 function ContactCard({ config }: { config: ContactConfig }) {
   const { device, settings, clipboard, report } = useAppServices();
   const { height } = useWindowDimensions();
-  const width = useColumnWidth();
+  const width = useReadingWidth();
   const openLink = useOpenExternally();
   // A new message replaces the one showing and runs its full time.
   const [message, setMessage] = useState(0);
@@ -44,7 +46,7 @@ function ContactCard({ config }: { config: ContactConfig }) {
   };
 
   return (
-    <View style={styles.fill}>
+    <ReadingColumn>
       <CardHeader config={config} height={headerHeight} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.rows}>
         {rows.map((row, i) => (
@@ -61,7 +63,7 @@ function ContactCard({ config }: { config: ContactConfig }) {
       <Snackbar key={message} visible={message > 0} duration={COPIED_MESSAGE_MS} onDismiss={() => setMessage(0)}>
         {COPIED_MESSAGE}
       </Snackbar>
-    </View>
+    </ReadingColumn>
   );
 }
 
@@ -95,9 +97,19 @@ function RowView({ row, onPress, onLongPress }: { row: ContactRow; onPress: () =
   const theme = useThemeDescriptor();
   const title = useTextStyle('subtitle1');
   const second = useTextStyle('body2');
+  const hintId = useId();
   const iconColor = cssColor(withOpacity(theme.iconStyle.color, theme.iconStyle.opacity));
   return (
-    <TouchableRipple onPress={onPress} onLongPress={onLongPress} role="button" accessibilityHint={row.actionLabel} style={styles.row}>
+    <TouchableRipple
+      onPress={onPress}
+      onLongPress={onLongPress}
+      role="button"
+      // An address drawn with break points is named by the address itself; other rows by what they show.
+      accessibilityLabel={row.wrapsAtParts ? row.value : undefined}
+      accessibilityHint={row.tapHint}
+      {...describedBy(hintId)}
+      style={styles.row}
+    >
       <View style={styles.rowInner}>
         <View style={styles.icon}>
           {row.icon !== undefined ? (
@@ -105,12 +117,21 @@ function RowView({ row, onPress, onLongPress }: { row: ContactRow; onPress: () =
           ) : null}
         </View>
         <View style={styles.rowTexts}>
-          <Text style={title}>{row.value}</Text>
+          {row.wrapsAtParts ? <AddressText value={row.value} style={title} /> : <Text style={title}>{row.value}</Text>}
           {row.secondLine !== undefined ? <Text style={[second, styles.secondLine]}>{row.secondLine}</Text> : null}
         </View>
+        {/* The browser reads no hint; it reads this, named as the row's description. */}
+        <Text nativeID={hintId} style={styles.hidden} aria-hidden>
+          {row.tapHint}
+        </Text>
       </View>
     </TouchableRipple>
   );
+}
+
+/** The browser's description of a view; React Native's types do not know the attribute. */
+function describedBy(id: string): Record<string, string> {
+  return { 'aria-describedby': id };
 }
 
 const styles = StyleSheet.create({
@@ -136,4 +157,5 @@ const styles = StyleSheet.create({
   icon: { width: ICON_SIZE, marginEnd: 32, alignItems: 'center' },
   rowTexts: { flex: 1 },
   secondLine: { opacity: 0.6 },
+  hidden: { display: 'none' },
 });

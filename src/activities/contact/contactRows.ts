@@ -18,6 +18,10 @@ export interface ContactRow {
   /** What a tap hands to another app. */
   readonly url: string;
   readonly actionLabel: string;
+  /** What a tap does, for a screen reader: the row itself shows only the value. */
+  readonly tapHint: string;
+  /** Whether the value is an address that wraps only where its parts meet (after "@", ".", "/", "-"). */
+  readonly wrapsAtParts: boolean;
   readonly preview: PreviewTexts;
 }
 
@@ -58,10 +62,33 @@ export function contactRows(config: ContactConfig, os: OperatingSystem, hosts: M
       secondLine: phone.phoneType,
       icon: i === 0 ? PHONE_ICON : undefined,
       url: 'tel:' + phone.number,
+      tapHint: 'Call ' + phone.number,
+      wrapsAtParts: false,
       ...PHONE,
     })),
-    { value: config.email, icon: EMAIL_ICON, url: 'mailto:' + config.email, ...EMAIL },
-    { value: config.website, icon: WEB_ICON, url: config.website, ...WEBSITE },
-    { value: config.address, icon: MAP_PIN_ICON, url: mapUrl(config.address, os, hosts), ...MAPS },
+    {
+      value: config.email,
+      icon: EMAIL_ICON,
+      url: 'mailto:' + config.email,
+      tapHint: 'Send email to ' + config.email,
+      wrapsAtParts: true,
+      ...EMAIL,
+    },
+    {
+      value: config.website,
+      icon: WEB_ICON,
+      url: config.website,
+      tapHint: 'Open ' + config.website + ' in the browser',
+      wrapsAtParts: true,
+      ...WEBSITE,
+    },
+    {
+      value: config.address,
+      icon: MAP_PIN_ICON,
+      url: mapUrl(config.address, os, hosts),
+      tapHint: 'Show ' + config.address + ' on a map',
+      wrapsAtParts: false,
+      ...MAPS,
+    },
   ];
 }

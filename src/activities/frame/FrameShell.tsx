@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../../ads/banner/BannerSlot';
 import { useAppServices } from '../../app/AppServices';
 import { useDescriptor } from '../../app/descriptorScope';
+import { usePageArrival } from '../../app/routing/usePageArrival';
 import { cssColor } from '../../app/theme/colors';
 import { ThemeScope } from '../../app/themeScope';
 import { DrawerFrame } from '../../navigation/drawer/DrawerFrame';
@@ -14,20 +15,30 @@ import { useRatingCheck } from './useRatingCheck';
 
 /**
  * What every page has around its body: the theme, the background, the drawer for "drawer"
- * pages, the bottom banner slot when banners are on, the status bar over its app bar, and the
- * rating check after each build.
+ * pages, the bottom banner slot when banners are on, the status bar over its app bar, the rating
+ * check after each build, and the page's title in the window and for the screen reader whenever
+ * the page comes on top.
  */
 export function FrameShell({ config, children }: { config: ActivityConfig; children: ReactNode }) {
   const descriptor = useDescriptor();
   const { statusBar: PageStatusBar } = useAppServices();
   const theme = themeOf(config, descriptor);
   useRatingCheck();
+  const body = useRef<View>(null);
+  usePageArrival(config.title, body);
 
   const appBar = theme.appBarStyle;
   const page = (
     <PageBackground color={theme.derived.scaffoldBackgroundColor} image={config.backgroundImage}>
-      <View style={styles.body}>{children}</View>
-      {config.bannerEnabled ? <BannerSlot config={config} /> : null}
+      <View ref={body} style={styles.body}>
+        {children}
+      </View>
+      {config.bannerEnabled ? (
+        // Apart from the page's main content, so a screen reader can tell the ad from it.
+        <View role="complementary" aria-label="Advertisement">
+          <BannerSlot config={config} />
+        </View>
+      ) : null}
     </PageBackground>
   );
 

@@ -1,7 +1,8 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BannerSlot } from '../../ads/banner/BannerSlot';
 import type { AppDescriptor } from '../../app/descriptor';
@@ -107,5 +108,42 @@ describe('the status bar over the app bar', () => {
     await open(base.activities[NEWS].config.route, 'Harbour News');
     // The newest mounted bar is the one the system shows.
     expect(barStyles()).toEqual(['dark-content', 'light-content']);
+  });
+});
+
+describe('the landmarks of a page', () => {
+  const CONTACT = '/contact_1712345850_9d1e6b4a02';
+  const isWithin = (node: ReactTestInstance, ancestor: ReactTestInstance) => {
+    for (let n: ReactTestInstance | null = node; n; n = n.parent) if (n === ancestor) return true;
+    return false;
+  };
+  /** The page on top: its native screen, the last of the stack's. */
+  const topPage = () => screen.UNSAFE_getAllByType('RNSScreen' as unknown as React.ComponentType).at(-1)!;
+  // A landmark groups views without being an element a reader stops at, so it is found by its role prop.
+  const landmarks = (role: string) => topPage().findAll((n) => typeof n.type === 'string' && n.props.role === role);
+
+  it('has one main holding the content, with the app bar before it and the banner beside it', async () => {
+    const { open } = await startApp(sampleDescriptor());
+    await open(CONTACT, 'Contact Us');
+    const [main, ...more] = landmarks('main');
+    expect(more).toEqual([]);
+    expect(isWithin(screen.getByRole('button', { name: /^\+447700900321/ }), main)).toBe(true);
+    expect(isWithin(within(topPage()).getByRole('heading', { name: 'Contact Us' }), main)).toBe(false);
+    const [ad] = landmarks('complementary');
+    expect(ad).toHaveProp('aria-label', 'Advertisement');
+    expect(isWithin(ad, main)).toBe(false);
+    expect(within(ad).getByTestId('banner-slot')).toBeOnTheScreen();
+  });
+
+  it('keeps the search results in that one main', async () => {
+    const descriptor = withNews({ appBarActions: ['search'] });
+    const { open } = await startApp(descriptor);
+    await open(descriptor.activities[NEWS].config.route, 'Harbour News');
+    fireEvent.press(within(topPage()).getByRole('button', { name: 'Search' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'contact');
+    const results = await screen.findByTestId('search-results');
+    const mains = landmarks('main');
+    expect(mains).toHaveLength(1);
+    expect(isWithin(results, mains[0])).toBe(true);
   });
 });

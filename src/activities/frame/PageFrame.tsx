@@ -8,6 +8,7 @@ import { type ActivityConfig, appBarActionsOf } from '../ActivityConfig';
 import { CrossFade } from './CrossFade';
 import { appBarElevation, impliesLeading, themeOf } from './frameRules';
 import { FrameShell } from './FrameShell';
+import { PageMain } from './PageMain';
 
 /** The scaffold every page but the dashboard puts around its content: the shell with a fixed app bar. */
 export function PageFrame({ config, children }: { config: ActivityConfig; children: ReactNode }) {
@@ -24,11 +25,13 @@ export function PageFrame({ config, children }: { config: ActivityConfig; childr
         elevation={appBarElevation(theme)}
         onQueryChanged={onQueryChanged}
       />
-      <CrossFade
-        showOverlay={results.kind === 'QueryResults'}
-        content={children}
-        overlay={<SearchResultsPanel results={results.results} />}
-      />
+      <PageMain>
+        <CrossFade
+          showOverlay={results.kind === 'QueryResults'}
+          content={children}
+          overlay={<SearchResultsPanel results={results.results} />}
+        />
+      </PageMain>
     </FrameShell>
   );
 }

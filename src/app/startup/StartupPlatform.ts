@@ -15,6 +15,7 @@ import type { IncomingLinks } from '../../platform/incomingLinks';
 import type { AppLifecycle } from '../../platform/lifecycle';
 import type { ModalFocus } from '../../platform/modalFocus';
 import type { ReducedMotion } from '../../platform/motion';
+import type { PageFocus } from '../../platform/pageFocus';
 import type { PerfMarks } from '../../platform/perf';
 import type { PreferencesProvider } from '../../platform/preferences';
 import type { PushClient } from '../../platform/push';
@@ -60,6 +61,7 @@ export interface StartupPlatform {
   readonly reducedMotion: ReducedMotion;
   readonly announcer: Announcer;
   readonly windowTitle: WindowTitle;
+  readonly pageFocus: PageFocus;
   readonly screenColumn: ScreenColumnComponent;
 }
 

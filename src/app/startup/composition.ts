@@ -15,6 +15,7 @@ import { createIncomingLinks } from '../../platform/incomingLinks/adapter';
 import { createAppLifecycle } from '../../platform/lifecycle/adapter';
 import { createModalFocus } from '../../platform/modalFocus/adapter';
 import { createReducedMotion } from '../../platform/motion/adapter';
+import { createPageFocus } from '../../platform/pageFocus/adapter';
 import { createPerfMarks } from '../../platform/perf';
 import type { PreferencesStore } from '../../platform/preferences';
 import { openPreferencesStore } from '../../platform/preferences/adapter';
@@ -63,6 +64,7 @@ export function createPlatform(): StartupPlatform {
     reducedMotion: createReducedMotion(),
     announcer: createAnnouncer(),
     windowTitle: createWindowTitle(),
+    pageFocus: createPageFocus(),
     screenColumn: ScreenColumn,
   };
 }

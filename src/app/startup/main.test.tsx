@@ -90,6 +90,7 @@ function fakePlatform() {
     reducedMotion: fakeReducedMotion(),
     announcer: { announce: () => undefined },
     windowTitle: { show: () => undefined },
+    pageFocus: { afterTransition: false, arrive: () => undefined },
     screenColumn: ({ children }) => children,
   };
   return { platform, log, roots, captured, console, handler: () => handler!, options: () => options! };

@@ -119,6 +119,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
       reducedMotion: platform.reducedMotion,
       announcer: platform.announcer,
       windowTitle: platform.windowTitle,
+      pageFocus: platform.pageFocus,
       report,
     };
     const onStart = parts.rootStartHooks.map(

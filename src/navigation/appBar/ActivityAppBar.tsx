@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { type Ref, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu, Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { useThemeDescriptor } from '../../app/themeScope';
 import { useDrawerControl } from '../drawer/DrawerControl';
 import { IconGlyph } from '../icons/IconGlyph';
 import { BACK_ICON, MENU_ICON, MORE_ICON } from '../icons/materialCodePoints';
-import { SearchBar } from '../search/SearchBar';
+import { CoveredBySearch, SearchBar } from '../search/SearchBar';
 import { SearchBarController } from '../search/SearchBarController';
 import { layoutActions } from './actionLayout';
 import { AnchoredMenu } from './AnchoredMenu';
@@ -86,30 +86,35 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   return (
     <Surface style={[{ backgroundColor: cssColor(style.backgroundColor), paddingTop: insets.top, elevation: shownElevation }]}>
       <Animated.View style={[styles.toolbar, { height: toolbarHeight, opacity: toolbarOpacity }]}>
-        {leading === 'menu' ? (
-          <BarIcon codePoint={MENU_ICON} iconStyle={style.leadingIconStyle} label="Open navigation menu" onPress={() => drawer?.open()} />
-        ) : null}
-        {leading === 'back' ? (
-          <BarIcon codePoint={BACK_ICON} iconStyle={style.leadingIconStyle} label="Back" mirror onPress={() => root.goBack()} />
-        ) : null}
+        <CoveredBySearch controller={searchBar}>
+          {leading === 'menu' ? (
+            <BarIcon codePoint={MENU_ICON} iconStyle={style.leadingIconStyle} label="Open navigation menu" onPress={() => drawer?.open()} />
+          ) : null}
+          {leading === 'back' ? (
+            <BarIcon codePoint={BACK_ICON} iconStyle={style.leadingIconStyle} label="Back" mirror onPress={() => root.goBack()} />
+          ) : null}
+        </CoveredBySearch>
         <View style={[styles.title, leading === 'none' && styles.titleAlone]}>
           <Text style={titleStyle} numberOfLines={1} role="heading">
             {title}
           </Text>
         </View>
-        {buttons.map((action, i) => {
-          const form = action.iconButton();
-          return (
-            <BarIcon
-              key={i}
-              codePoint={form.codePoint}
-              iconStyle={{ ...style.actionsIconStyle, size: form.iconSize }}
-              label={form.label}
-              onPress={() => form.onPressed(context)}
-            />
-          );
-        })}
-        {overflow.length > 0 ? <OverflowMenu actions={overflow} context={context} iconStyle={style.actionsIconStyle} /> : null}
+        <CoveredBySearch controller={searchBar}>
+          {buttons.map((action, i) => {
+            const form = action.iconButton();
+            return (
+              <BarIcon
+                key={i}
+                codePoint={form.codePoint}
+                iconStyle={{ ...style.actionsIconStyle, size: form.iconSize }}
+                label={form.label}
+                onPress={() => form.onPressed(context)}
+                ref={form.bindButton && ((view: View | null) => (view ? form.bindButton?.(context, view) : undefined))}
+              />
+            );
+          })}
+          {overflow.length > 0 ? <OverflowMenu actions={overflow} context={context} iconStyle={style.actionsIconStyle} /> : null}
+        </CoveredBySearch>
       </Animated.View>
       <View style={[styles.searchLayer, { top: insets.top }]} pointerEvents="box-none">
         <SearchBar controller={searchBar} onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
@@ -160,11 +165,18 @@ function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBa
   );
 }
 
-function BarIcon(props: { codePoint: number; iconStyle: IconStyle; label: string; mirror?: boolean; onPress: () => void }) {
-  const { codePoint, iconStyle, label, mirror, onPress } = props;
+function BarIcon(props: {
+  codePoint: number;
+  iconStyle: IconStyle;
+  label: string;
+  mirror?: boolean;
+  onPress: () => void;
+  ref?: Ref<View>;
+}) {
+  const { codePoint, iconStyle, label, mirror, onPress, ref } = props;
   const color = cssColor(withOpacity(iconStyle.color, iconStyle.opacity));
   return (
-    <TouchableRipple onPress={onPress} role="button" aria-label={label} borderless style={styles.button}>
+    <TouchableRipple ref={ref} onPress={onPress} role="button" aria-label={label} borderless style={styles.button}>
       <IconGlyph icon={{ codePoint, fontFamily: 'MaterialIcons', matchTextDirection: mirror }} size={iconStyle.size} color={color} />
     </TouchableRipple>
   );
