@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { type Ref, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, type FocusEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu, Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ import { useDrawerControl } from '../drawer/DrawerControl';
 import { IconGlyph } from '../icons/IconGlyph';
 import { BACK_ICON, MENU_ICON, MORE_ICON } from '../icons/materialCodePoints';
 import { byKeyboard } from '../keyboardFocus';
-import { SearchBar } from '../search/SearchBar';
+import { CoveredBySearch, SearchBar } from '../search/SearchBar';
 import { SearchBarController } from '../search/SearchBarController';
 import { layoutActions } from './actionLayout';
 import { AnchoredMenu } from './AnchoredMenu';
@@ -98,46 +98,51 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
       style={[{ backgroundColor: cssColor(style.backgroundColor), paddingTop: insets.top, elevation: shownElevation }]}
     >
       <Animated.View style={[styles.toolbar, { height: toolbarHeight, opacity: toolbarOpacity }]}>
-        {leading === 'menu' ? (
-          <BarIcon
-            codePoint={MENU_ICON}
-            iconStyle={style.leadingIconStyle}
-            label="Open navigation menu"
-            onPress={() => drawer?.open()}
-            onFocus={onControlFocus}
-          />
-        ) : null}
-        {leading === 'back' ? (
-          <BarIcon
-            codePoint={BACK_ICON}
-            iconStyle={style.leadingIconStyle}
-            label="Back"
-            mirror
-            onPress={() => root.goBack()}
-            onFocus={onControlFocus}
-          />
-        ) : null}
+        <CoveredBySearch controller={searchBar}>
+          {leading === 'menu' ? (
+            <BarIcon
+              codePoint={MENU_ICON}
+              iconStyle={style.leadingIconStyle}
+              label="Open navigation menu"
+              onPress={() => drawer?.open()}
+              onFocus={onControlFocus}
+            />
+          ) : null}
+          {leading === 'back' ? (
+            <BarIcon
+              codePoint={BACK_ICON}
+              iconStyle={style.leadingIconStyle}
+              label="Back"
+              mirror
+              onPress={() => root.goBack()}
+              onFocus={onControlFocus}
+            />
+          ) : null}
+        </CoveredBySearch>
         <View style={[styles.title, leading === 'none' && styles.titleAlone]}>
           <Text style={titleStyle} numberOfLines={1} role="heading" {...PAGE_TITLE_LEVEL}>
             {title}
           </Text>
         </View>
-        {buttons.map((action, i) => {
-          const form = action.iconButton();
-          return (
-            <BarIcon
-              key={i}
-              codePoint={form.codePoint}
-              iconStyle={{ ...style.actionsIconStyle, size: form.iconSize }}
-              label={form.label}
-              onPress={() => form.onPressed(context)}
-              onFocus={onControlFocus}
-            />
-          );
-        })}
-        {overflow.length > 0 ? (
-          <OverflowMenu actions={overflow} context={context} iconStyle={style.actionsIconStyle} onFocus={onControlFocus} />
-        ) : null}
+        <CoveredBySearch controller={searchBar}>
+          {buttons.map((action, i) => {
+            const form = action.iconButton();
+            return (
+              <BarIcon
+                key={i}
+                codePoint={form.codePoint}
+                iconStyle={{ ...style.actionsIconStyle, size: form.iconSize }}
+                label={form.label}
+                onPress={() => form.onPressed(context)}
+                onFocus={onControlFocus}
+                ref={form.bindButton && ((view: View | null) => (view ? form.bindButton?.(context, view) : undefined))}
+              />
+            );
+          })}
+          {overflow.length > 0 ? (
+            <OverflowMenu actions={overflow} context={context} iconStyle={style.actionsIconStyle} onFocus={onControlFocus} />
+          ) : null}
+        </CoveredBySearch>
       </Animated.View>
       <View style={[styles.searchLayer, { top: insets.top }]} pointerEvents="box-none">
         <SearchBar controller={searchBar} onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
@@ -212,12 +217,13 @@ interface BarIconProps {
   readonly mirror?: boolean;
   readonly onPress: () => void;
   readonly onFocus: (event: FocusEvent) => void;
+  readonly ref?: Ref<View>;
 }
 
-function BarIcon({ codePoint, iconStyle, label, mirror, onPress, onFocus }: BarIconProps) {
+function BarIcon({ codePoint, iconStyle, label, mirror, onPress, onFocus, ref }: BarIconProps) {
   const color = cssColor(withOpacity(iconStyle.color, iconStyle.opacity));
   return (
-    <TouchableRipple onPress={onPress} onFocus={onFocus} role="button" aria-label={label} borderless style={styles.button}>
+    <TouchableRipple ref={ref} onPress={onPress} onFocus={onFocus} role="button" aria-label={label} borderless style={styles.button}>
       <IconGlyph icon={{ codePoint, fontFamily: 'MaterialIcons', matchTextDirection: mirror }} size={iconStyle.size} color={color} />
     </TouchableRipple>
   );

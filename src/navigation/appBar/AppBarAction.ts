@@ -1,3 +1,5 @@
+import type { View } from 'react-native';
+
 import type { PageContext } from '../../core/PageContext';
 import type { SearchBarController } from '../search/SearchBarController';
 
@@ -13,6 +15,8 @@ export interface IconButtonForm {
   /** What the button does, for screen readers. */
   readonly label: string;
   readonly onPressed: (context: ActionContext) => void;
+  /** Given the drawn button, for an action that hands focus back to it later; returns the release. */
+  readonly bindButton?: (context: ActionContext, button: View) => () => void;
 }
 
 export interface MenuForm {

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, type NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
 
+import { useOutOfReach } from '../../activities/frame/useOutOfReach';
 import { useBackInterceptor, useHoldWhile } from '../../app/routing/NavigationScope';
 import { cssColor } from '../../app/theme/colors';
 import { useThemeDescriptor } from '../../app/themeScope';
@@ -21,6 +22,37 @@ export function useSearchBarState(controller: SearchBarController): SearchBarSta
   );
 }
 
+/**
+ * Controls of the toolbar that the open search bar covers: what cannot be seen cannot be reached
+ * either. The title stays for a screen reader, so the page keeps its name while the search is open.
+ */
+export function CoveredBySearch({ controller, children }: { controller: SearchBarController; children: ReactNode }) {
+  const covered = useOutOfReach(useSearchBarState(controller).kind !== 'SearchClosed');
+  return (
+    <View {...covered} style={styles.covered}>
+      {children}
+    </View>
+  );
+}
+
+// The browser's search landmark. The phone's readers know the role only as a text field's, and
+// `role` has no such value, hence the older prop.
+const SEARCH_LANDMARK = Platform.OS === 'web' ? 'search' : undefined;
+
+type KeyEvent = NativeSyntheticEvent<{ readonly key: string }>;
+
+/**
+ * Escape anywhere inside closes the search, as back does. A View takes key events from the
+ * browser's keyboard and a hardware one, though the types react-native ships omit them.
+ */
+export function onEscape(close: () => void): { onKeyDown: (event: KeyEvent) => void } {
+  return {
+    onKeyDown: (event) => {
+      if (event.nativeEvent.key === 'Escape') close();
+    },
+  };
+}
+
 export interface SearchBarProps {
   readonly controller: SearchBarController;
   readonly onQueryChanged: (text: string) => void;
@@ -29,7 +61,8 @@ export interface SearchBarProps {
 
 /**
  * Lies over the toolbar while the search is open, growing from the toolbar's right edge to the
- * full width. System back closes an open search and keeps the page.
+ * full width. System back and Escape close an open search and keep the page; focus then goes
+ * back to the control that opened it, once the toolbar it sits in is within reach again.
  */
 export function SearchBar({ controller, onQueryChanged, height }: SearchBarProps) {
   const state = useSearchBarState(controller);
@@ -65,8 +98,19 @@ export function SearchBar({ controller, onQueryChanged, height }: SearchBarProps
   // The browser's back must reach an open search even on the first page.
   useHoldWhile(open);
 
+  // Out of reach as soon as it starts to close, though it is drawn while it shrinks.
+  const away = useOutOfReach(!open);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (wasOpen.current && !open) state.focusHandle.returnFocus();
+    wasOpen.current = open;
+  }, [open, state.focusHandle]);
+
   return (
     <Animated.View
+      {...away}
+      accessibilityRole={SEARCH_LANDMARK}
+      {...onEscape(() => open && controller.add({ kind: 'CloseSearch' }))}
       style={[
         styles.bar,
         { height, width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
@@ -83,4 +127,5 @@ export function SearchBar({ controller, onQueryChanged, height }: SearchBarProps
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, right: 0, overflow: 'hidden' },
   hidden: { display: 'none' },
+  covered: { flexDirection: 'row', alignItems: 'center' },
 });

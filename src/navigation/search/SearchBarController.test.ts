@@ -5,6 +5,8 @@ function recordingHandle(log: string[]): FocusHandle {
     requestFocus: () => void log.push('focus'),
     unfocus: () => void log.push('unfocus'),
     attach: () => undefined,
+    attachOpener: () => () => undefined,
+    returnFocus: () => undefined,
   };
 }
 
@@ -47,6 +49,20 @@ describe('SearchBarController', () => {
     expect(field.blur).toHaveBeenCalledTimes(1);
     controller.state.focusHandle.attach(null);
     expect(() => controller.add({ kind: 'OpenSearch' })).not.toThrow();
+  });
+
+  it('gives focus back to the opener last attached, and a released opener forgets only itself', () => {
+    const handle = new SearchBarController().state.focusHandle;
+    const focused: string[] = [];
+    expect(() => handle.returnFocus()).not.toThrow();
+    const releaseFirst = handle.attachOpener(() => void focused.push('first'));
+    const releaseSecond = handle.attachOpener(() => void focused.push('second'));
+    releaseFirst();
+    handle.returnFocus();
+    expect(focused).toEqual(['second']);
+    releaseSecond();
+    handle.returnFocus();
+    expect(focused).toEqual(['second']);
   });
 
   it('handles an event sent by a listener after every listener has heard the current state', () => {

@@ -4,16 +4,31 @@ export interface FocusHandle {
   unfocus(): void;
   /** The field registers how to focus and blur it; null when it goes away. */
   attach(target: { focus(): void; blur(): void } | null): void;
+  /**
+   * The control that opens the search registers how to give it focus, so a closed search
+   * hands focus back to it rather than to nothing. The returned function forgets it.
+   */
+  attachOpener(focusOpener: () => void): () => void;
+  /** Focus back to the opener, when there is one. */
+  returnFocus(): void;
 }
 
 export function createFocusHandle(): FocusHandle {
   let target: { focus(): void; blur(): void } | null = null;
+  let opener: (() => void) | null = null;
   return {
     requestFocus: () => target?.focus(),
     unfocus: () => target?.blur(),
     attach: (t) => {
       target = t;
     },
+    attachOpener: (focusOpener) => {
+      opener = focusOpener;
+      return () => {
+        if (opener === focusOpener) opener = null;
+      };
+    },
+    returnFocus: () => opener?.(),
   };
 }
 

@@ -76,6 +76,10 @@ export function SearchField({ controller, onQueryChanged, width }: SearchFieldPr
           style={[styles.input, textStyle, { color: cssColor(onBackground) }]}
           aria-label={SEARCH_HINT}
           autoCorrect={false}
+          // The field keeps its key events to itself in the browser, so it hears Escape on its own.
+          onKeyPress={(event) => {
+            if (event.nativeEvent.key === 'Escape') controller.add({ kind: 'CloseSearch' });
+          }}
           underlineColorAndroid="transparent"
         />
         <FieldButton label="Submit search" codePoint={SEARCH_ICON} color={iconColor} onPress={submit} />

@@ -44,7 +44,7 @@ describe('SearchResultsPanel', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const { descriptor, navigator } = await startOnNews(withNews({ appBarActions: ['search'] }));
     await search('contact');
-    fireEvent.press(screen.getByTestId('search-results'));
+    fireEvent(screen.getByTestId('search-results'), 'responderRelease');
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(screen.getByPlaceholderText('Search').props.value).toBe('contact');
     expect(screen.getByTestId('search-results')).toHaveTextContent('Contact Us', { exact: true });

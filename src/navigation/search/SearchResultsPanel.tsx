@@ -1,12 +1,18 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useId } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { ActivityConfig } from '../../activities/ActivityConfig';
 import { useAppServices } from '../../app/AppServices';
 import { usePageContext } from '../../app/routing/NavigationScope';
 import { useTextStyle } from '../../app/themeScope';
+import { onEscape } from './SearchBar';
 
 export const NO_MATCHES = 'No matches found';
+export const RESULTS_LABEL = 'Search results';
+/** What a tap on a row does, for a screen reader. */
+export const RESULT_HINT = 'Opens the page';
 
 /** The dashboard's rows have a fixed height; a regular page's are list rows of one line. */
 const ROW_STYLE = { page: { minHeight: 56 }, dashboard: { height: 48 } } as const;
@@ -18,36 +24,59 @@ export interface SearchResultsPanelProps {
 
 /**
  * The results in place of the page content; a row opens its activity and leaves the search open.
- * A tap beside the rows only hides the keyboard.
+ * A tap beside the rows only hides the keyboard; it is no control of its own, so it is no stop
+ * for Tab or a screen reader, but a region named for what it holds. Escape closes the search as
+ * back does, from the rows too.
  */
 export function SearchResultsPanel({ results, variant = 'page' }: SearchResultsPanelProps) {
-  const { registry } = useAppServices();
+  const { registry, back } = useAppServices();
   const context = usePageContext();
+  const pageKey = useRoute().key;
+  const hintId = useId();
   const empty = useTextStyle('subtitle2');
   const row = useTextStyle('subtitle1');
   return (
-    <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false} testID="search-results">
-      {results.length === 0 ? (
-        <View style={styles.center}>
-          <Text style={empty}>{NO_MATCHES}</Text>
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" alwaysBounceVertical>
-          {results.map((config, i) => (
-            <TouchableRipple
-              key={`${i}:${config.route}`}
-              role="button"
-              onPress={() => void registry.openActivity(context, config)}
-              style={[styles.row, ROW_STYLE[variant]]}
-            >
-              <Text style={row} numberOfLines={1}>
-                {config.title}
-              </Text>
-            </TouchableRipple>
-          ))}
-        </ScrollView>
-      )}
-    </Pressable>
+    <>
+      {/* The browser's rows are described by this; the phone reads each row's own hint. */}
+      <Text nativeID={hintId} style={styles.hint}>
+        {RESULT_HINT}
+      </Text>
+      <View
+        style={styles.fill}
+        role="region"
+        aria-label={RESULTS_LABEL}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => Keyboard.dismiss()}
+        {...onEscape(() => back.keepsPage(pageKey))}
+        testID="search-results"
+      >
+        {results.length === 0 ? (
+          <View style={styles.center}>
+            <Text style={empty}>{NO_MATCHES}</Text>
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" alwaysBounceVertical>
+            <View role="list">
+              {results.map((config, i) => (
+                <View role="listitem" key={`${i}:${config.route}`}>
+                  <TouchableRipple
+                    role="button"
+                    accessibilityHint={RESULT_HINT}
+                    aria-describedby={hintId}
+                    onPress={() => void registry.openActivity(context, config)}
+                    style={[styles.row, ROW_STYLE[variant]]}
+                  >
+                    <Text style={row} numberOfLines={1}>
+                      {config.title}
+                    </Text>
+                  </TouchableRipple>
+                </View>
+              ))}
+            </View>
+          </ScrollView>
+        )}
+      </View>
+    </>
   );
 }
 
@@ -56,4 +85,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 8 },
   row: { paddingHorizontal: 16, justifyContent: 'center' },
+  // Never drawn, yet a description may point at it.
+  hint: { display: 'none' },
 });

@@ -45,10 +45,9 @@ describe('motion and the reduced-motion setting', () => {
     app.type('cont');
     // No timers advanced: the switch has happened already.
     const faded = screen
-      .UNSAFE_getAllByProps({ 'aria-hidden': true })
-      .filter((node) => typeof node.type === 'string')
-      .map((node) => StyleSheet.flatten(node.props.style)?.opacity)
-      .filter((opacity) => opacity !== undefined);
+      .UNSAFE_getAllByProps({ accessibilityElementsHidden: true })
+      .filter((node) => typeof node.type === 'string' && node.findAll((n) => n.props.testID === 'dashboard').length > 0)
+      .map((node) => StyleSheet.flatten(node.props.style)?.opacity);
     expect(faded).toEqual([0]);
     expect(screen.getByTestId('search-results')).toBeOnTheScreen();
   });

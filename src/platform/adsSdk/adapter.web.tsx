@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PHONE_COLUMN_WIDTH } from '../screen';
 import type {
   AdapterStatus,
   AdRequest,
@@ -13,16 +12,20 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from './index';
+import { type ShownInterstitial, showPreviewInterstitial } from './previewInterstitial';
 
 // Preview ads: the same operations as the phone's SDK, drawn locally and marked as test ads.
 const LOAD_DELAY_MS = 300;
 
 class PreviewInterstitial implements InterstitialAd {
   private callbacks?: FullScreenCallbacks;
-  private layer?: HTMLElement;
+  private shown?: ShownInterstitial;
   private used = false;
 
-  constructor(private readonly request: AdRequest) {}
+  constructor(
+    private readonly win: Window,
+    private readonly request: AdRequest,
+  ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
     this.callbacks = callbacks;
@@ -34,63 +37,26 @@ class PreviewInterstitial implements InterstitialAd {
       return;
     }
     this.used = true;
-    this.layer = interstitialLayer(this.request, () => this.close());
-    document.body.appendChild(this.layer);
+    this.shown = showPreviewInterstitial(this.win, this.request, () => this.close());
     setTimeout(() => this.callbacks?.onImpression(), 0);
   }
 
   dispose(): void {
     this.used = true;
-    this.layer?.remove();
-    this.layer = undefined;
+    this.shown?.remove();
+    this.shown = undefined;
   }
 
   private close(): void {
-    this.layer?.remove();
-    this.layer = undefined;
+    if (!this.shown) return;
+    this.shown.remove();
+    this.shown = undefined;
     this.callbacks?.onDismissed();
   }
 }
 
-function interstitialLayer(request: AdRequest, onClose: () => void): HTMLElement {
-  const layer = document.createElement('div');
-  layer.setAttribute('role', 'dialog');
-  layer.setAttribute('aria-modal', 'true');
-  layer.setAttribute('aria-label', 'Test ad');
-  layer.dataset.testid = 'preview-interstitial';
-  Object.assign(layer.style, {
-    position: 'fixed',
-    inset: '0',
-    // Within the app's column, as the rest of the preview is.
-    maxWidth: `${PHONE_COLUMN_WIDTH}px`,
-    margin: '0 auto',
-    zIndex: '2147483647',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '12px',
-    background: '#202124',
-    color: '#ffffff',
-    fontFamily: 'sans-serif',
-  });
-  const title = document.createElement('div');
-  title.textContent = 'Test ad';
-  Object.assign(title.style, { fontSize: '28px', fontWeight: 'bold' });
-  const note = document.createElement('div');
-  note.textContent = request.nonPersonalizedAds ? 'Interstitial preview · non-personalised' : 'Interstitial preview';
-  const close = document.createElement('button');
-  close.type = 'button';
-  close.textContent = 'Close';
-  close.setAttribute('aria-label', 'Close ad');
-  Object.assign(close.style, { position: 'absolute', top: '16px', right: '16px', fontSize: '16px', padding: '8px 16px' });
-  close.addEventListener('click', onClose);
-  layer.append(close, title, note);
-  return layer;
-}
-
-function loadInterstitial(_adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
-  setTimeout(() => callbacks.onLoaded(new PreviewInterstitial(request)), LOAD_DELAY_MS);
+function loadInterstitial(win: Window, request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
+  setTimeout(() => callbacks.onLoaded(new PreviewInterstitial(win, request)), LOAD_DELAY_MS);
 }
 
 function createBannerAd(_adUnitId: string, _size: BannerSize, request: AdRequest, listener: BannerAdListener): BannerAd {
@@ -126,12 +92,12 @@ const styles = StyleSheet.create({
   bannerText: { color: '#3c4043', fontSize: 14, fontFamily: 'sans-serif' },
 });
 
-export function createAdsSdk(): AdsSdk {
+export function createAdsSdk(win: Window = window): AdsSdk {
   return {
     async initialize() {
       return new Map<string, AdapterStatus>([['PreviewAds', { description: 'Preview ads of the builder' }]]);
     },
-    loadInterstitial,
+    loadInterstitial: (_adUnitId, request, callbacks) => loadInterstitial(win, request, callbacks),
     createBannerAd,
   };
 }

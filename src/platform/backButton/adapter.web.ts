@@ -1,30 +1,35 @@
+import { browserLayersOf } from './browserLayers';
 import type { SystemBack } from './index';
 
 type DepthState = { corvaleDepth?: number } | null;
 
 /**
  * Keeps one browser history entry per page of the app, so the browser's back button
- * goes back one page. The address never changes, so a reload starts at the dashboard.
+ * goes back one page, and one more per layer shown over the app, which takes that back
+ * first. The address never changes, so a reload starts at the dashboard.
  */
 export function createSystemBack(win: Window = window): SystemBack {
   let appDepth = 0;
   let historyDepth = 0;
   let awaiting: number | null = null;
   const handlers: (() => boolean)[] = [];
+  const layers = browserLayersOf(win);
 
   win.history.replaceState({ corvaleDepth: 0 } satisfies DepthState, '');
 
   const sync = () => {
     if (awaiting !== null) return;
-    while (historyDepth < appDepth) {
+    const depth = appDepth + layers.count;
+    while (historyDepth < depth) {
       historyDepth += 1;
       win.history.pushState({ corvaleDepth: historyDepth } satisfies DepthState, '');
     }
-    if (historyDepth > appDepth) {
-      awaiting = appDepth;
-      win.history.go(appDepth - historyDepth);
+    if (historyDepth > depth) {
+      awaiting = depth;
+      win.history.go(depth - historyDepth);
     }
   };
+  layers.subscribe(sync);
 
   win.addEventListener('popstate', (event: PopStateEvent) => {
     const target = (event.state as DepthState)?.corvaleDepth;
@@ -39,7 +44,7 @@ export function createSystemBack(win: Window = window): SystemBack {
     // Entries of an earlier load carry depths that mean nothing now.
     if (target === undefined || target >= historyDepth) return;
     historyDepth = target;
-    handlers[handlers.length - 1]?.();
+    if (!layers.takeBack()) handlers[handlers.length - 1]?.();
     // A page that kept the user (web history, open search) gets its entry back.
     setTimeout(sync, 0);
   });

@@ -1,7 +1,7 @@
 import { JSDOM } from 'jsdom';
 import type { View } from 'react-native';
 
-import { createModalFocus } from './adapter.web';
+import { createModalFocus, holdModal, inertOutside } from './adapter.web';
 
 // A page with an opener and a dialog of three buttons, drawn the way react-native-web draws
 // pressables: focusable divs.
@@ -87,5 +87,44 @@ describe('modal focus in the browser', () => {
     expect(b.byId('page').hasAttribute('inert')).toBe(true);
     b.focus.setInert(b.view('page'), false);
     expect(b.byId('page').hasAttribute('inert')).toBe(false);
+  });
+
+  it('a modal drawn straight into the page over a dialog takes Tab and Escape, then gives them back', () => {
+    const b = browser();
+    const layer = b.doc.createElement('div');
+    layer.innerHTML = '<button id="close-ad">Close</button>';
+    b.doc.body.appendChild(layer);
+    const dialogEscape = jest.fn();
+    const adEscape = jest.fn();
+    b.focus.hold({ dialog: b.view('dialog'), initial: b.view('rate'), onEscape: dialogEscape });
+
+    const releaseAd = holdModal(b.doc, { dialog: layer, initial: b.byId('close-ad'), onEscape: adEscape });
+    expect(b.doc.activeElement).toBe(b.byId('close-ad'));
+    expect(b.key('Tab')).toBe(true);
+    expect(b.doc.activeElement).toBe(b.byId('close-ad'));
+    b.key('Escape');
+    expect([adEscape.mock.calls.length, dialogEscape.mock.calls.length]).toEqual([1, 0]);
+
+    releaseAd();
+    expect(b.doc.activeElement).toBe(b.byId('rate-touch'));
+    b.byId('no').focus();
+    expect(b.key('Tab')).toBe(true);
+    expect(b.doc.activeElement).toBe(b.byId('rate-touch'));
+    b.key('Escape');
+    expect([adEscape.mock.calls.length, dialogEscape.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('makes everything around a modal inert and gives back only what it took', () => {
+    const { window } = new JSDOM(`<body>
+      <div id="root"><div id="page"></div><div id="hidden" inert></div><div id="holder"><div id="modal"></div><div id="beside"></div></div></div>
+      <div id="live"></div>
+    </body>`);
+    const byId = (id: string) => window.document.getElementById(id)!;
+    const inert = () => ['root', 'page', 'hidden', 'holder', 'modal', 'beside', 'live'].filter((id) => byId(id).hasAttribute('inert'));
+
+    const release = inertOutside(byId('modal'));
+    expect(inert()).toEqual(['page', 'hidden', 'beside', 'live']);
+    release();
+    expect(inert()).toEqual(['hidden']);
   });
 });
