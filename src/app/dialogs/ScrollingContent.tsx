@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { DialogTitle } from './dialogScope';
@@ -9,9 +10,19 @@ import { DialogTitle } from './dialogScope';
  */
 export function ScrollingContent({ title, message }: { title: string; message: string }) {
   const { height } = useWindowDimensions();
+  const maxHeight = height / 2;
+  // A keyboard scrolls only what it can focus: a message longer than its box is a Tab stop in the
+  // browser; one that fits is not, so it adds no empty stop.
+  const [contentHeight, setContentHeight] = useState(0);
+  const scrolls = Platform.OS === 'web' && contentHeight > maxHeight;
   return (
     <Dialog.ScrollArea style={styles.area}>
-      <ScrollView style={{ maxHeight: height / 2 }} testID="dialog-scroll">
+      <ScrollView
+        style={{ maxHeight }}
+        testID="dialog-scroll"
+        onContentSizeChange={(_width, h) => setContentHeight(h)}
+        tabIndex={scrolls ? 0 : undefined}
+      >
         <DialogTitle style={styles.title}>{title}</DialogTitle>
         <Text variant="bodyMedium" style={styles.text}>
           {message}

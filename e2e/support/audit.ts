@@ -1,0 +1,32 @@
+// The accessibility audit of a screen: axe with every rule, once the screen has stopped moving.
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Waits until no inline style on the page changes between two animation frames: React Native
+ * Web drives its animations by writing styles, so a half-faded text would be measured otherwise.
+ */
+export async function waitForStillScreen(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const styles = () => [...document.querySelectorAll<HTMLElement>('[style]')].map((e) => e.getAttribute('style')).join('\n');
+        const before = styles();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(styles() === before)));
+      }),
+    undefined,
+    { polling: 50 },
+  );
+}
+
+/** Violations of impact moderate or above, every rule on; web content in frames is the sites' own. */
+export async function expectNoModerateViolations(page: Page, screen: string, include?: string): Promise<void> {
+  await waitForStillScreen(page);
+  let builder = new AxeBuilder({ page }).options({ iframes: false });
+  if (include) builder = builder.include(include);
+  const results = await builder.analyze();
+  const found = results.violations
+    .filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`) }));
+  expect(found, `moderate or worse violations on ${screen}`).toEqual([]);
+}
