@@ -1,9 +1,9 @@
 // The app's dialogs by keyboard: each a labelled modal that takes focus onto its main button,
 // keeps it, closes on Escape and gives focus back, with the page behind out of reach.
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { openApp } from './support/app';
+import { expectNoModerateViolations } from './support/audit';
 import { expect, test } from './support/fixtures';
 import { button, heading, openTile, skipWelcomeNotice } from './support/sampleWalk';
 
@@ -44,23 +44,13 @@ async function expectPageUnreachable(page: Page) {
   expect(reached.focused).toBe(false);
 }
 
-/** The open dialog audited by axe with every rule; what the page around it shows is left to its own audits. */
-async function expectNoModerateViolations(page: Page, screen: string) {
-  await page.waitForTimeout(500);
-  const results = await new AxeBuilder({ page }).include('[role="dialog"]').options({ iframes: false }).analyze();
-  const found = results.violations
-    .filter((v) => v.impact !== 'minor' && v.impact != null)
-    .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-  expect(found, `moderate or worse violations in ${screen}`).toEqual([]);
-}
-
 const focusedText = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText.trim());
 
 test('the welcome notice takes focus onto OK, keeps it, closes on Escape and stays closed to a tap outside', async ({ page, appUrl }) => {
   await openApp(page, appUrl('sample'));
   const dialog = await expectModalDialog(page, 'Welcome aboard!');
   await expect.poll(() => focusedText(page)).toBe('OK');
-  await expectNoModerateViolations(page, 'the welcome notice');
+  await expectNoModerateViolations(page, 'the welcome notice', '[role="dialog"]');
   await expectFocusKeptIn(page, dialog, 1);
   await expectPageUnreachable(page);
 
@@ -88,7 +78,7 @@ test("a contact row's preview message, opened by keyboard, gives focus back to t
     const dialog = await expectModalDialog(page, title);
     await expect.poll(() => focusedText(page)).toBe('OK');
     if (close === 'Escape') {
-      await expectNoModerateViolations(page, 'the preview message');
+      await expectNoModerateViolations(page, 'the preview message', '[role="dialog"]');
       await expectFocusKeptIn(page, dialog, 1);
       await expectPageUnreachable(page);
       await page.keyboard.press('Escape');
@@ -124,7 +114,7 @@ test('the rating prompt takes focus onto RATE, has no backdrop to tab to, and Es
   const dialog = await expectModalDialog(page, 'Rate app');
   await expect.poll(() => focusedText(page)).toBe('RATE');
   await expect(page.getByRole('button', { name: 'Close modal' })).toHaveCount(0);
-  await expectNoModerateViolations(page, 'the rating prompt');
+  await expectNoModerateViolations(page, 'the rating prompt', '[role="dialog"]');
   await expectFocusKeptIn(page, dialog, 3);
   await expectPageUnreachable(page);
 

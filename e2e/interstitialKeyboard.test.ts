@@ -1,10 +1,10 @@
 // The preview interstitial by keyboard: a labelled modal that takes focus onto "Close ad" and keeps
 // it, with the page under it out of reach; Enter, Space, Escape and the browser's back close it as
 // "Close ad" does, and the page it was shown for opens.
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { openApp } from './support/app';
+import { expectNoModerateViolations } from './support/audit';
 import { expect, test } from './support/fixtures';
 import { button, heading, SAMPLE_TITLE, skipWelcomeNotice } from './support/sampleWalk';
 
@@ -66,15 +66,6 @@ async function showAdByKeyboard(page: Page) {
     await tile(page, TILE).focus();
     await page.keyboard.press('Enter');
   });
-}
-
-/** axe with every rule on the whole window, the ad open; the sites' frames are their own. */
-async function expectNoModerateViolations(page: Page, screen: string) {
-  const results = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
-  const found = results.violations
-    .filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`) }));
-  expect(found, `moderate or worse violations on ${screen}`).toEqual([]);
 }
 
 /** The page the ad was shown for is open, focus is on nothing hidden or gone, and Tab goes on in that page. */

@@ -1,9 +1,9 @@
 // The dashboard, its drawer and the app-bar menu with the keyboard alone, as a screen reader
 // sees them: reading order, what is out of reach, where focus goes, back, and axe.
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { openApp } from './support/app';
+import { expectNoModerateViolations } from './support/audit';
 import { expect, test } from './support/fixtures';
 import { closeAdIfShown, heading, skipWelcomeNotice } from './support/sampleWalk';
 
@@ -50,16 +50,6 @@ async function tabOnto(page: Page, control: Locator, key = 'Tab') {
   expect(await isFocused(control), `${key} onto ${await control.getAttribute('aria-label')}`).toBe(true);
   await settled(page);
   expect((await looks(page, control)).equals(before), 'a visible focus ring').toBe(false);
-}
-
-/** Every rule of axe, impact moderate or above, on the app's own views (a website page's content is not the app's). */
-async function expectNoModerateViolations(page: Page, screen: string) {
-  await settled(page);
-  const results = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
-  const found = results.violations
-    .filter((v) => v.impact !== 'minor' && v.impact != null)
-    .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`) }));
-  expect(found, `moderate or worse violations on ${screen}`).toEqual([]);
 }
 
 async function openDashboard(page: Page, url: string, app: AppName) {

@@ -2,10 +2,10 @@
 // page under the results is out of reach, Escape and back close the search and give focus back to
 // its button, and each settled query's outcome is announced. The fixture app's pages carry the
 // search; the sample's have none in the browser build.
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { openApp } from './support/app';
+import { expectNoModerateViolations } from './support/audit';
 import { expect, test } from './support/fixtures';
 import { heading, skipWelcomeNotice } from './support/sampleWalk';
 
@@ -140,19 +140,12 @@ async function walkTabStops(page: Page) {
 
 /**
  * axe with every rule over the search bar and, while results show, the page body under them with
- * the results; once their animations have come to rest. The rest of the page is left to its own
- * audits.
+ * the results. The rest of the page is left to its own audits.
  */
-async function expectNoModerateViolations(page: Page, screen: string) {
-  let audit = new AxeBuilder({ page }).options({ iframes: false }).include('[role="search"]');
-  if ((await results(page).count()) > 0) {
-    audit = audit.include('[data-testid="cross-fade-content"]').include('[data-testid="search-results"]');
-  }
-  const scan = await audit.analyze();
-  const found = scan.violations
-    .filter((v) => v.impact !== 'minor' && v.impact != null)
-    .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-  expect(found, `moderate or worse violations with ${screen}`).toEqual([]);
+async function expectNoModerateViolationsInSearch(page: Page, screen: string) {
+  const shown = (await results(page).count()) > 0;
+  const scope = ['[role="search"]', ...(shown ? ['[data-testid="cross-fade-content"]', '[data-testid="search-results"]'] : [])];
+  await expectNoModerateViolations(page, `with ${screen}`, scope);
 }
 
 /** The search bar has grown over the whole toolbar. */
@@ -228,16 +221,16 @@ for (const width of WIDTHS) {
         await openPlace(page, appUrl, place);
         await openSearchByKeyboard(page);
         await expectSearchBarGrown(page);
-        await expectNoModerateViolations(page, 'the search open');
+        await expectNoModerateViolationsInSearch(page, 'the search open');
 
         await page.keyboard.type('phone');
         const row = results(page).getByRole('button', { name: 'Reach Us', exact: true });
         await expect.poll(() => drawnOpacity(row)).toBe(1);
-        await expectNoModerateViolations(page, 'results');
+        await expectNoModerateViolationsInSearch(page, 'results');
 
         await searchField(page).fill('xyz');
         await expect.poll(() => drawnOpacity(results(page).getByText('No matches found'))).toBe(1);
-        await expectNoModerateViolations(page, 'no matches');
+        await expectNoModerateViolationsInSearch(page, 'no matches');
       });
     });
   }

@@ -1,10 +1,10 @@
 // The pages a user reads, as a screen reader and a narrow screen meet them: one main landmark per
 // page shown, contact rows that say what a tap does, addresses that wrap between their parts, and
 // an axe audit of the contact card, About and a website page with every rule.
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { openApp } from './support/app';
+import { expectNoModerateViolations } from './support/audit';
 import { expect, test } from './support/fixtures';
 import { button, heading, openTile, skipWelcomeNotice } from './support/sampleWalk';
 
@@ -153,36 +153,6 @@ function selectedText(text: Locator): Promise<string> {
     selection.removeAllRanges();
     return copied;
   });
-}
-
-/**
- * Every rule of axe, impact moderate or above, on the app's own views (the web content of a
- * website page is not the app's). Two findings belong to the app bar, which gives its title a
- * landmark and a level of its own; only while it has neither are they let through.
- */
-async function expectNoModerateViolations(page: Page, screen: string) {
-  await page.waitForTimeout(500);
-  const results = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
-  const appBar = await page.evaluate(() => ({
-    landmark: [...document.querySelectorAll('header, [role="banner"]')].some((e) => (e as HTMLElement).checkVisibility()),
-    level: [...document.querySelectorAll('h1')].some((h) => h.checkVisibility() && h.getAttribute('aria-level') === '1'),
-  }));
-  const found = [];
-  for (const violation of results.violations) {
-    if (violation.impact === 'minor' || violation.impact == null) continue;
-    if (violation.id === 'page-has-heading-one' && !appBar.level) continue;
-    const nodes = [];
-    for (const node of violation.nodes) {
-      const target = node.target.join(' ');
-      const appBarTitle =
-        violation.id === 'region' &&
-        !appBar.landmark &&
-        (await page.locator(target).evaluate((e) => e.matches(':has(> h1)') && !e.closest('main, [role="main"]')));
-      if (!appBarTitle) nodes.push(`${target}: ${node.failureSummary ?? ''}`);
-    }
-    if (nodes.length > 0) found.push({ rule: violation.id, impact: violation.impact, nodes });
-  }
-  expect(found, `moderate or worse violations on ${screen}`).toEqual([]);
 }
 
 for (const width of [360, 412, 1280]) {

@@ -19,11 +19,14 @@ export async function waitForStillScreen(page: Page): Promise<void> {
   );
 }
 
-/** Violations of impact moderate or above, every rule on; web content in frames is the sites' own. */
-export async function expectNoModerateViolations(page: Page, screen: string, include?: string): Promise<void> {
+/**
+ * Violations of impact moderate or above, every rule on, in the whole window or only in what
+ * `include` selects; web content in frames is the sites' own.
+ */
+export async function expectNoModerateViolations(page: Page, screen: string, include: string | readonly string[] = []): Promise<void> {
   await waitForStillScreen(page);
   let builder = new AxeBuilder({ page }).options({ iframes: false });
-  if (include) builder = builder.include(include);
+  for (const selector of typeof include === 'string' ? [include] : include) builder = builder.include(selector);
   const results = await builder.analyze();
   const found = results.violations
     .filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical')
