@@ -13,6 +13,9 @@ const SOURCES = {
   'src/platform/textMatcher/bitap.ts': 'textMatcher/bitap.mjs',
   'src/platform/textMatcher/adapter.ts': 'textMatcher/adapter.mjs',
   'src/navigation/search/searchActivities.ts': 'searchActivities.mjs',
+  'src/activities/configEquals.ts': 'activities/configEquals.mjs',
+  'src/activities/ActivityConfig.ts': 'activities/ActivityConfig.mjs',
+  'src/app/values.ts': 'app/values.mjs',
 };
 
 const OUT_DIR = path.join(REPO_ROOT, '.bench', 'search');

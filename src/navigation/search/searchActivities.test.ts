@@ -53,6 +53,22 @@ describe('searchActivities', () => {
     expect(seen).toEqual([['boat ferry', 'tide', 'find the boat']]);
   });
 
+  it('forms the keys and their matcher once per app, not on every keystroke, and ranks each query afresh', () => {
+    let made = 0;
+    const counting: TextMatcherFactory = (keys) => {
+      made += 1;
+      return createTextMatcher(keys);
+    };
+    const app = descriptorWith([ferries, tides, boats, map]);
+    const typed = ['t', 'ti', 'tid', 'tide'].map((query) => searchActivities(app, query, counting).map((c) => c.title));
+    expect(made).toBe(1);
+    expect(typed.at(-1)?.[0]).toBe('Tides');
+    expect(typed).toEqual(['t', 'ti', 'tid', 'tide'].map((query) => searchActivities(app, query, createTextMatcher).map((c) => c.title)));
+    // Another app has keys of its own.
+    expect(searchActivities(descriptorWith([map]), 'boat', counting)).toEqual([map]);
+    expect(made).toBe(2);
+  });
+
   it('lists a config only once when equal configs share a key', () => {
     const twin = websiteConfig({ ...ferries });
     expect(twin).not.toBe(ferries);

@@ -1,15 +1,22 @@
 import type { ActivityConfig } from '../../activities/ActivityConfig';
 import { configEquals } from '../../activities/configEquals';
 import type { AppDescriptor } from '../../app/descriptor';
-import type { TextMatcherFactory } from '../../platform/textMatcher';
+import type { TextMatcher, TextMatcherFactory } from '../../platform/textMatcher';
 
-/**
- * The activities whose keywords match the query, best first. Configs with the same keywords
- * share one key and so rank together, in activity-list order. Nothing is cached: the keys are
- * formed again for every edit.
- */
-export function searchActivities(descriptor: AppDescriptor, query: string, createMatcher: TextMatcherFactory): readonly ActivityConfig[] {
-  if (query === '') return [];
+/** The search's keys of one descriptor: configs with the same keywords share one key. */
+interface SearchIndex {
+  readonly groups: readonly (readonly ActivityConfig[])[];
+  readonly matcher: TextMatcher;
+}
+
+// A descriptor does not change while the app runs, so its keys and their matcher are made once.
+const indexes = new WeakMap<AppDescriptor, WeakMap<TextMatcherFactory, SearchIndex | null>>();
+
+function indexOf(descriptor: AppDescriptor, createMatcher: TextMatcherFactory): SearchIndex | null {
+  let byFactory = indexes.get(descriptor);
+  if (!byFactory) indexes.set(descriptor, (byFactory = new WeakMap()));
+  const known = byFactory.get(createMatcher);
+  if (known !== undefined) return known;
   const groups = new Map<string, ActivityConfig[]>();
   for (const { config } of descriptor.activities) {
     if (config.searchKeywords.length === 0) continue;
@@ -18,11 +25,22 @@ export function searchActivities(descriptor: AppDescriptor, query: string, creat
     if (group) group.push(config);
     else groups.set(key, [config]);
   }
-  if (groups.size === 0) return [];
-  const keys = [...groups.keys()];
+  const index = groups.size === 0 ? null : { groups: [...groups.values()], matcher: createMatcher([...groups.keys()]) };
+  byFactory.set(createMatcher, index);
+  return index;
+}
+
+/**
+ * The activities whose keywords match the query, best first. Configs with the same keywords
+ * share one key and so rank together, in activity-list order.
+ */
+export function searchActivities(descriptor: AppDescriptor, query: string, createMatcher: TextMatcherFactory): readonly ActivityConfig[] {
+  if (query === '') return [];
+  const index = indexOf(descriptor, createMatcher);
+  if (!index) return [];
   const found = new OrderedConfigSet();
-  for (const { index } of createMatcher(keys).search(query)) {
-    for (const config of groups.get(keys[index])!) found.add(config);
+  for (const { index: key } of index.matcher.search(query)) {
+    for (const config of index.groups[key]) found.add(config);
   }
   return found.values;
 }
