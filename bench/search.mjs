@@ -48,19 +48,21 @@ function msPerKeystroke(search) {
   return Math.min(...rounds);
 }
 
+/** The most one keystroke may take, by app size. */
+const TARGET_MS = { 1_000: 1, 10_000: 10 };
+
 export async function run() {
   const { searchActivities, createTextMatcher } = await loadSearch();
   const rows = [];
   let previous;
   let atThousand;
+  const verdicts = [];
   for (const size of SIZES) {
     const descriptor = descriptorOf(size);
     const ours = (query) => searchActivities(descriptor, query, createTextMatcher);
-    // The baseline does the same work per keystroke: keys formed and a matcher made anew.
-    const fuseAlone = (query) => {
-      const keys = [...new Set(descriptor.activities.map((a) => a.config.searchKeywords.join(' ')))];
-      return new Fuse(keys, { includeScore: true }).search(query);
-    };
+    // The baseline as ours runs: its keys and index made once per app, one search per keystroke.
+    const fuse = new Fuse([...new Set(descriptor.activities.map((a) => a.config.searchKeywords.join(' ')))], { includeScore: true });
+    const fuseAlone = (query) => fuse.search(query);
     // Warm-up passes, so the first size does not pay for compilation.
     for (let i = 0; i < WARM_UPS; i += 1) {
       msPerKeystroke(ours);
@@ -79,11 +81,16 @@ export async function run() {
     ]);
     previous = { size, ms: oursMs };
     if (size === 1_000) atThousand = oursMs;
+    if (TARGET_MS[size] !== undefined)
+      verdicts.push(
+        `per keystroke at ${size.toLocaleString('en-US')} activities: ${oursMs.toFixed(3)} ms, target at most ${TARGET_MS[size]} ms (${oursMs <= TARGET_MS[size] ? 'met' : 'missed'})`,
+      );
   }
   return {
     columns: ['app size', 'searchActivities', 'fuse.js alone', 'ours / fuse', 'growth', `results for "${TYPED}"`],
     rows,
     notes: [
+      ...verdicts,
       `one keystroke at 1,000 activities: ${atThousand.toFixed(3)} ms, ${((atThousand / FRAME_MS) * 100).toFixed(1)}% of a ${FRAME_MS} ms frame`,
       'growth near the size ratio is linear; every tenth activity repeats the keywords before it, so keys are 90% of activities',
     ],
