@@ -1,5 +1,5 @@
 import { type NavigationAction, useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import type { PageContext } from '../../core/PageContext';
@@ -72,4 +72,18 @@ export function useHoldWhile(held: boolean): void {
   const { back } = useAppServices();
   const pageKey = useRoute().key;
   useEffect(() => (held ? back.hold(pageKey) : undefined), [back, pageKey, held]);
+}
+
+/**
+ * Something the page opens over itself (a drawer, a menu): while open, back closes it and keeps
+ * the page, and the browser keeps a history entry for it, so its back does so on the first page too.
+ */
+export function useBackClosesWhileOpen(open: boolean, close: () => void): void {
+  useBackInterceptor(
+    useCallback(() => {
+      if (open) close();
+      return open;
+    }, [open, close]),
+  );
+  useHoldWhile(open);
 }

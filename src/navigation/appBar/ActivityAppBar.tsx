@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarActionName } from '../../activities/ActivityConfig';
 import { useAppServices } from '../../app/AppServices';
-import { useBackInterceptor, useHoldWhile, usePageContext, useRootNavigation } from '../../app/routing/NavigationScope';
+import { useBackClosesWhileOpen, usePageContext, useRootNavigation } from '../../app/routing/NavigationScope';
 import { cssColor, withOpacity } from '../../app/theme/colors';
 import type { IconStyle } from '../../app/theme/records';
 import { toNativeTextStyle } from '../../app/theme/textStyle';
@@ -174,13 +174,7 @@ function OverflowMenu({ actions, context, iconStyle, onFocus }: OverflowMenuProp
   const close = useCallback(() => setAnchor(null), []);
   const menuOpen = anchor !== null;
   // Back closes an open menu and keeps the page, in the browser too, even on the first page.
-  useBackInterceptor(
-    useCallback(() => {
-      if (menuOpen) close();
-      return menuOpen;
-    }, [menuOpen, close]),
-  );
-  useHoldWhile(menuOpen);
+  useBackClosesWhileOpen(menuOpen, close);
   const entries = actions.map((action) => action.menuEntry());
   return (
     <>

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppServices } from '../../app/AppServices';
-import { PageContextScope, useBackInterceptor, useHoldWhile, usePageContext } from '../../app/routing/NavigationScope';
+import { PageContextScope, useBackClosesWhileOpen, usePageContext } from '../../app/routing/NavigationScope';
 import { useReducedMotion } from '../../app/useReducedMotion';
 import type { PageContext } from '../../core/PageContext';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
@@ -36,14 +36,7 @@ export function DrawerFrame({ settings, children }: { settings: DrawerSettings; 
   const panel = useRef<View>(null);
   const content = useRef<View>(null);
   useModalPanel(open, panel, content, close);
-  useBackInterceptor(
-    useCallback(() => {
-      if (open) close();
-      return open;
-    }, [open, close]),
-  );
-  // The browser's back must reach an open drawer even on the first page.
-  useHoldWhile(open);
+  useBackClosesWhileOpen(open, close);
 
   return (
     <DrawerControlContext.Provider value={control}>
