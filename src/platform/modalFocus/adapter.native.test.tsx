@@ -7,9 +7,9 @@ afterEach(() => jest.restoreAllMocks());
 
 /**
  * AccessibilityInfo.sendAccessibilityEvent(view, 'focus') goes to the renderer, which sends
- * TYPE_VIEW_FOCUSED to the view's accessibility delegate on Android (ReactAccessibilityDelegate)
- * and UIAccessibilityLayoutChangedNotification with the view on iOS (RCTAccessibilityManager's
- * setAccessibilityFocus); the stand-in records the view it was given.
+ * TYPE_VIEW_FOCUSED to the view on Android (FabricUIManager.java sendAccessibilityEvent) and posts
+ * UIAccessibilityLayoutChangedNotification with the view on iOS (RCTMountingManager.mm); it
+ * returns nothing. The stand-in records the view it was given.
  */
 function readerFocus() {
   const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
