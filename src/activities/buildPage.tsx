@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, Suspense } from 'react';
+import { View } from 'react-native';
 
 import { useActivitiesInScope } from './activitiesScope';
 import type { Activity } from './Activity';
@@ -22,5 +23,7 @@ export function configInScope(activity: Activity, activities: readonly Activity[
 
 function ActivityPage({ activity }: { activity: Activity }) {
   const { activities } = useActivitiesInScope();
-  return pageFor(configInScope(activity, activities));
+  // While a page's chunk loads (on its kind's first opening only) the screen shows the navigator's
+  // background for a moment.
+  return <Suspense fallback={<View style={{ flex: 1 }} />}>{pageFor(configInScope(activity, activities))}</Suspense>;
 }

@@ -1,11 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadAllLater } from '../core/later';
 import type { SystemBack } from '../platform/backButton';
+import type { Clock, TimerHandle } from '../platform/clock';
 import type { CrashReportClient } from '../platform/crashReports';
 import { useAppServices } from './AppServices';
 import type { AppDescriptor } from './descriptor';
@@ -32,6 +33,23 @@ export interface AppRootProps {
 
 const Stack = createNativeStackNavigator();
 
+/**
+ * Once the first page is drawn, the parts split from it are loaded in the background, so a page
+ * opened later rarely waits for its chunk. A part that fails to load is tried again on its first use.
+ */
+function usePartsAfterFirstFrame(clock: Clock) {
+  useEffect(() => {
+    let timer: TimerHandle | undefined;
+    const cancelFrame = clock.afterNextFrame(() => {
+      timer = clock.setTimeout(() => void loadAllLater().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelFrame();
+      if (timer) clock.clearTimeout(timer);
+    };
+  }, [clock]);
+}
+
 export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRootProps) {
   const services = useAppServices();
   // Created once with the root, before its first build.
@@ -54,6 +72,7 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
 
   useEffect(() => systemBack.subscribe(() => root.goBack()), [systemBack, root]);
   useEffect(() => services.back.subscribeDepth((depth) => systemBack.setDepth(depth)), [services.back, systemBack]);
+  usePartsAfterFirstFrame(services.clock);
 
   const routes = buildRouteTable(descriptor.activities);
   // Dialogs over the pages are drawn with the app theme.
@@ -68,37 +87,35 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
   );
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <DescriptorScope descriptor={descriptor}>
-          <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
-            <RootNavigationScope value={root}>
-              <PageBehindDialogs controller={services.dialogs}>
-                <NavigationContainer
-                  ref={navigatorKey}
-                  theme={navTheme}
-                  // Each page shows its own title in the window (see usePageArrival).
-                  documentTitle={{ enabled: false }}
-                  onReady={() => {
-                    crashReports.registerNavigationContainer(navigatorKey);
-                    services.back.setPages(pageKeysOf(navigatorKey.getRootState()));
-                  }}
-                  onStateChange={(state) => services.back.setPages(pageKeysOf(state))}
-                >
-                  <Stack.Navigator initialRouteName={descriptor.dashboardRoute} screenOptions={{ headerShown: false }}>
-                    {[...routes].map(([route, build]) => (
-                      <Stack.Screen key={route} name={route}>
-                        {() => <PageErrorBoundary report={services.report}>{build()}</PageErrorBoundary>}
-                      </Stack.Screen>
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </PageBehindDialogs>
-              <DialogHost controller={services.dialogs} backgroundColor={cssColor(descriptor.appTheme.derived.dialogBackgroundColor)} />
-            </RootNavigationScope>
-          </PaperProvider>
-        </DescriptorScope>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <DescriptorScope descriptor={descriptor}>
+        <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+          <RootNavigationScope value={root}>
+            <PageBehindDialogs controller={services.dialogs}>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navTheme}
+                // Each page shows its own title in the window (see usePageArrival).
+                documentTitle={{ enabled: false }}
+                onReady={() => {
+                  crashReports.registerNavigationContainer(navigatorKey);
+                  services.back.setPages(pageKeysOf(navigatorKey.getRootState()));
+                }}
+                onStateChange={(state) => services.back.setPages(pageKeysOf(state))}
+              >
+                <Stack.Navigator initialRouteName={descriptor.dashboardRoute} screenOptions={{ headerShown: false }}>
+                  {[...routes].map(([route, build]) => (
+                    <Stack.Screen key={route} name={route}>
+                      {() => <PageErrorBoundary report={services.report}>{build()}</PageErrorBoundary>}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PageBehindDialogs>
+            <DialogHost controller={services.dialogs} backgroundColor={cssColor(descriptor.appTheme.derived.dialogBackgroundColor)} />
+          </RootNavigationScope>
+        </PaperProvider>
+      </DescriptorScope>
+    </SafeAreaProvider>
   );
 }
