@@ -4,9 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadAllLater } from '../core/later';
 import type { SystemBack } from '../platform/backButton';
-import type { Clock, TimerHandle } from '../platform/clock';
 import type { CrashReportClient } from '../platform/crashReports';
 import { useAppServices } from './AppServices';
 import type { AppDescriptor } from './descriptor';
@@ -33,23 +31,6 @@ export interface AppRootProps {
 
 const Stack = createNativeStackNavigator();
 
-/**
- * Once the first page is drawn, the parts split from it are loaded in the background, so a page
- * opened later rarely waits for its chunk. A part that fails to load is tried again on its first use.
- */
-function usePartsAfterFirstFrame(clock: Clock) {
-  useEffect(() => {
-    let timer: TimerHandle | undefined;
-    const cancelFrame = clock.afterNextFrame(() => {
-      timer = clock.setTimeout(() => void loadAllLater().catch(() => undefined), 0);
-    });
-    return () => {
-      cancelFrame();
-      if (timer) clock.clearTimeout(timer);
-    };
-  }, [clock]);
-}
-
 export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRootProps) {
   const services = useAppServices();
   // Created once with the root, before its first build.
@@ -72,7 +53,6 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
 
   useEffect(() => systemBack.subscribe(() => root.goBack()), [systemBack, root]);
   useEffect(() => services.back.subscribeDepth((depth) => systemBack.setDepth(depth)), [services.back, systemBack]);
-  usePartsAfterFirstFrame(services.clock);
 
   const routes = buildRouteTable(descriptor.activities);
   // Dialogs over the pages are drawn with the app theme.
