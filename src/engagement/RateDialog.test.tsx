@@ -15,7 +15,7 @@ function textOf(node: ReactTestInstance): string {
   return node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
 }
 
-function showRateDialog() {
+async function showRateDialog() {
   const controller = new DialogController(createModalFocus());
   render(
     <PaperProvider>
@@ -24,7 +24,8 @@ function showRateDialog() {
   );
   const events: string[] = [];
   let closed = false;
-  act(() => {
+  // The presenter shows the dialog once its body has loaded, a moment after it is called.
+  await act(async () => {
     void rateDialogPresenter(controller)({
       title: 'Rate app',
       message: 'Enjoying Harbour Guide?',
@@ -39,8 +40,8 @@ function showRateDialog() {
 }
 
 describe('rate dialog', () => {
-  it('shows the title, the message and the three buttons in their order', () => {
-    showRateDialog();
+  it('shows the title, the message and the three buttons in their order', async () => {
+    await showRateDialog();
 
     expect(screen.getByRole('header', { name: 'Rate app' })).toBeOnTheScreen();
     expect(within(screen.getByTestId('dialog-scroll')).getByText('Enjoying Harbour Guide?')).toBeOnTheScreen();
@@ -55,7 +56,7 @@ describe('rate dialog', () => {
     ['MAYBE LATER', 'later'],
     ['NO THANKS', 'no'],
   ])('"%s" reports its choice and closes the dialog', async (label, choice) => {
-    const dialog = showRateDialog();
+    const dialog = await showRateDialog();
 
     await fireEventAsync.press(screen.getByText(label));
 
@@ -63,11 +64,11 @@ describe('rate dialog', () => {
     expect(screen.queryByText('Rate app')).toBeNull();
   });
 
-  it.each<[string, (d: ReturnType<typeof showRateDialog>) => Promise<void>]>([
+  it.each<[string, (d: Awaited<ReturnType<typeof showRateDialog>>) => Promise<void>]>([
     ['a tap outside', () => fireEventAsync.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }))],
     ['back or Escape', (d) => act(async () => void d.controller.dismissTop())],
   ])('%s closes it as a dismissal, without a choice', async (_way, dismiss) => {
-    const dialog = showRateDialog();
+    const dialog = await showRateDialog();
 
     await dismiss(dialog);
 

@@ -10,8 +10,9 @@ const RateDialog = laterComponent(
 
 /** The rating dialog, over the page, through the app's dialogs; a tap outside, back or Escape dismisses it. */
 export function rateDialogPresenter(dialogs: Pick<DialogController, 'show'>): ShowRateDialog {
-  return ({ title, message, onChoice, onDismissed }) =>
-    dialogs.show({
+  return async ({ title, message, onChoice, onDismissed }) => {
+    await RateDialog.part.load();
+    return dialogs.show({
       dismissible: true,
       onDismissed,
       render: (close) => (
@@ -25,4 +26,5 @@ export function rateDialogPresenter(dialogs: Pick<DialogController, 'show'>): Sh
         />
       ),
     });
+  };
 }

@@ -9,7 +9,7 @@ import { welcomeNoticePresenter } from './WelcomeNoticeDialog';
 
 const DIALOG_BACKGROUND = '#F7F6F4';
 
-function showNotice(noticeMessage = 'Thanks for installing.', noticeTitle = 'Welcome aboard!') {
+async function showNotice(noticeMessage = 'Thanks for installing.', noticeTitle = 'Welcome aboard!') {
   const controller = new DialogController(createModalFocus());
   render(
     <PaperProvider>
@@ -17,7 +17,8 @@ function showNotice(noticeMessage = 'Thanks for installing.', noticeTitle = 'Wel
     </PaperProvider>,
   );
   let closed = false;
-  act(() => {
+  // The presenter shows the dialog once its body has loaded, a moment after it is called.
+  await act(async () => {
     void welcomeNoticePresenter(controller)({ noticeTitle, noticeMessage }).then(() => {
       closed = true;
     });
@@ -28,9 +29,9 @@ function showNotice(noticeMessage = 'Thanks for installing.', noticeTitle = 'Wel
 describe('welcome notice dialog', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows the title, the message in a scrolling area and one "OK" button', () => {
+  it('shows the title, the message in a scrolling area and one "OK" button', async () => {
     const long = 'Ferries, tides and harbour news. '.repeat(200);
-    showNotice(long);
+    await showNotice(long);
 
     expect(screen.getByText('Welcome aboard!')).toBeOnTheScreen();
     expect(within(screen.getByTestId('dialog-scroll')).getByText(long)).toBeOnTheScreen();
@@ -42,11 +43,11 @@ describe('welcome notice dialog', () => {
   it.each([
     ['a phone', 360, 640],
     ['a small phone', 320, 480],
-  ])('on %s, scrolls a 3,000-character title with the message and keeps "OK" below the scrolling area', (_screen, width, height) => {
+  ])('on %s, scrolls a 3,000-character title with the message and keeps "OK" below the scrolling area', async (_screen, width, height) => {
     const title = 'Welcome to the harbour. '.repeat(125);
     const window = Dimensions.get('window');
     jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width, height });
-    showNotice('Thanks for installing.', title);
+    await showNotice('Thanks for installing.', title);
 
     const scroll = screen.getByTestId('dialog-scroll');
     expect(within(scroll).getByRole('header', { name: title })).toBeOnTheScreen();
@@ -58,7 +59,7 @@ describe('welcome notice dialog', () => {
   });
 
   it('stays open on a tap outside', async () => {
-    const dialog = showNotice();
+    const dialog = await showNotice();
 
     await fireEventAsync.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
 
@@ -67,7 +68,7 @@ describe('welcome notice dialog', () => {
   });
 
   it('back closes it, as it closes any dialog on the phone', async () => {
-    const dialog = showNotice();
+    const dialog = await showNotice();
 
     await act(async () => void dialog.controller.dismissTop());
 
@@ -75,15 +76,15 @@ describe('welcome notice dialog', () => {
     expect(dialog.isClosed()).toBe(true);
   });
 
-  it('is named by its title', () => {
-    showNotice();
+  it('is named by its title', async () => {
+    await showNotice();
 
     const title = screen.getByRole('header', { name: 'Welcome aboard!' });
     expect(screen.getByTestId('modal-surface').props['aria-labelledby']).toBe(title.props.nativeID);
   });
 
   it('"OK" closes it', async () => {
-    const dialog = showNotice();
+    const dialog = await showNotice();
 
     await fireEventAsync.press(screen.getByText('OK'));
 

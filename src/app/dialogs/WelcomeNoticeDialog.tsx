@@ -11,9 +11,12 @@ const WelcomeNoticeBody = laterComponent(
 
 /** Shows the welcome notice; a tap outside leaves it, "OK" and back close it. Resolves when it has closed. */
 export function welcomeNoticePresenter(dialogs: Pick<DialogController, 'show'>) {
-  return (notice: WelcomeNotice): Promise<void> =>
-    dialogs.show({
+  return async (notice: WelcomeNotice): Promise<void> => {
+    // Shown once its body is there, so the page goes inert only when the dialog is on it.
+    await WelcomeNoticeBody.part.load();
+    return dialogs.show({
       dismissible: false,
       render: (close) => <WelcomeNoticeBody notice={notice} close={close} />,
     });
+  };
 }

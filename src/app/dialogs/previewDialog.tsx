@@ -10,9 +10,11 @@ const PreviewBody = laterComponent(
 
 /** The preview texts as a dismissible dialog over the page. */
 export function dialogPreviewPresenter(dialogs: DialogController): PreviewPresenter {
-  return (texts) =>
-    dialogs.show({
+  return async (texts) => {
+    await PreviewBody.part.load();
+    return dialogs.show({
       dismissible: true,
       render: (close) => <PreviewBody texts={texts} close={close} />,
     });
+  };
 }
