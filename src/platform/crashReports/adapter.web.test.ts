@@ -4,10 +4,11 @@ import { waitFor } from '@testing-library/react-native';
 import { type ExceptionValue, type IngestEvent, parseEnvelope } from '../../../e2e/support/ingestServer';
 import { serviceHosts } from '../../ads/service/requestUrl';
 import { beforeSend, configureCrashScope, releaseOf } from '../../app/startup/crashReporting';
+import { loadAllLater } from '../../core/later';
 import { sampleDescriptor } from '../../testing/renderApp';
 import { createCrashReportClient } from './adapter.web';
 import * as browserClient from './browserClient';
-import type { NavigatorRef } from './index';
+import type { CrashReportClient, NavigatorRef } from './index';
 import type { CrashClientModule } from './loadedClient';
 import { MAX_PENDING_ERRORS } from './pendingReports';
 
@@ -48,16 +49,9 @@ const descriptor = sampleDescriptor();
 const RELEASE = 'com.corvale.harbourguide+1.0.0+1009@2.0.10';
 const TAGS = { builderVersion: '2.0.10', appId: 'com.corvale.harbourguide', appVersion: '1.0.0', versionCode: '1009' };
 
-/** A client whose library arrives when the test lets it, started as the app's entry point starts it. */
-function startLikeMain(loads: Promise<void>[]) {
-  const quiet = deferred();
-  const load = jest.fn(async (): Promise<CrashClientModule> => {
-    await loads[load.mock.calls.length - 1];
-    return browserClient;
-  });
-  const client = createCrashReportClient({ load, quiet: () => quiet.promise });
-  const appRunner = jest.fn(async () => undefined);
-  const started = client
+/** Starts the client as the app's entry point does: options, then the scope once start is done. */
+function startAsMain(client: CrashReportClient, appRunner: () => Promise<void> = async () => undefined) {
+  return client
     .start((options) => {
       options.dsn = descriptor.crashReporting.dsn;
       options.release = releaseOf(descriptor);
@@ -65,7 +59,19 @@ function startLikeMain(loads: Promise<void>[]) {
       options.privateHosts = serviceHosts(descriptor.adService.baseUrl);
     }, appRunner)
     .then(() => client.configureScope((scope) => configureCrashScope(scope, descriptor)));
-  return { client, load, quiet, appRunner, started };
+}
+
+/** A client whose library arrives when the test lets it, started as the app's entry point starts it. */
+function startLikeMain(loads: Promise<void>[]) {
+  const wanted = deferred();
+  const load = jest.fn(async (): Promise<CrashClientModule> => {
+    await loads[load.mock.calls.length - 1];
+    return browserClient;
+  });
+  const client = createCrashReportClient({ load, wanted: wanted.promise });
+  const appRunner = jest.fn(async () => undefined);
+  const started = startAsMain(client, appRunner);
+  return { client, load, wanted, appRunner, started };
 }
 
 /** A navigator as React Navigation's ref behaves: `addListener` hands back its unsubscribe function. */
@@ -91,9 +97,9 @@ function fakeNavigator(first: string) {
 const valueOf = (event: IngestEvent): ExceptionValue | undefined => event.exception?.values?.[0];
 const framesOf = (event: IngestEvent) => (valueOf(event)?.stacktrace?.frames ?? []).map((frame) => frame.function);
 
-it('starts the app at once and loads the library only once the first frame is out of the way', async () => {
+it('starts the app at once and loads the library only once it is wanted', async () => {
   const loaded = deferred();
-  const { load, quiet, appRunner, started } = startLikeMain([loaded.promise]);
+  const { load, wanted, appRunner, started } = startLikeMain([loaded.promise]);
   let done = false;
   void started.then(() => (done = true));
 
@@ -101,11 +107,23 @@ it('starts the app at once and loads the library only once the first frame is ou
   await appRunner.mock.results[0].value;
   expect(load).not.toHaveBeenCalled();
 
-  quiet.resolve();
+  wanted.resolve();
   await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   expect(done).toBe(false);
   loaded.resolve();
   await started;
+});
+
+it('loads the library from its chunk with the parts the app loads after its first page is drawn', async () => {
+  const client = createCrashReportClient();
+  const started = startAsMain(client);
+  await loadAllLater();
+  await started;
+  await client.captureException(new Error('after the first page'));
+
+  expect(sent.map((event) => valueOf(event)?.value)).toEqual(['after the first page']);
+  expect(sent[0].release).toBe(RELEASE);
+  expect(sent[0].tags).toEqual(TAGS);
 });
 
 it('sends the errors captured before the load after it, in order, with their stacks and hints and the scope set after start', async () => {
@@ -139,7 +157,7 @@ it('sends the errors captured before the load after it, in order, with their sta
 it('keeps the navigation from its first event, filtered, and dates each kept error with the breadcrumbs before it', async () => {
   const clock = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
   const loaded = deferred();
-  const { client, quiet, started } = startLikeMain([loaded.promise]);
+  const { client, wanted, started } = startLikeMain([loaded.promise]);
   const navigator = fakeNavigator('/dashboard');
   client.registerNavigationContainer(navigator.ref);
 
@@ -149,7 +167,7 @@ it('keeps the navigation from its first event, filtered, and dates each kept err
   const early = client.captureException(new Error('early boom'));
   clock.mockReturnValue(1_700_000_002_000);
   navigator.push('/about');
-  quiet.resolve();
+  wanted.resolve();
   loaded.resolve();
   await Promise.all([started, early]);
   await client.captureException(new Error('later boom'));

@@ -1,4 +1,4 @@
-import { afterFirstFrame } from './afterFirstFrame';
+import { later } from '../../core/later';
 import type { CrashReportClient, CrashReportOptions, CrashScope, NavigatorRef } from './index';
 import type { CrashClientModule, DatedBreadcrumb, LoadedCrashClient } from './loadedClient';
 import { recordNavigationBreadcrumbs } from './navigationBreadcrumbs';
@@ -7,17 +7,28 @@ import { PendingReports } from './pendingReports';
 export interface LightClientParts {
   /** Loads the part of the client that the first frame does not need. */
   readonly load: () => Promise<CrashClientModule>;
-  /** Completes when loading it no longer stands in the first frame's way, given the app runner's end. */
-  readonly quiet: (runnerSettled: Promise<void>) => Promise<void>;
+  /** Completes when that part is wanted although no error has come yet. */
+  readonly wanted: Promise<void>;
 }
 
-const DEFAULT_PARTS: LightClientParts = { load: () => import('./browserClient'), quiet: afterFirstFrame };
+let libraryWanted!: () => void;
+const wanted = new Promise<void>((resolve) => {
+  libraryWanted = resolve;
+});
+// One of the parts split from the first frame: the app loads them all once its first page is drawn.
+const library = later(() => {
+  libraryWanted();
+  return import('./browserClient');
+});
+
+const DEFAULT_PARTS: LightClientParts = { load: () => library.load(), wanted };
 
 const nowSeconds = () => Date.now() / 1000;
 
 /**
- * The crash-report client of the first bundle: it starts the app at once and loads the library after
- * the first frame, or at the first error. What reaches it before then is kept and handed over on load.
+ * The crash-report client of the first bundle: it starts the app at once and loads the library with the
+ * other split parts, after the first page's first frame, or at the first error if that comes sooner.
+ * What reaches it before then is kept and handed over on load.
  */
 export function createCrashReportClient(parts: LightClientParts = DEFAULT_PARTS): CrashReportClient {
   const pending = new PendingReports();
@@ -63,10 +74,8 @@ export function createCrashReportClient(parts: LightClientParts = DEFAULT_PARTS)
       const configured: CrashReportOptions = {};
       configure(configured);
       options = configured;
-      const ran = appRunner();
-      // A failing runner stays an unhandled rejection for the error guard, as when nothing waited on it.
-      const runnerSettled = new Promise<void>((resolve) => void ran.finally(resolve));
-      await Promise.race([parts.quiet(runnerSettled), firstUse]);
+      void appRunner();
+      await Promise.race([parts.wanted, firstUse]);
       await load();
     },
     configureScope(callback) {
