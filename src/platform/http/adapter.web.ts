@@ -1,7 +1,8 @@
 import { BodyTooLargeError, type HttpClient, type HttpClientFactory, RequestAbortedError } from './index';
 
-// fetch shares its connection pool page-wide, so every client is the same.
-export const createHttpClient: HttpClientFactory = (): HttpClient => fetchClient(fetch);
+// fetch shares its connection pool page-wide, so every client is the same. It is looked up at each
+// request, so a client made at start-up also goes through what wraps fetch later (crash-report breadcrumbs).
+export const createHttpClient: HttpClientFactory = (): HttpClient => fetchClient((input, init) => fetch(input, init));
 
 /** A client over a WHATWG fetch that streams its bodies (the browser's, or Node's in tests). */
 export function fetchClient(fetchImpl: typeof fetch): HttpClient {
