@@ -47,4 +47,5 @@ module.exports = {
   // Worklets' own resolver picks its JS implementation instead of the native module, which Jest lacks.
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: [path.join(__dirname, 'jest.setup.ts')],
+  setupFilesAfterEnv: [path.join(__dirname, 'jest.afterEnv.ts')],
 };

@@ -107,6 +107,8 @@ for (const width of [360, 412, 1280]) {
       test(`${app}: Tab goes through the app bar, then the tiles; the closed drawer is out of reach`, async ({ page, appUrl }) => {
         await openDashboard(page, appUrl(app), app);
         await expect(panel(page)).toHaveAttribute('inert', '');
+        // The closed drawer's rows are drawn just after the first frame.
+        await expect(panel(page).locator('[tabindex], button').first()).toBeAttached();
         const reachable = await panel(page).evaluate((drawn) => {
           const controls = [...drawn.querySelectorAll<HTMLElement>('[tabindex], button')];
           controls.forEach((c) => c.focus());

@@ -1,5 +1,7 @@
 import { app } from '@corvale/app-config';
+import type { ReactElement } from 'react';
 
+import type { LaterComponent } from '../app/laterComponent';
 import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
 import { AboutPage } from './about/AboutPage';
@@ -33,6 +35,12 @@ const underRoute = (config: ActivityConfig, route: string): ActivityConfig => Ob
 
 /** The page as the route table builds it from `activities`. */
 const pageIn = (activity: Activity, activities: readonly Activity[]) => pageFor(configInScope(activity, activities));
+
+/** The component that draws the page, once its chunk is at hand. */
+const drawnBy = (page: ReactElement) => {
+  const type = page.type as LaterComponent<unknown> | string;
+  return typeof type !== 'string' && 'part' in type ? type.part.loaded : type;
+};
 
 const propsOf = (page: { props: unknown }) => page.props as { config: ActivityConfig; scrollPosition?: unknown };
 
@@ -76,7 +84,7 @@ describe('pageFor', () => {
   ] as const)('gives the %s configuration its own page', (kind, Page) => {
     const config = ofKind(kind).config;
     const page = pageFor(config);
-    expect(page.type).toBe(Page);
+    expect(drawnBy(page)).toBe(Page);
     expect(propsOf(page).config).toBe(config);
   });
 

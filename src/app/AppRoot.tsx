@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -68,37 +67,35 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
   );
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <DescriptorScope descriptor={descriptor}>
-          <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
-            <RootNavigationScope value={root}>
-              <PageBehindDialogs controller={services.dialogs}>
-                <NavigationContainer
-                  ref={navigatorKey}
-                  theme={navTheme}
-                  // Each page shows its own title in the window (see usePageArrival).
-                  documentTitle={{ enabled: false }}
-                  onReady={() => {
-                    crashReports.registerNavigationContainer(navigatorKey);
-                    services.back.setPages(pageKeysOf(navigatorKey.getRootState()));
-                  }}
-                  onStateChange={(state) => services.back.setPages(pageKeysOf(state))}
-                >
-                  <Stack.Navigator initialRouteName={descriptor.dashboardRoute} screenOptions={{ headerShown: false }}>
-                    {[...routes].map(([route, build]) => (
-                      <Stack.Screen key={route} name={route}>
-                        {() => <PageErrorBoundary report={services.report}>{build()}</PageErrorBoundary>}
-                      </Stack.Screen>
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </PageBehindDialogs>
-              <DialogHost controller={services.dialogs} backgroundColor={cssColor(descriptor.appTheme.derived.dialogBackgroundColor)} />
-            </RootNavigationScope>
-          </PaperProvider>
-        </DescriptorScope>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <DescriptorScope descriptor={descriptor}>
+        <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+          <RootNavigationScope value={root}>
+            <PageBehindDialogs controller={services.dialogs}>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navTheme}
+                // Each page shows its own title in the window (see usePageArrival).
+                documentTitle={{ enabled: false }}
+                onReady={() => {
+                  crashReports.registerNavigationContainer(navigatorKey);
+                  services.back.setPages(pageKeysOf(navigatorKey.getRootState()));
+                }}
+                onStateChange={(state) => services.back.setPages(pageKeysOf(state))}
+              >
+                <Stack.Navigator initialRouteName={descriptor.dashboardRoute} screenOptions={{ headerShown: false }}>
+                  {[...routes].map(([route, build]) => (
+                    <Stack.Screen key={route} name={route}>
+                      {() => <PageErrorBoundary report={services.report}>{build()}</PageErrorBoundary>}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PageBehindDialogs>
+            <DialogHost controller={services.dialogs} backgroundColor={cssColor(descriptor.appTheme.derived.dialogBackgroundColor)} />
+          </RootNavigationScope>
+        </PaperProvider>
+      </DescriptorScope>
+    </SafeAreaProvider>
   );
 }

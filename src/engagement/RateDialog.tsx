@@ -1,16 +1,12 @@
-import { StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
-
 import type { DialogController } from '../app/dialogs/DialogController';
-import { useDialogScope } from '../app/dialogs/dialogScope';
-import { ScrollingContent } from '../app/dialogs/ScrollingContent';
-import type { RateChoice, ShowRateDialog } from '../platform/ratingPrompt';
+import { laterComponent } from '../app/laterComponent';
+import { later } from '../core/later';
+import type { ShowRateDialog } from '../platform/ratingPrompt';
 
-const BUTTONS: readonly { choice: RateChoice; label: string }[] = [
-  { choice: 'rate', label: 'RATE' },
-  { choice: 'later', label: 'MAYBE LATER' },
-  { choice: 'no', label: 'NO THANKS' },
-];
+const RateDialog = laterComponent(
+  later(() => import('./RateDialogBody').then((m) => m.RateDialog)),
+  'RateDialog',
+);
 
 /** The rating dialog, over the page, through the app's dialogs; a tap outside, back or Escape dismisses it. */
 export function rateDialogPresenter(dialogs: Pick<DialogController, 'show'>): ShowRateDialog {
@@ -30,25 +26,3 @@ export function rateDialogPresenter(dialogs: Pick<DialogController, 'show'>): Sh
       ),
     });
 }
-
-function RateDialog({ title, message, onChoose }: { title: string; message: string; onChoose: (c: RateChoice) => void }) {
-  // The positive answer takes focus, as the platform's own prompts do.
-  const { mainAction } = useDialogScope();
-  return (
-    <>
-      <ScrollingContent title={title} message={message} />
-      <Dialog.Actions style={styles.actions}>
-        {BUTTONS.map(({ choice, label }) => (
-          <Button key={choice} ref={choice === 'rate' ? mainAction : undefined} uppercase={false} onPress={() => onChoose(choice)}>
-            {label}
-          </Button>
-        ))}
-      </Dialog.Actions>
-    </>
-  );
-}
-
-const styles = StyleSheet.create({
-  // Three labels may not fit one row on a narrow phone.
-  actions: { flexWrap: 'wrap' },
-});

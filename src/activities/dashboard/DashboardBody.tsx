@@ -7,8 +7,8 @@ import { useThemeDescriptor } from '../../app/themeScope';
 import { useReducedMotion } from '../../app/useReducedMotion';
 import { ActivityAppBar } from '../../navigation/appBar/ActivityAppBar';
 import type { SearchBarController } from '../../navigation/search/SearchBarController';
+import { LaterResultsPanel } from '../../navigation/search/searchParts';
 import type { SearchResultsState } from '../../navigation/search/SearchResultsModel';
-import { SearchResultsPanel } from '../../navigation/search/SearchResultsPanel';
 import { motionDuration } from '../../platform/motion';
 import { useColumnWidth } from '../../platform/screen';
 import { useActivitiesInScope } from '../activitiesScope';
@@ -154,7 +154,7 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
           content={grid}
           overlay={
             <Animated.View style={[styles.fill, { paddingTop: headerShown }]}>
-              <SearchResultsPanel results={results.results} variant="dashboard" />
+              <LaterResultsPanel results={results.results} variant="dashboard" />
             </Animated.View>
           }
         />

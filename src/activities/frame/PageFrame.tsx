@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { useDescriptor } from '../../app/descriptorScope';
 import { ActivityAppBar } from '../../navigation/appBar/ActivityAppBar';
-import { SearchResultsPanel } from '../../navigation/search/SearchResultsPanel';
+import { LaterResultsPanel } from '../../navigation/search/searchParts';
 import { useSearchResults } from '../../navigation/search/useSearchResults';
 import { type ActivityConfig, appBarActionsOf } from '../ActivityConfig';
 import { CrossFade } from './CrossFade';
@@ -29,7 +29,7 @@ export function PageFrame({ config, children }: { config: ActivityConfig; childr
         <CrossFade
           showOverlay={results.kind === 'QueryResults'}
           content={children}
-          overlay={<SearchResultsPanel results={results.results} />}
+          overlay={<LaterResultsPanel results={results.results} />}
         />
       </PageMain>
     </FrameShell>

@@ -1,3 +1,4 @@
+import { later } from '../../core/later';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import type { AppConsole } from '../../platform/console';
 import type { HttpClient, HttpClientFactory, HttpResponse } from '../../platform/http';
@@ -5,8 +6,10 @@ import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle';
 import type { AdServiceSettings } from '../AdServiceSettings';
 import { decodeBody, platformTextDecoder, type TextDecoderClass } from './decodeBody';
 import { isServiceOrigin, type QueryPairs, serviceUrl } from './requestUrl';
-import { signRequest } from './signRequest';
 import { SingleSubscriberStream } from './SingleSubscriberStream';
+
+// The hash library comes with the first impression report; pings are not signed.
+const signing = later(() => import('./signRequest'));
 
 export const PING_PERIOD_MS = 1_800_000;
 /** A ping answer is a few hundred bytes; reading stops well before a flood fills the memory. */
@@ -150,6 +153,7 @@ export class AdServiceClient {
     try {
       const { appKey, signingKey } = this.settings;
       const t = String(this.env.clock.nowMs());
+      const { signRequest } = signing.loaded ?? (await signing.load());
       const signature = signRequest(appKey + ':' + t + ':admob:i', signingKey);
       const query: QueryPairs = [
         ['_v', '3'],

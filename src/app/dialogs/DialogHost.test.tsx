@@ -1,12 +1,15 @@
-import { act, fireEventAsync, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, render, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { later } from '../../core/later';
+import type { ModalFocusRequest } from '../../platform/modalFocus';
 import { createModalFocus } from '../../platform/modalFocus/adapter';
+import { laterComponent } from '../laterComponent';
 import { DialogController } from './DialogController';
 import { DialogHost } from './DialogHost';
-import { DialogTitle } from './dialogScope';
+import { DialogTitle, useDialogScope } from './dialogScope';
 import { PageBehindDialogs } from './PageBehindDialogs';
 
 const DIALOG_BACKGROUND = '#F7F6F4';
@@ -190,4 +193,47 @@ describe('DialogHost', () => {
     expect(top.dismissed).toHaveBeenCalledTimes(1);
     expect(below.dismissed).not.toHaveBeenCalled();
   });
+
+  it('draws a dialog whose body is still loading only once the body is there, with focus held on its main button', async () => {
+    const real = createModalFocus();
+    const initials: unknown[] = [];
+    const focus = { ...real, hold: (request: ModalFocusRequest) => (initials.push(request.initial), real.hold(request)) };
+    const controller = new DialogController(focus);
+    await renderAsync(
+      <PaperProvider>
+        <Text>the page</Text>
+        <DialogHost controller={controller} backgroundColor={DIALOG_BACKGROUND} />
+      </PaperProvider>,
+    );
+    let arrive!: (body: typeof SlowBody) => void;
+    const Body = laterComponent(
+      later(() => new Promise<typeof SlowBody>((resolve) => (arrive = resolve))),
+      'SlowBody',
+    );
+    await act(async () => void controller.show({ dismissible: true, render: (close) => <Body close={close} /> }));
+    expect(screen.queryByText('slow', { includeHiddenElements: true })).toBeNull();
+    expect(initials).toEqual([]);
+    // Only that dialog waits: the app goes on, and another dialog shows at once.
+    expect(screen.getByText('the page')).toBeOnTheScreen();
+    await act(async () => void controller.show({ dismissible: true, render: () => <DialogTitle>quick</DialogTitle> }));
+    expect(screen.getByText('quick', { includeHiddenElements: true })).toBeOnTheScreen();
+
+    await act(async () => arrive(SlowBody));
+    expect(await screen.findByText('slow')).toBeOnTheScreen();
+    // The frame took focus once, onto the body's button, not onto nothing.
+    expect(initials).toHaveLength(2);
+    expect(initials.at(-1)).toBeTruthy();
+  });
 });
+
+function SlowBody({ close }: { close: () => void }) {
+  const { mainAction } = useDialogScope();
+  return (
+    <>
+      <DialogTitle>slow</DialogTitle>
+      <Button ref={mainAction} testID="slow-ok" onPress={close}>
+        OK
+      </Button>
+    </>
+  );
+}

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 import { Portal } from 'react-native-paper';
 
 import type { DialogController } from './DialogController';
@@ -19,15 +19,18 @@ export function DialogHost({ controller, backgroundColor }: { controller: Dialog
   return (
     <Portal>
       {dialogs.map((d) => (
-        <ModalFrame
-          key={d.id}
-          focus={controller.focus}
-          backgroundColor={backgroundColor}
-          onTapOutside={() => controller.tapOutside()}
-          onEscape={() => void controller.dismissTop()}
-        >
-          {d.render(d.close)}
-        </ModalFrame>
+        // A dialog whose body is still on its way is drawn, frame and all, once it is there, so
+        // the frame takes focus onto a main button that exists.
+        <Suspense key={d.id} fallback={null}>
+          <ModalFrame
+            focus={controller.focus}
+            backgroundColor={backgroundColor}
+            onTapOutside={() => controller.tapOutside()}
+            onEscape={() => void controller.dismissTop()}
+          >
+            {d.render(d.close)}
+          </ModalFrame>
+        </Suspense>
       ))}
     </Portal>
   );

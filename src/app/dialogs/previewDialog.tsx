@@ -1,33 +1,18 @@
-import { Button, Dialog, Text } from 'react-native-paper';
-
+import { later } from '../../core/later';
 import type { PreviewPresenter } from '../../platform/urlLauncher';
+import { laterComponent } from '../laterComponent';
 import type { DialogController } from './DialogController';
-import { DialogTitle, useDialogScope } from './dialogScope';
+
+const PreviewBody = laterComponent(
+  later(() => import('./PreviewBody').then((m) => m.PreviewBody)),
+  'PreviewBody',
+);
 
 /** The preview texts as a dismissible dialog over the page. */
 export function dialogPreviewPresenter(dialogs: DialogController): PreviewPresenter {
   return (texts) =>
     dialogs.show({
       dismissible: true,
-      render: (close) => (
-        <>
-          <DialogTitle>{texts.title}</DialogTitle>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{texts.message}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <OkButton onPress={close} />
-          </Dialog.Actions>
-        </>
-      ),
+      render: (close) => <PreviewBody texts={texts} close={close} />,
     });
-}
-
-function OkButton({ onPress }: { onPress: () => void }) {
-  const { mainAction } = useDialogScope();
-  return (
-    <Button ref={mainAction} onPress={onPress}>
-      OK
-    </Button>
-  );
 }

@@ -1,3 +1,4 @@
+import { later } from '../../core/later';
 import { createAdsSdk } from '../../platform/adsSdk/adapter';
 import { createAnalyticsClient } from '../../platform/analytics/adapter';
 import { createAnnouncer } from '../../platform/announcer/adapter';
@@ -26,13 +27,19 @@ import { PageStatusBar } from '../../platform/statusBar/adapter';
 import { createTextMatcher } from '../../platform/textMatcher/adapter';
 import { createUiHost } from '../../platform/ui/adapter';
 import { createUrlLauncher } from '../../platform/urlLauncher/adapter';
-import { AppWebView } from '../../platform/webView/adapter';
 import { createWindowTitle } from '../../platform/windowTitle/adapter';
+import { laterComponent } from '../laterComponent';
 import { lazy } from '../lazy';
 import type { StartupPlatform } from './StartupPlatform';
 
 // The preferences store is obtained once and kept for the run.
 const preferencesStore = lazy<Promise<PreferencesStore>>(() => openPreferencesStore());
+
+// Only website pages draw a web view; it comes with them, not with the first frame.
+const AppWebView = laterComponent(
+  later(() => import('../../platform/webView/adapter').then((m) => m.AppWebView)),
+  'AppWebView',
+);
 
 /** The one place that creates the real adapters of this device. */
 export function createPlatform(): StartupPlatform {

@@ -1,15 +1,22 @@
-import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppServices } from '../../app/AppServices';
+import { laterComponent } from '../../app/laterComponent';
 import { PageContextScope, useBackClosesWhileOpen, usePageContext } from '../../app/routing/NavigationScope';
 import { useReducedMotion } from '../../app/useReducedMotion';
+import { later } from '../../core/later';
 import type { PageContext } from '../../core/PageContext';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
 import type { DrawerSettings } from './DrawerSettings';
 import { EdgeSwipeArea } from './EdgeSwipeArea';
-import { NavigationDrawer } from './NavigationDrawer';
+
+// The rows are drawn after the first frame, so their code comes after it too.
+const NavigationDrawer = laterComponent(
+  later(() => import('./NavigationDrawer').then((m) => m.NavigationDrawer)),
+  'NavigationDrawer',
+);
 
 /** What a screen reader calls the open drawer; the menu button says it opens this. */
 const DRAWER_LABEL = 'Navigation menu';
@@ -71,7 +78,7 @@ export function DrawerFrame({ settings, children }: { settings: DrawerSettings; 
             testID="drawer-panel"
           >
             <PageContextScope context={drawerContext}>
-              {rowsMounted || open ? <NavigationDrawer settings={settings} /> : null}
+              <Suspense fallback={null}>{rowsMounted || open ? <NavigationDrawer settings={settings} /> : null}</Suspense>
             </PageContextScope>
           </View>
         )}

@@ -1,5 +1,8 @@
 import type { ActivityConfig } from '../../activities/ActivityConfig';
 
+/** What the results say, and a screen reader hears, when nothing matches. */
+export const NO_MATCHES = 'No matches found';
+
 export type SearchResultsState =
   | { readonly kind: 'NoQuery'; readonly results: readonly [] }
   | { readonly kind: 'QueryResults'; readonly results: readonly ActivityConfig[] };

@@ -8,8 +8,10 @@ import { useAppServices } from '../../app/AppServices';
 import { usePageContext } from '../../app/routing/NavigationScope';
 import { useTextStyle } from '../../app/themeScope';
 import { onEscape } from './SearchBar';
+import { NO_MATCHES } from './SearchResultsModel';
 
-export const NO_MATCHES = 'No matches found';
+export { NO_MATCHES };
+
 export const RESULTS_LABEL = 'Search results';
 /** What a tap on a row does, for a screen reader. */
 export const RESULT_HINT = 'Opens the page';

@@ -4,9 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../app/AppServices';
 import { useDescriptor } from '../../app/descriptorScope';
 import type { TimerHandle } from '../../platform/clock';
-import { searchActivities } from './searchActivities';
-import { NO_QUERY, resultsFor, type SearchResultsState } from './SearchResultsModel';
-import { NO_MATCHES } from './SearchResultsPanel';
+import { searchParts } from './searchParts';
+import { NO_MATCHES, NO_QUERY, resultsFor, type SearchResultsState } from './SearchResultsModel';
 
 /**
  * How long the text must rest before its outcome is spoken. The search runs on every edit; a
@@ -37,9 +36,13 @@ export function useSearchResults(): readonly [SearchResultsState, (text: string)
   }, [clock]);
   useEffect(() => cancel, [cancel]);
 
-  const onQueryChanged = useCallback(
+  // The latest text, so a search held back by its chunk's loading runs for the text that is there.
+  const latest = useRef('');
+  const show = useCallback(
     (text: string) => {
-      const next = resultsFor(text, (query) => searchActivities(descriptor, query, textMatcher));
+      const parts = searchParts.loaded;
+      if (!parts) return;
+      const next = resultsFor(text, (query) => parts.searchActivities(descriptor, query, textMatcher));
       setResults(next);
       cancel();
       if (next.kind === 'NoQuery') return;
@@ -50,6 +53,17 @@ export function useSearchResults(): readonly [SearchResultsState, (text: string)
       }, SETTLED_QUERY_MS);
     },
     [descriptor, textMatcher, announcer, clock, navigation, cancel],
+  );
+  const onQueryChanged = useCallback(
+    (text: string) => {
+      latest.current = text;
+      if (searchParts.loaded) return show(text);
+      // A failed load reaches the error guard and leaves the results as they were; the next keystroke tries again.
+      void searchParts.load().then(() => {
+        if (latest.current === text) show(text);
+      });
+    },
+    [show],
   );
   return [results, onQueryChanged];
 }

@@ -1,11 +1,11 @@
-import * as ExpoClipboard from 'expo-clipboard';
-
 import type { Clipboard } from './index';
 
 export function createClipboard(): Clipboard {
   return {
     async setText(text) {
-      await ExpoClipboard.setStringAsync(text);
+      // Only the contact card copies; the module comes with the first copy.
+      const { setStringAsync } = await import('expo-clipboard');
+      await setStringAsync(text);
     },
   };
 }

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { type ReactElement, useSyncExternalStore } from 'react';
 
 import type { UiHost } from './index';
+import { RootView } from './RootView';
 
 let root: ReactElement | null = null;
 const listeners = new Set<() => void>();
@@ -12,7 +13,8 @@ function subscribe(listener: () => void) {
 }
 
 function Host() {
-  return useSyncExternalStore(subscribe, () => root);
+  const page = useSyncExternalStore(subscribe, () => root);
+  return page && <RootView>{page}</RootView>;
 }
 
 let registered = false;

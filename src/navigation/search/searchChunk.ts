@@ -1,0 +1,3 @@
+// What the search needs once the user types, kept out of the first frame.
+export { searchActivities } from './searchActivities';
+export { SearchResultsPanel } from './SearchResultsPanel';
