@@ -3,7 +3,7 @@
 // Each bench/<name>.mjs exports `title` and `run()`, which resolves with { columns, rows, notes? }.
 import { formatTable } from './lib/table.mjs';
 
-const BENCHMARKS = ['startup', 'search', 'dashboard', 'memory', 'android', 'checkApp'];
+const BENCHMARKS = ['startup', 'pages', 'search', 'dashboard', 'memory', 'android', 'checkApp'];
 
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !BENCHMARKS.includes(name));

@@ -1,43 +1,118 @@
-// Start-up cost of the sample app over a blank React Native web app: JavaScript shipped and time to first frame.
+// Start-up cost of the sample app over a blank React Native web app: JavaScript the browser loads before
+// the dashboard's first frame, time to that frame, and where a profiled load spends it.
+import { startStaticServer } from '../scripts/lib/staticServer.cjs';
 import { FIRST_FRAME_MARK } from './lib/blankProject.mjs';
 import { appExport, blankExport } from './lib/builds.mjs';
-import { gzippedJsBytes, median, timesToMark } from './lib/measure.mjs';
+import { gzippedBytesOf, gzippedJsBytes, jsRequests, launchChromium, median, timesToMark } from './lib/measure.mjs';
+import { profileNotes, profileToMark, summariseProfile } from './lib/profile.mjs';
 import { formatBytes, formatMs, formatRatio } from './lib/table.mjs';
 
 const LOADS = 7;
-
-// The sample's export before apps became data folders (commit 3dd397f, built by this bench's own
-// build-web, same packages): turning apps into data must not make the app's JavaScript larger.
-const BEFORE_APP_FOLDERS_BYTES = 336_939;
+/** At most this many times the blank app's, for the JavaScript before the first frame and the time to it. */
+const TARGET_RATIO = 2;
+const PROFILE_INTERVAL_US = 100;
 
 export const title = `start-up: sample app vs blank app (median of ${LOADS} cold loads, fresh browser context each)`;
 
+/** The JavaScript one load requested before the mark and after it (up to the network's rest), as URL paths. */
+async function scriptsAround(page, markMs) {
+  if (markMs === null) return undefined;
+  await page.waitForLoadState('networkidle');
+  const requests = await jsRequests(page);
+  const paths = (keep) => [...new Set(requests.filter(keep).map((r) => r.path))].sort();
+  return { before: paths((r) => r.startTime < markMs), after: paths((r) => r.startTime >= markMs) };
+}
+
+/** The loads' scripts before the mark, the largest set when loads differ (chunk requests can race the mark). */
+function scriptsOfLoads(dir, loads) {
+  const seen = loads.filter(Boolean);
+  if (seen.length === 0) return undefined;
+  const sized = seen.map((load) => ({ ...load, bytes: gzippedBytesOf(dir, load.before) }));
+  const largest = sized.reduce((a, b) => (b.bytes > a.bytes ? b : a));
+  const differ = new Set(sized.map((load) => load.before.join('\n'))).size > 1;
+  const after = [...new Set(seen.flatMap((load) => load.after))].sort();
+  return { bytes: largest.bytes, before: largest.before, after, differ };
+}
+
+async function profileSample(dir) {
+  const server = await startStaticServer({ root: dir });
+  const browser = await launchChromium();
+  try {
+    const { profile, markMs } = await profileToMark(browser, server.url, FIRST_FRAME_MARK, { intervalUs: PROFILE_INTERVAL_US });
+    const summary = profile && summariseProfile(profile, { exportDir: dir, origin: new URL(server.url).origin });
+    return profileNotes(summary, { markMs, intervalUs: PROFILE_INTERVAL_US });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const verdict = (value, baseline) =>
+  value === null || value === undefined || !baseline ? 'missed (no figure)' : value / baseline <= TARGET_RATIO ? 'met' : 'missed';
+
 export async function run() {
   const [blank, sample] = await Promise.all([blankExport(), appExport('sample')]);
-  const [blankBytes, sampleBytes] = [gzippedJsBytes(blank), gzippedJsBytes(sample)];
-  const [blankTimes, sampleTimes] = await timesToMark({ exportDirs: [blank, sample], mark: FIRST_FRAME_MARK, loads: LOADS });
+  const dirs = [blank, sample];
+  const loaded = [[], []];
+  const [blankTimes, sampleTimes] = await timesToMark({
+    exportDirs: dirs,
+    mark: FIRST_FRAME_MARK,
+    loads: LOADS,
+    inspect: async (index, page, markMs) => loaded[index].push(await scriptsAround(page, markMs)),
+  });
+  const [blankJs, sampleJs] = dirs.map((dir, i) => scriptsOfLoads(dir, loaded[i]));
+  const [blankWhole, sampleWhole] = dirs.map(gzippedJsBytes);
 
   // A single load without the mark makes the median meaningless, so it shows as missing.
   const medianOrNull = (times) => (times.includes(null) ? null : median(times));
   const [blankMs, sampleMs] = [medianOrNull(blankTimes), medianOrNull(sampleTimes)];
+  const bytesOrNone = (js) => (js ? formatBytes(js.bytes) : 'no mark');
+  const target = `<= ${TARGET_RATIO.toFixed(2)}x`;
 
+  const profile = await profileSample(sample);
+  const loadedAfter = (name, js) =>
+    `${name}: JavaScript requested after the first frame: ${js?.after.length ? js.after.join(', ') : 'none'}`;
   return {
-    columns: ['metric', 'blank', 'sample', 'sample / blank'],
+    columns: ['metric', 'blank', 'sample', 'sample / blank', 'target', 'verdict'],
     rows: [
       [
-        'gzipped JavaScript (level 9, _expo/**/*.js)',
-        formatBytes(blankBytes),
-        formatBytes(sampleBytes),
-        formatRatio(sampleBytes, blankBytes),
+        `gzipped JavaScript requested before ${FIRST_FRAME_MARK} (level 9)`,
+        bytesOrNone(blankJs),
+        bytesOrNone(sampleJs),
+        formatRatio(sampleJs?.bytes ?? null, blankJs?.bytes ?? null),
+        target,
+        verdict(sampleJs?.bytes, blankJs?.bytes),
       ],
       [
-        `gzipped JavaScript against the export before app folders (${formatBytes(BEFORE_APP_FOLDERS_BYTES)}): at most as large`,
-        '',
-        `${formatBytes(sampleBytes)} ${sampleBytes <= BEFORE_APP_FOLDERS_BYTES ? 'met' : 'missed'}`,
-        formatRatio(sampleBytes, BEFORE_APP_FOLDERS_BYTES),
+        'gzipped JavaScript of the whole export (level 9, _expo/**/*.js)',
+        formatBytes(blankWhole),
+        formatBytes(sampleWhole),
+        formatRatio(sampleWhole, blankWhole),
+        'none',
+        '-',
       ],
-      [`navigation start -> ${FIRST_FRAME_MARK}`, formatMs(blankMs), formatMs(sampleMs), formatRatio(sampleMs, blankMs)],
+      [
+        `navigation start -> ${FIRST_FRAME_MARK} (median)`,
+        formatMs(blankMs),
+        formatMs(sampleMs),
+        formatRatio(sampleMs, blankMs),
+        target,
+        verdict(sampleMs, blankMs),
+      ],
     ],
-    notes: [`blank loads: ${blankTimes.map(formatMs).join(', ')}`, `sample loads: ${sampleTimes.map(formatMs).join(', ')}`],
+    notes: [
+      `sample: JavaScript requested before the first frame: ${sampleJs?.before.join(', ') ?? 'none (no mark)'}`,
+      loadedAfter('sample', sampleJs),
+      loadedAfter('blank', blankJs),
+      ...[
+        ['blank', blankJs],
+        ['sample', sampleJs],
+      ]
+        .filter(([, js]) => js?.differ)
+        .map(([name]) => `${name}: the loads requested different scripts before the first frame; the row counts the largest set`),
+      `blank loads: ${blankTimes.map(formatMs).join(', ')}`,
+      `sample loads: ${sampleTimes.map(formatMs).join(', ')}`,
+      ...profile,
+    ],
   };
 }

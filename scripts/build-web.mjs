@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Static web export of one app folder: node scripts/build-web.mjs [APP | --app APP] [--out DIR] [--clear]
+// Static web export of one app folder: node scripts/build-web.mjs [APP | --app APP] [--out DIR] [--clear] [--source-maps]
 // APP is a name under apps/ or a path (default: CORVALE_APP, else the sample); it is checked first.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -53,10 +53,22 @@ function claimCacheDir(cacheDir) {
   }
 }
 
+/** Builds sharing a Metro cache, by cache dir: Metro writes its cache files in place, so one reading while another writes could read half a file. */
+const buildsByCache = new Map();
+
+function oneAtATime(cacheDir, build) {
+  const previous = buildsByCache.get(cacheDir) ?? Promise.resolve();
+  const next = previous.catch(() => undefined).then(build);
+  buildsByCache.set(cacheDir, next);
+  return next;
+}
+
 /**
  * Checks the app folder `app`, then runs `expo export --platform web` and resolves with the absolute output
  * directory; rejects with the check's report when the app has errors (AppCheckFailed).
  * `label` prefixes every output line (for builds running side by side); without it output is inherited.
+ * `sourceMaps` writes a .map beside each bundle. Settings that only reach Metro's serializer, such as
+ * EXPO_NO_BUNDLE_SPLITTING, share the cache of the same settings without them, one build at a time.
  */
 export async function buildWeb({
   app = process.env.CORVALE_APP || 'sample',
@@ -64,18 +76,19 @@ export async function buildWeb({
   env = process.env,
   projectRoot = REPO_ROOT,
   clear = false,
+  sourceMaps = false,
   label,
 } = {}) {
   const outDir = path.resolve(projectRoot, out);
   // The blank project of the benchmarks has no app.
   const prepared = projectRoot === REPO_ROOT ? preparedApp(app, { ...env }) : undefined;
   const cacheDir = metroCacheDir(projectRoot, prepared?.folder ?? app, env);
-  claimCacheDir(cacheDir);
   const cli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
   if (!existsSync(cli)) throw new Error(`expo is not installed in ${projectRoot} (run npm ci)`);
 
   const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir];
   if (clear) args.push('--clear');
+  if (sourceMaps) args.push('--source-maps');
   // Tree shaking drops the unused exports of large libraries (the crash client's above all) from the bundle.
   const childEnv = {
     EXPO_NO_TELEMETRY: '1',
@@ -86,7 +99,12 @@ export async function buildWeb({
     TMPDIR: cacheDir,
   };
 
-  return await new Promise((resolve, reject) => {
+  return await oneAtATime(cacheDir, () => exportWith(args, { projectRoot, childEnv, label, app, outDir, cacheDir }));
+}
+
+function exportWith(args, { projectRoot, childEnv, label, app, outDir, cacheDir }) {
+  claimCacheDir(cacheDir);
+  return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
       env: childEnv,
@@ -124,10 +142,11 @@ if (isMain(import.meta.url)) {
       app: { type: 'string' },
       out: { type: 'string', default: 'dist-web' },
       clear: { type: 'boolean', default: false },
+      'source-maps': { type: 'boolean', default: false },
     },
   });
   const app = values.app ?? positionals[0] ?? process.env.CORVALE_APP ?? 'sample';
-  buildWeb({ app, out: values.out, clear: values.clear }).then(
+  buildWeb({ app, out: values.out, clear: values.clear, sourceMaps: values['source-maps'] }).then(
     (dir) => console.log(`web export of "${app}" is in ${dir}`),
     (error) => {
       console.error(error.message);

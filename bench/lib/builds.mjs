@@ -1,4 +1,5 @@
-// Web exports the benchmarks measure, each built once per run into .bench/ (ignored by git).
+// Web exports the benchmarks measure, each built once per run into .bench/ (ignored by git), with source
+// maps so the profiles name modules (the maps add two comment lines to each bundle, blank and app alike).
 import path from 'node:path';
 
 import { buildWeb } from '../../scripts/build-web.mjs';
@@ -15,10 +16,18 @@ function once(key, build) {
 
 /** The baseline: one View, the same toolchain. */
 export function blankExport() {
-  return once('blank', () => buildWeb({ projectRoot: createBlankProject(), out: path.join(OUT, 'blank'), label: 'blank' }));
+  return once('blank', () =>
+    buildWeb({ projectRoot: createBlankProject(), out: path.join(OUT, 'blank'), sourceMaps: true, label: 'blank' }),
+  );
 }
 
-/** An app folder (a name under apps/ or a path), built with the settings of the current environment. */
-export function appExport(app) {
-  return once(`app:${app}`, () => buildWeb({ app, out: path.join(OUT, app), label: app }));
+/**
+ * An app folder (a name under apps/ or a path), built with the settings of the current environment.
+ * `splitting: false` builds it as one bundle, as before code was split at `import()`; it gets its own
+ * output folder and shares the Metro cache, since splitting is the serializer's alone.
+ */
+export function appExport(app, { splitting = true } = {}) {
+  const name = path.basename(app) + (splitting ? '' : '-one-bundle');
+  const env = { ...process.env, EXPO_NO_BUNDLE_SPLITTING: splitting ? '0' : '1' };
+  return once(`app:${name}`, () => buildWeb({ app, out: path.join(OUT, name), env, sourceMaps: true, label: name }));
 }
