@@ -4,6 +4,7 @@
 import { startStaticServer } from '../scripts/lib/staticServer.cjs';
 import { appExport } from './lib/builds.mjs';
 import { launchChromium } from './lib/measure.mjs';
+import { answerSampleHosts } from './lib/quietNetwork.mjs';
 import { formatRatio } from './lib/table.mjs';
 
 const ROUNDS = 50;
@@ -79,23 +80,7 @@ export async function run() {
   try {
     // A phone's width, tall enough for every tile to be drawn without scrolling.
     const context = await browser.newContext({ viewport: { width: 412, height: 2400 } });
-    // The ad service answers with its switch off, so no interstitial comes between the openings;
-    // the website pages get a small page of their own.
-    await context.route('https://ads.corvale.example/**', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body: '{"isEnabled":false}',
-      }),
-    );
-    await context.route('https://harbourguide.example.com/**', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'text/html',
-        body: '<!doctype html><title>page</title><h1>A page</h1><p>Harbour text.</p>',
-      }),
-    );
+    await answerSampleHosts(context, '<!doctype html><title>page</title><h1>A page</h1><p>Harbour text.</p>');
     await context.addInitScript(() => {
       if (window === window.top) localStorage.setItem('launchNoticeShown', 'true');
     });

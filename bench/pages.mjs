@@ -9,6 +9,7 @@ import { startStaticServer } from '../scripts/lib/staticServer.cjs';
 import { FIRST_FRAME_MARK } from './lib/blankProject.mjs';
 import { appExport } from './lib/builds.mjs';
 import { launchChromium, median, waitForMark } from './lib/measure.mjs';
+import { answerSampleHosts } from './lib/quietNetwork.mjs';
 import { formatMs } from './lib/table.mjs';
 
 const RUNS = 7;
@@ -114,19 +115,7 @@ async function openOnce(browser, url, opening) {
   // A phone's screen, where the drawer is a modal one.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
-    // The ad service answers with its switch off, so no interstitial comes between; the website page
-    // gets a small page of its own.
-    await context.route('https://ads.corvale.example/**', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body: '{"isEnabled":false}',
-      }),
-    );
-    await context.route('https://harbourguide.example.com/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>page</title><h1>A page</h1>' }),
-    );
+    await answerSampleHosts(context);
     await context.addInitScript(() => {
       if (window === window.top) localStorage.setItem('launchNoticeShown', 'true');
     });

@@ -54,14 +54,7 @@ test('an uncaught error in a timer reaches the crash-report service with the app
   const exception = event.exception?.values?.find((value) => value.value === 'timer boom');
   expect(exception?.type).toBe('Error');
   expect(exception?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
-  expect(event.release).toBe('com.corvale.harbourguide+1.0.0+1009@2.0.10');
-  expect(event.user?.id).toBe('4815162');
-  expect(event.tags).toMatchObject({
-    builderVersion: '2.0.10',
-    appId: 'com.corvale.harbourguide',
-    appVersion: '1.0.0',
-    versionCode: '1009',
-  });
+  expectAppIdentity(event);
 });
 
 test("a crash report carries the ad service's requests without their query strings, while the console keeps them whole", async ({

@@ -9,7 +9,8 @@ import { createModalFocus } from '../../platform/modalFocus/adapter';
 import { laterComponent } from '../laterComponent';
 import { DialogController } from './DialogController';
 import { DialogHost } from './DialogHost';
-import { DialogTitle, useDialogScope } from './dialogScope';
+import { DialogTitle } from './dialogParts';
+import { useDialogScope } from './dialogScope';
 import { PageBehindDialogs } from './PageBehindDialogs';
 
 const DIALOG_BACKGROUND = '#F7F6F4';

@@ -1,7 +1,7 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import type { PreviewTexts } from '../../platform/urlLauncher';
-import { DialogTitle, useDialogScope } from './dialogScope';
+import { DialogTitle, OkAction } from './dialogParts';
 
 /** A preview message: its title, its text and "OK". */
 export function PreviewBody({ texts, close }: { texts: PreviewTexts; close: () => void }) {
@@ -11,18 +11,7 @@ export function PreviewBody({ texts, close }: { texts: PreviewTexts; close: () =
       <Dialog.Content>
         <Text variant="bodyMedium">{texts.message}</Text>
       </Dialog.Content>
-      <Dialog.Actions>
-        <OkButton onPress={close} />
-      </Dialog.Actions>
+      <OkAction onPress={close} />
     </>
-  );
-}
-
-function OkButton({ onPress }: { onPress: () => void }) {
-  const { mainAction } = useDialogScope();
-  return (
-    <Button ref={mainAction} onPress={onPress}>
-      OK
-    </Button>
   );
 }

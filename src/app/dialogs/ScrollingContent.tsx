@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { DialogTitle } from './dialogScope';
+import { DialogTitle } from './dialogParts';
 
 /**
  * A dialog's title and message, scrolling as one: either can be longer than the screen, and

@@ -1,7 +1,5 @@
-import { Button, Dialog } from 'react-native-paper';
-
 import type { WelcomeNotice } from '../descriptor';
-import { useDialogScope } from './dialogScope';
+import { OkAction } from './dialogParts';
 import { ScrollingContent } from './ScrollingContent';
 
 /** The welcome notice's text and its "OK". */
@@ -9,18 +7,7 @@ export function WelcomeNoticeBody({ notice, close }: { notice: WelcomeNotice; cl
   return (
     <>
       <ScrollingContent title={notice.noticeTitle} message={notice.noticeMessage} />
-      <Dialog.Actions>
-        <OkButton onPress={close} />
-      </Dialog.Actions>
+      <OkAction onPress={close} uppercase={false} />
     </>
-  );
-}
-
-function OkButton({ onPress }: { onPress: () => void }) {
-  const { mainAction } = useDialogScope();
-  return (
-    <Button ref={mainAction} uppercase={false} onPress={onPress}>
-      OK
-    </Button>
   );
 }
