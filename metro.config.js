@@ -3,6 +3,11 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { preparedApp } = require('./scripts/lib/preparedApp.cjs');
 
+// Production bundles of every platform are tree-shaken: the phone's release build runs `expo export:embed`
+// from Gradle or Xcode, which reads these after loading this file. A value set outside wins.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 const appEntry = preparedApp().entry;
 
@@ -14,12 +19,17 @@ const UNUSED = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 
+// The browser SDK's session replay and feedback widget, which the phone's crash client imports through the
+// browser SDK but never starts: its replay integration returns a no-op off the web, and its feedback is its own.
+const BROWSER_ONLY = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@corvale/app-config') {
     return { type: 'sourceFile', filePath: appEntry };
   }
   if (UNUSED.has(moduleName)) return { type: 'empty' };
+  if (platform !== 'web' && BROWSER_ONLY.has(moduleName)) return { type: 'empty' };
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 

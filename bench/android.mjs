@@ -1,4 +1,5 @@
-// Size of the Hermes bytecode bundle of the Android build: sample app against a blank app.
+// Size of the Hermes bytecode bundle of the Android build: sample app against a blank app, with what the
+// sample's bytecode is made of, and a stop when code the phone never runs is back in it.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -6,15 +7,40 @@ import { gzipSync } from 'node:zlib';
 
 import { REPO_ROOT } from '../scripts/lib/paths.cjs';
 import { createBlankProject } from './lib/blankProject.mjs';
+import { bytesByPackage } from './lib/sourceMapSizes.mjs';
 import { formatBytes, formatRatio } from './lib/table.mjs';
 
 export const title = 'Android Hermes bundle (npx expo export --platform android): sample app vs blank app';
 
+// The blank project has a plain Metro config; the app's own turns these on for every production bundle.
+const TREE_SHAKEN = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+const BEFORE =
+  'before the cut (main at 73cd53a, one run): blank 1,572,546 B, sample 5,512,144 B (3.51x); gzipped 706,496 B / 2,371,271 B (3.36x)';
+const CUT = [
+  'cut since: the phone bundle is tree-shaken as the web one is (metro.config.js turns it on for every production',
+  "export, the Gradle and Xcode builds included), and the browser SDK's session replay, canvas replay and feedback",
+  'widget (@sentry-internal/replay, replay-canvas, feedback) resolve to nothing on the phone, which never starts them',
+];
+
+/** Code the phone never runs, by source path as Metro writes it in the map. */
+const BROWSER_ONLY = [
+  ['a browser adapter of the app', (source) => !source.includes('/node_modules/') && /\.web\.[jt]sx?$/.test(source)],
+  ['the preview relay or server', (source) => /^\/(src\/platform\/webView\/relay|preview\/)/.test(source)],
+  ['tests, tools and benchmarks', (source) => /^\/(e2e|bench|tools|src\/testing)\/|\.test\.[jt]sx?$/.test(source)],
+  [
+    'a web-only library',
+    (source) => /\/node_modules\/(react-dom|react-native-web|@sentry-internal\/(replay|replay-canvas|feedback))\//.test(source),
+  ],
+  ['an unused icon set', (source) => /MaterialCommunityIcons|material-design-icons/.test(source)],
+];
+
 function exportAndroid(projectRoot, out, env) {
   rmSync(out, { recursive: true, force: true });
   const cli = path.join(REPO_ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const args = [cli, 'export', '--platform', 'android', '--source-maps', '--output-dir', out];
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [cli, 'export', '--platform', 'android', '--output-dir', out], {
+    const child = spawn(process.execPath, args, {
       cwd: projectRoot,
       env: { EXPO_NO_TELEMETRY: '1', ...process.env, ...env },
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -33,19 +59,57 @@ function bundles(dir) {
 
 const bytes = (files) => files.reduce((sum, f) => sum + statSync(f).size, 0);
 const gzipped = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+const sourceMaps = (files) => files.map((f) => JSON.parse(readFileSync(`${f}.map`, 'utf8')));
+
+function sizesByPackage(maps) {
+  const sizes = new Map();
+  for (const map of maps) for (const [name, size] of bytesByPackage(map)) sizes.set(name, (sizes.get(name) ?? 0) + size);
+  return sizes;
+}
+
+/** Throws when the sample's bundle holds code the phone never runs, naming it. */
+function checkNothingBrowserOnly(maps) {
+  const found = maps
+    .flatMap((map) => map.sources)
+    .flatMap((source) => BROWSER_ONLY.filter(([, test]) => test(source)).map(([what]) => `${what}: ${source}`));
+  if (found.length > 0) throw new Error(`the Android bundle holds code the phone never runs:\n  ${found.join('\n  ')}`);
+}
+
+const percent = (part, whole) => `${((100 * part) / whole).toFixed(1)} %`;
 
 export async function run() {
   const out = path.join(REPO_ROOT, '.bench');
   const [blankDir, sampleDir] = await Promise.all([
-    exportAndroid(createBlankProject(), path.join(out, 'android-blank'), {}),
+    exportAndroid(createBlankProject(), path.join(out, 'android-blank'), TREE_SHAKEN),
     exportAndroid(REPO_ROOT, path.join(out, 'android-sample'), { CORVALE_APP: 'sample' }),
   ]);
   const [blank, sample] = [bundles(blankDir), bundles(sampleDir)];
+  const sampleMaps = sourceMaps(sample);
+  checkNothingBrowserOnly(sampleMaps);
+
+  const samplePackages = sizesByPackage(sampleMaps);
+  const blankPackages = sizesByPackage(sourceMaps(blank));
+  const mapped = [...samplePackages.values()].reduce((sum, size) => sum + size, 0);
+  const top = [...samplePackages].sort((a, b) => b[1] - a[1]).slice(0, 15);
   return {
     columns: ['metric', 'blank', 'sample', 'sample / blank'],
     rows: [
       ['Hermes bytecode', formatBytes(bytes(blank)), formatBytes(bytes(sample)), formatRatio(bytes(sample), bytes(blank))],
       ['Hermes bytecode, gzipped', formatBytes(gzipped(blank)), formatBytes(gzipped(sample)), formatRatio(gzipped(sample), gzipped(blank))],
+    ],
+    notes: [
+      BEFORE,
+      ...CUT,
+      `the sample's bytecode instructions by package (${formatBytes(mapped)} the source map places; strings and tables are the rest):`,
+      ...top.map(
+        ([name, size]) =>
+          `  ${name.padEnd(32)} ${formatBytes(size).padStart(11)}  ${percent(size, mapped).padStart(6)}` +
+          (blankPackages.has(name) ? `   blank app: ${formatBytes(blankPackages.get(name))}` : ''),
+      ),
+      'still in it for the phone: react-native-reanimated for the drawer (its browser layout animations, about 34 KB,',
+      "come with it: its animated component imports them and checks for the web at run time); the crash client's",
+      'whole SDK, which the adapter imports as a namespace and so keeps every export (named imports took about 240 KB',
+      'of minified code off in a trial)',
     ],
   };
 }
