@@ -1,4 +1,5 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports, so the bundle keeps only what the app calls of the SDK.
+import { captureException as sentryCapture, flush, getCurrentScope, init, reactNavigationIntegration } from '@sentry/react-native';
 
 import type { CrashReportClient, CrashReportOptions, NavigatorRef } from './index';
 import { reportHooks, toErrorWithStack } from './shared';
@@ -7,13 +8,13 @@ import { reportHooks, toErrorWithStack } from './shared';
 const GUARD_OWNED = new Set(['ReactNativeErrorHandlers']);
 
 export function createCrashReportClient(): CrashReportClient {
-  const navigation = Sentry.reactNavigationIntegration({ enableTimeToInitialDisplay: false });
+  const navigation = reactNavigationIntegration({ enableTimeToInitialDisplay: false });
   return {
     async start(configure, appRunner) {
       const options: CrashReportOptions = {};
       configure(options);
       const hooks = reportHooks(options);
-      Sentry.init({
+      init({
         dsn: options.dsn,
         release: options.release,
         integrations: (defaults) => [...defaults.filter((i) => !GUARD_OWNED.has(i.name)), navigation],
@@ -23,12 +24,12 @@ export function createCrashReportClient(): CrashReportClient {
       void appRunner();
     },
     configureScope(callback) {
-      const scope = Sentry.getCurrentScope();
+      const scope = getCurrentScope();
       callback({ setUser: (u) => scope.setUser(u), setTag: (k, v) => scope.setTag(k, v) });
     },
     async captureException(error, stackTrace, hint) {
-      Sentry.captureException(toErrorWithStack(error, stackTrace), hint === undefined ? undefined : { data: hint });
-      await Sentry.flush();
+      sentryCapture(toErrorWithStack(error, stackTrace), hint === undefined ? undefined : { data: hint });
+      await flush();
     },
     registerNavigationContainer(ref: NavigatorRef) {
       navigation.registerNavigationContainer(ref);
