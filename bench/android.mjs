@@ -20,7 +20,8 @@ const BEFORE =
 const CUT = [
   'cut since: the phone bundle is tree-shaken as the web one is (metro.config.js turns it on for every production',
   "export, the Gradle and Xcode builds included), and the browser SDK's session replay, canvas replay and feedback",
-  'widget (@sentry-internal/replay, replay-canvas, feedback) resolve to nothing on the phone, which never starts them',
+  'widget (@sentry-internal/replay, replay-canvas, feedback) resolve to nothing on the phone, which never starts them;',
+  'the crash client imports the SDK by name, not as a namespace, which kept every export',
 ];
 
 /** Code the phone never runs, by source path as Metro writes it in the map. */
@@ -107,9 +108,8 @@ export async function run() {
           (blankPackages.has(name) ? `   blank app: ${formatBytes(blankPackages.get(name))}` : ''),
       ),
       'still in it for the phone: react-native-reanimated for the drawer (its browser layout animations, about 34 KB,',
-      "come with it: its animated component imports them and checks for the web at run time); the crash client's",
-      'whole SDK, which the adapter imports as a namespace and so keeps every export (named imports took about 240 KB',
-      'of minified code off in a trial)',
+      'come with it: its animated component imports them and checks for the web at run time), and of the crash',
+      'client the parts its SDK reaches from the five functions the adapter imports by name',
     ],
   };
 }
