@@ -3,7 +3,7 @@ const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
 
 /** The values of one segment, each a base64 VLQ: 5 bits a digit, continuation in bit 6, sign in the lowest bit. */
-function decodeSegment(text) {
+export function decodeSegment(text) {
   const values = [];
   let value = 0;
   let shift = 0;

@@ -1,25 +1,6 @@
 // Bytes of a generated file per original source, read from its source map: each mapping owns the bytes up to
 // the next one on its line. Hermes maps put the whole bytecode on line 1 with the byte offset as the column.
-const BASE64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
-
-function decodeVlqs(segment) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64.get(char);
-    if (digit === undefined) throw new Error(`not a source map segment: ${segment}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
+import { decodeSegment } from './sourceMap.mjs';
 
 /** Map of source path to the bytes its mappings cover; the last mapping of a line has no known end and counts nothing. */
 export function bytesBySource(map) {
@@ -31,7 +12,7 @@ export function bytesBySource(map) {
     let start = 0;
     for (const segment of line.split(',')) {
       if (segment === '') continue;
-      const [columnDelta, sourceDelta] = decodeVlqs(segment);
+      const [columnDelta, sourceDelta] = decodeSegment(segment);
       column += columnDelta;
       if (owner >= 0) sizes.set(map.sources[owner], (sizes.get(map.sources[owner]) ?? 0) + column - start);
       if (sourceDelta === undefined) {
