@@ -1,12 +1,8 @@
 import type { DialogController } from '../app/dialogs/DialogController';
-import { laterComponent } from '../app/laterComponent';
-import { later } from '../core/later';
+import { splitComponent } from '../app/laterComponent';
 import type { ShowRateDialog } from '../platform/ratingPrompt';
 
-const RateDialog = laterComponent(
-  later(() => import('./RateDialogBody').then((m) => m.RateDialog)),
-  'RateDialog',
-);
+const RateDialog = splitComponent(() => import('./RateDialogBody'), 'RateDialog');
 
 /** The rating dialog, over the page, through the app's dialogs; a tap outside, back or Escape dismisses it. */
 export function rateDialogPresenter(dialogs: Pick<DialogController, 'show'>): ShowRateDialog {

@@ -1,12 +1,8 @@
-import { later } from '../../core/later';
 import type { PreviewPresenter } from '../../platform/urlLauncher';
-import { laterComponent } from '../laterComponent';
+import { splitComponent } from '../laterComponent';
 import type { DialogController } from './DialogController';
 
-const PreviewBody = laterComponent(
-  later(() => import('./PreviewBody').then((m) => m.PreviewBody)),
-  'PreviewBody',
-);
+const PreviewBody = splitComponent(() => import('./PreviewBody'), 'PreviewBody');
 
 /** The preview texts as a dismissible dialog over the page. */
 export function dialogPreviewPresenter(dialogs: DialogController): PreviewPresenter {

@@ -1,4 +1,3 @@
-import { later } from '../../core/later';
 import { createAdsSdk } from '../../platform/adsSdk/adapter';
 import { createAnalyticsClient } from '../../platform/analytics/adapter';
 import { createAnnouncer } from '../../platform/announcer/adapter';
@@ -28,7 +27,7 @@ import { createTextMatcher } from '../../platform/textMatcher/adapter';
 import { createUiHost } from '../../platform/ui/adapter';
 import { createUrlLauncher } from '../../platform/urlLauncher/adapter';
 import { createWindowTitle } from '../../platform/windowTitle/adapter';
-import { laterComponent } from '../laterComponent';
+import { splitComponent } from '../laterComponent';
 import { lazy } from '../lazy';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -36,10 +35,7 @@ import type { StartupPlatform } from './StartupPlatform';
 const preferencesStore = lazy<Promise<PreferencesStore>>(() => openPreferencesStore());
 
 // Only website pages draw a web view; it comes with them, not with the first frame.
-const AppWebView = laterComponent(
-  later(() => import('../../platform/webView/adapter').then((m) => m.AppWebView)),
-  'AppWebView',
-);
+const AppWebView = splitComponent(() => import('../../platform/webView/adapter'), 'AppWebView');
 
 /** The one place that creates the real adapters of this device. */
 export function createPlatform(): StartupPlatform {

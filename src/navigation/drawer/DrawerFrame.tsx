@@ -3,20 +3,16 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppServices } from '../../app/AppServices';
-import { laterComponent } from '../../app/laterComponent';
+import { splitComponent } from '../../app/laterComponent';
 import { PageContextScope, useBackClosesWhileOpen, usePageContext } from '../../app/routing/NavigationScope';
 import { useReducedMotion } from '../../app/useReducedMotion';
-import { later } from '../../core/later';
 import type { PageContext } from '../../core/PageContext';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
 import type { DrawerSettings } from './DrawerSettings';
 import { EdgeSwipeArea } from './EdgeSwipeArea';
 
 // The rows are drawn after the first frame, so their code comes after it too.
-const NavigationDrawer = laterComponent(
-  later(() => import('./NavigationDrawer').then((m) => m.NavigationDrawer)),
-  'NavigationDrawer',
-);
+const NavigationDrawer = splitComponent(() => import('./NavigationDrawer'), 'NavigationDrawer');
 
 /** What a screen reader calls the open drawer; the menu button says it opens this. */
 const DRAWER_LABEL = 'Navigation menu';
