@@ -91,3 +91,26 @@ test('a page whose chunk cannot be loaded stays empty without breaking the app, 
   await page.goBack();
   await openTile(page, 'Harbour News');
 });
+
+test('typing before the search has loaded shows the results of the text typed by the time it has', async ({ page, appUrl }) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(chunkUrl('searchChunk'), async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  await openApp(page, appUrl('fixture'));
+  await expect(heading(page, 'Fixture Guide')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).click();
+  const field = page.getByRole('textbox', { name: 'Search', exact: true });
+  await expect(field).toBeFocused();
+  await page.keyboard.type('phne');
+  const results = page.getByRole('region', { name: 'Search results', exact: true });
+  await expect(results).toHaveCount(0);
+
+  release();
+  // One row: the match for "phne", not for a text typed on the way to it.
+  await expect(results.getByRole('listitem')).toHaveCount(1);
+  await expect(field).toHaveValue('phne');
+});
