@@ -167,7 +167,7 @@ test('a crash report carries the navigation from before the crash-report library
     await route.continue();
   });
   await skipLaunchNotice(page);
-  await openApp(page, appUrl('sample'));
+  await openApp(page, appUrl('sample'), { heldChunks: true });
   await openTile(page, 'Contact Us');
   await page.goBack();
   await expect(heading(page, SAMPLE_TITLE)).toBeVisible();

@@ -29,6 +29,17 @@ async function scriptsAndFirstFrame(page: Page): Promise<{ scripts: Loaded[]; fi
   }, FIRST_FRAME_MARK);
 }
 
+/** Holds the requests for a chunk until the returned function lets them through. */
+async function holdChunk(page: Page, name: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(chunkUrl(name), async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 const chunkOf = (script: Loaded) => SPLIT_CHUNKS.find((name) => chunkUrl(name).test(`/_expo/static/js/web/${script.name}`));
 
 test.beforeEach(async ({ page }) => skipWelcomeNotice(page));
@@ -46,13 +57,8 @@ test('the split parts are not loaded before the first frame, and all of them are
 });
 
 test('a page whose chunk is slow shows once its chunk is there, and back returns to the dashboard', async ({ page, appUrl }) => {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(chunkUrl('ContactPage'), async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  await openApp(page, appUrl('sample'));
+  const release = await holdChunk(page, 'ContactPage');
+  await openApp(page, appUrl('sample'), { heldChunks: true });
   await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
 
   await page.getByTestId('tile-grid').getByRole('button', { name: 'Contact Us', exact: true }).click();
@@ -93,13 +99,8 @@ test('a page whose chunk cannot be loaded stays empty without breaking the app, 
 });
 
 test('typing before the search has loaded shows the results of the text typed by the time it has', async ({ page, appUrl }) => {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(chunkUrl('searchChunk'), async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  await openApp(page, appUrl('fixture'));
+  const release = await holdChunk(page, 'searchChunk');
+  await openApp(page, appUrl('fixture'), { heldChunks: true });
   await expect(heading(page, 'Fixture Guide')).toBeVisible();
 
   await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).click();

@@ -1,8 +1,12 @@
 // Opening an app build in a page and waiting until React Native Web has drawn its root.
 import { expect, type Page } from '@playwright/test';
 
-export async function openApp(page: Page, url: string): Promise<void> {
-  await page.goto(url);
+/**
+ * `heldChunks`: a test holds some of the app's chunks; the window's load event waits for a chunk
+ * requested before it, so the opening does not wait for that event.
+ */
+export async function openApp(page: Page, url: string, { heldChunks = false } = {}): Promise<void> {
+  await page.goto(url, heldChunks ? { waitUntil: 'commit' } : undefined);
   await expect(page.locator('#root')).not.toBeEmpty();
   await expect.poll(async () => (await page.locator('#root').innerText()).trim(), { message: 'text in the root' }).not.toBe('');
 }
