@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExtern
 import { Animated, Easing, type NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { useOutOfReach } from '../../activities/frame/useOutOfReach';
-import { useBackInterceptor, useHoldWhile } from '../../app/routing/NavigationScope';
+import { useBackClosesWhileOpen } from '../../app/routing/NavigationScope';
 import { cssColor } from '../../app/theme/colors';
 import { useThemeDescriptor } from '../../app/themeScope';
 import { useReducedMotion } from '../../app/useReducedMotion';
@@ -87,16 +87,13 @@ export function SearchBar({ controller, onQueryChanged, height }: SearchBarProps
     return () => animation.stop();
   }, [open, progress, duration]);
 
-  // Registered anew whenever the search opens or closes, so an open search is asked before
-  // the page's own back handling (a web view's history, for one).
-  useBackInterceptor(
-    useCallback(() => {
-      controller.add({ kind: 'CloseSearch' });
-      return open;
-    }, [controller, open]),
+  // Registered anew whenever the search opens or closes, so an open search is asked before the
+  // page's own back handling (a web view's history, for one); the browser's back reaches it even on
+  // the first page.
+  useBackClosesWhileOpen(
+    open,
+    useCallback(() => controller.add({ kind: 'CloseSearch' }), [controller]),
   );
-  // The browser's back must reach an open search even on the first page.
-  useHoldWhile(open);
 
   // Out of reach as soon as it starts to close, though it is drawn while it shrinks.
   const away = useOutOfReach(!open);
