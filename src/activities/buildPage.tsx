@@ -32,17 +32,24 @@ function ActivityPage({ activity }: { activity: Activity }) {
   return <Suspense fallback={<View style={{ flex: 1 }} />}>{pageFor(configInScope(activity, activities))}</Suspense>;
 }
 
+// Set once the first page drawn has asked for the split parts; later pages need not ask again.
+let partsAsked = false;
+
 /**
- * Once a page is drawn, the parts split from the first frame are loaded in the background, so a
- * page opened later rarely waits for its chunk; after the first page this finds them all loaded.
- * A part that fails to load is tried again on its first use.
+ * Once the first page is drawn, the parts split from the first frame are loaded in the background,
+ * so a page opened later rarely waits for its chunk. A part that fails to load is tried again on its
+ * first use.
  */
 function usePartsAfterFirstFrame() {
   const { clock } = useAppServices();
   useEffect(() => {
+    if (partsAsked) return undefined;
     let timer: TimerHandle | undefined;
     const cancelFrame = clock.afterNextFrame(() => {
-      timer = clock.setTimeout(() => void loadAllLater().catch(() => undefined), 0);
+      timer = clock.setTimeout(() => {
+        partsAsked = true;
+        void loadAllLater().catch(() => undefined);
+      }, 0);
     });
     return () => {
       cancelFrame();
