@@ -1,27 +1,10 @@
-import { JSDOM } from 'jsdom';
-
 import { createSystemBack } from './adapter.web';
-
-// jsdom's History keeps a real session history: entries, states, and traversals that land
-// later as popstate events.
-const BEFORE_THE_APP = null;
-const entry = (depth: number) => ({ corvaleDepth: depth });
-
-/**
- * Let the browser finish traversing and the adapter answer. Both go by chains of zero-delay
- * timers, so this waits that many timer turns, each queued behind the step before it; a wait by
- * the clock could run out first on a busy machine.
- */
-async function settle() {
-  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+import { BEFORE_THE_APP, entry, settle, windowWithPageBefore } from './testing/sessionHistory';
 
 /** A window whose history has a page before the app, as a link into the app would leave. */
 function browser() {
-  const { window } = new JSDOM('', { url: 'https://site.example/before' });
-  window.history.pushState(BEFORE_THE_APP, '', '/app');
-  // jsdom types its window apart from the DOM library's, though it is the same shape.
-  const back = createSystemBack(window as unknown as Window);
+  const history = windowWithPageBefore();
+  const back = createSystemBack(history.window);
   let asked = 0;
   let answer: () => boolean = () => false;
   back.subscribe(() => {
@@ -29,16 +12,11 @@ function browser() {
     return answer();
   });
   return {
-    window,
+    ...history,
     back,
     /** What the app does on the next back actions. */
     answerWith: (handler: () => boolean) => void (answer = handler),
     asked: () => asked,
-    pressBack: async () => {
-      window.history.back();
-      await settle();
-    },
-    state: () => window.history.state as unknown,
   };
 }
 

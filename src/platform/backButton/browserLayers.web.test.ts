@@ -1,23 +1,11 @@
-import { JSDOM } from 'jsdom';
-
 import { createSystemBack } from './adapter.web';
 import { browserLayersOf } from './browserLayers';
-
-// jsdom's History keeps a real session history, with traversals that land later as popstate events.
-const BEFORE_THE_APP = null;
-const entry = (depth: number) => ({ corvaleDepth: depth });
-
-/** Lets the browser finish traversing and the adapter answer: a few timer turns, each behind the one before. */
-async function settle() {
-  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+import { BEFORE_THE_APP, entry, settle, windowWithPageBefore } from './testing/sessionHistory';
 
 /** A window with a page before the app, the back adapter, and an app whose back pops a page. */
 function browser() {
-  const { window } = new JSDOM('', { url: 'https://site.example/before' });
-  window.history.pushState(BEFORE_THE_APP, '', '/app');
-  // jsdom types its window apart from the DOM library's, though it is the same shape.
-  const win = window as unknown as Window;
+  const history = windowWithPageBefore();
+  const win = history.window;
   const systemBack = createSystemBack(win);
   let pages = 1;
   let appAsked = 0;
@@ -42,11 +30,8 @@ function browser() {
       });
       return remove;
     },
-    pressBack: async () => {
-      window.history.back();
-      await settle();
-    },
-    state: () => window.history.state as unknown,
+    pressBack: history.pressBack,
+    state: history.state,
   };
 }
 
