@@ -3,11 +3,12 @@ import { Advertising } from '../../ads/Advertising';
 import { serviceHosts } from '../../ads/service/requestUrl';
 import type { GeneratedApp } from '../../config/GeneratedApp';
 import { resolveSettings } from '../../config/settings';
+import { later } from '../../core/later';
 import type { RatingCheck } from '../../engagement/RatingPrompt';
 import { appRatingPrompt, engagementStartSteps } from '../../engagement/startSteps';
 import type { OperatingSystem } from '../../platform/device';
 import { stackOf } from '../../platform/errorGuard';
-import { AppRoot, type RootStartHook } from '../AppRoot';
+import type { RootStartHook } from '../AppRoot';
 import { type AppServices, AppServicesScope } from '../AppServices';
 import type { AppDescriptor } from '../descriptor';
 import { DialogController } from '../dialogs/DialogController';
@@ -39,6 +40,10 @@ const DEFAULT_PARTS: StartupParts = {
   rootStartHooks: engagementStartSteps(appRatingPrompt.get()),
 };
 
+// The root's views and everything they draw with come in their own chunk, asked for as start-up begins:
+// their code evaluates while the fonts download, instead of before the fonts are asked for.
+const appRoot = later(() => import('../AppRoot'));
+
 function typographyPlatformOf(os: OperatingSystem): TypographyPlatform {
   return os === 'android' || os === 'ios' ? os : 'web';
 }
@@ -62,6 +67,8 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
   // Their failures are reported by the app runner, once the crash client runs, and not before as uncaught.
   const [fontsLoaded, iconFontsLoaded] = [fonts.loadResolvedFaces(), platform.iconFonts.load()];
   for (const loading of [fontsLoaded, iconFontsLoaded]) loading.catch(() => undefined);
+  const rootLoaded = appRoot.load();
+  rootLoaded.catch(() => undefined);
 
   console.setDebugPrint(() => undefined);
 
@@ -97,6 +104,8 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
     } catch (e) {
       report(e);
     }
+    // A chunk that did not come is asked for once more; without the root there is no app to show.
+    const { AppRoot } = await rootLoaded.catch(() => appRoot.load());
     const dialogs = new DialogController(platform.modalFocus);
     const services: AppServices = {
       registry,
