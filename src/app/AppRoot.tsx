@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import { PAPER_SETTINGS } from './paperSettings';
 import { type RootNavigation, RootNavigationScope } from './routing/NavigationScope';
 import { backTargetOf, createNavigatorKey, navigatorContext, type NavigatorKey, pageKeysOf } from './routing/navigator';
 import { buildRouteTable } from './routing/routeTable';
+import { createStackNavigator } from './routing/stackNavigator';
 import { cssColor } from './theme/colors';
 import { toPaperTheme } from './theme/paperTheme';
 
@@ -29,7 +29,7 @@ export interface AppRootProps {
   readonly onStart: readonly RootStartHook[];
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRootProps) {
   const services = useAppServices();
