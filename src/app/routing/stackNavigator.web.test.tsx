@@ -30,7 +30,7 @@ function Held() {
   return <Text>held</Text>;
 }
 
-function renderStack() {
+function openStack() {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <NavigationContainer ref={ref}>
@@ -58,13 +58,13 @@ const shown = (testID: string) => {
 
 describe("the browser's stack", () => {
   it('shows only the top page, keeps those under it mounted and hidden from assistive technology', () => {
-    const ref = renderStack();
+    const nav = openStack();
     expect(shown('page-a')).toEqual({ hidden: false, display: 'flex' });
     fireEvent.press(screen.getByText('a 0'));
-    act(() => ref.dispatch(StackActions.push('b')));
+    act(() => nav.dispatch(StackActions.push('b')));
     expect(shown('page-b')).toEqual({ hidden: false, display: 'flex' });
     expect(shown('page-a')).toEqual({ hidden: true, display: 'none' });
-    act(() => ref.goBack());
+    act(() => nav.goBack());
     expect(screen.queryByTestId('page-b', { includeHiddenElements: true })).toBeNull();
     // The page under kept its state while it was covered.
     expect(screen.getByText('a 1')).toBeTruthy();
@@ -72,23 +72,23 @@ describe("the browser's stack", () => {
   });
 
   it('draws a page pushed on itself as a page of its own, and pops back to the first with its state', () => {
-    const ref = renderStack();
+    const nav = openStack();
     fireEvent.press(screen.getByText('a 0'));
-    act(() => ref.dispatch(StackActions.push('a')));
+    act(() => nav.dispatch(StackActions.push('a')));
     const pages = screen.getAllByTestId('page-a', { includeHiddenElements: true });
     expect(pages).toHaveLength(2);
     expect(screen.getByText('a 0')).toBeTruthy();
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['a', 'a']);
-    act(() => ref.goBack());
+    expect(nav.getRootState().routes.map((r) => r.name)).toEqual(['a', 'a']);
+    act(() => nav.goBack());
     expect(screen.getAllByTestId('page-a', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getByText('a 1')).toBeTruthy();
   });
 
   it('lets a page hold its removal', () => {
-    const ref = renderStack();
-    act(() => ref.dispatch(StackActions.push('held')));
-    act(() => ref.goBack());
+    const nav = openStack();
+    act(() => nav.dispatch(StackActions.push('held')));
+    act(() => nav.goBack());
     expect(screen.getByText('held')).toBeTruthy();
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['a', 'held']);
+    expect(nav.getRootState().routes.map((r) => r.name)).toEqual(['a', 'held']);
   });
 });
