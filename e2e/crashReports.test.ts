@@ -169,7 +169,8 @@ test('a crash report carries the navigation from before the crash-report library
   await skipLaunchNotice(page);
   await openApp(page, appUrl('sample'), { heldChunks: true });
   await openTile(page, 'Contact Us');
-  await page.goBack();
+  // The held chunk may have been asked for before the window's load event, which then waits for it.
+  await page.goBack({ waitUntil: 'commit' });
   await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
   await expect.poll(() => requested, { message: 'the library was asked for during the walk' }).toHaveLength(1);
   release();
