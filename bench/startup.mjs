@@ -2,7 +2,7 @@
 // the dashboard's first frame, time to that frame, and where a profiled load spends it.
 import { startStaticServer } from '../scripts/lib/staticServer.cjs';
 import { FIRST_FRAME_MARK } from './lib/blankProject.mjs';
-import { appExport, blankExport } from './lib/builds.mjs';
+import { appExport, blankExport, blankNavigationExport } from './lib/builds.mjs';
 import { gzippedBytesOf, gzippedJsBytes, jsRequests, launchChromium, median, timesToMark } from './lib/measure.mjs';
 import { profileNotes, profileToMark, summariseProfile } from './lib/profile.mjs';
 import { formatBytes, formatMs, formatRatio } from './lib/table.mjs';
@@ -51,33 +51,36 @@ const verdict = (value, baseline) =>
   value === null || value === undefined || !baseline ? 'missed (no figure)' : value / baseline <= TARGET_RATIO ? 'met' : 'missed';
 
 export async function run() {
-  const [blank, sample] = await Promise.all([blankExport(), appExport('sample')]);
-  const dirs = [blank, sample];
-  const loaded = [[], []];
-  const [blankTimes, sampleTimes] = await timesToMark({
+  const [blank, sample, navigation] = await Promise.all([blankExport(), appExport('sample'), blankNavigationExport()]);
+  const dirs = [blank, sample, navigation];
+  const loaded = [[], [], []];
+  const [blankTimes, sampleTimes, navigationTimes] = await timesToMark({
     exportDirs: dirs,
     mark: FIRST_FRAME_MARK,
     loads: LOADS,
     inspect: async (index, page, markMs) => loaded[index].push(await scriptsAround(page, markMs)),
   });
-  const [blankJs, sampleJs] = dirs.map((dir, i) => scriptsOfLoads(dir, loaded[i]));
-  const [blankWhole, sampleWhole] = dirs.map(gzippedJsBytes);
+  const [blankJs, sampleJs, navigationJs] = dirs.map((dir, i) => scriptsOfLoads(dir, loaded[i]));
+  const [blankWhole, sampleWhole, navigationWhole] = dirs.map(gzippedJsBytes);
 
   // A single load without the mark makes the median meaningless, so it shows as missing.
   const medianOrNull = (times) => (times.includes(null) ? null : median(times));
-  const [blankMs, sampleMs] = [medianOrNull(blankTimes), medianOrNull(sampleTimes)];
+  const [blankMs, sampleMs, navigationMs] = [blankTimes, sampleTimes, navigationTimes].map(medianOrNull);
   const bytesOrNone = (js) => (js ? formatBytes(js.bytes) : 'no mark');
+  // The reference beside the sample: its figure and its own ratio to the blank app.
+  const reference = (text, value, baseline) => `${text} (${formatRatio(value, baseline)})`;
   const target = `<= ${TARGET_RATIO.toFixed(2)}x`;
 
   const profile = await profileSample(sample);
   const loadedAfter = (name, js) =>
     `${name}: JavaScript requested after the first frame: ${js?.after.length ? js.after.join(', ') : 'none'}`;
   return {
-    columns: ['metric', 'blank', 'sample', 'sample / blank', 'target', 'verdict'],
+    columns: ['metric', 'blank', 'blank in a navigator', 'sample', 'sample / blank', 'target', 'verdict'],
     rows: [
       [
         `gzipped JavaScript requested before ${FIRST_FRAME_MARK} (level 9)`,
         bytesOrNone(blankJs),
+        reference(bytesOrNone(navigationJs), navigationJs?.bytes ?? null, blankJs?.bytes ?? null),
         bytesOrNone(sampleJs),
         formatRatio(sampleJs?.bytes ?? null, blankJs?.bytes ?? null),
         target,
@@ -86,6 +89,7 @@ export async function run() {
       [
         'gzipped JavaScript of the whole export (level 9, _expo/**/*.js)',
         formatBytes(blankWhole),
+        reference(formatBytes(navigationWhole), navigationWhole, blankWhole),
         formatBytes(sampleWhole),
         formatRatio(sampleWhole, blankWhole),
         'none',
@@ -94,6 +98,7 @@ export async function run() {
       [
         `navigation start -> ${FIRST_FRAME_MARK} (median)`,
         formatMs(blankMs),
+        reference(formatMs(navigationMs), navigationMs, blankMs),
         formatMs(sampleMs),
         formatRatio(sampleMs, blankMs),
         target,
@@ -110,7 +115,9 @@ export async function run() {
       ]
         .filter(([, js]) => js?.differ)
         .map(([name]) => `${name}: the loads requested different scripts before the first frame; the row counts the largest set`),
+      `blank in a navigator: the blank page as the one screen of React Navigation's container and stack, the least an app drawn in that navigator loads and runs before its first frame`,
       `blank loads: ${blankTimes.map(formatMs).join(', ')}`,
+      `blank in a navigator loads: ${navigationTimes.map(formatMs).join(', ')}`,
       `sample loads: ${sampleTimes.map(formatMs).join(', ')}`,
       ...profile,
     ],

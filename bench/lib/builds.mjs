@@ -21,6 +21,18 @@ export function blankExport() {
   );
 }
 
+/** The blank page as the one screen of React Navigation's stack: the least an app on that navigator starts with. */
+export function blankNavigationExport() {
+  return once('blank-navigation', () =>
+    buildWeb({
+      projectRoot: createBlankProject({ withNavigation: true }),
+      out: path.join(OUT, 'blank-navigation'),
+      sourceMaps: true,
+      label: 'blank-navigation',
+    }),
+  );
+}
+
 /**
  * An app folder (a name under apps/ or a path), built with the settings of the current environment.
  * `splitting: false` builds it as one bundle, as before code was split at `import()`; it gets its own
