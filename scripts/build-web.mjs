@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { eagerFactoriesIn } from './lib/eagerFactories.cjs';
 import { isMain, REPO_ROOT } from './lib/paths.cjs';
 import { preparedApp } from './lib/preparedApp.cjs';
 
@@ -99,7 +100,10 @@ export async function buildWeb({
     TMPDIR: cacheDir,
   };
 
-  return await oneAtATime(cacheDir, () => exportWith(args, { projectRoot, childEnv, label, app, outDir, cacheDir }));
+  await oneAtATime(cacheDir, () => exportWith(args, { projectRoot, childEnv, label, app, outDir, cacheDir }));
+  // The browser compiles the module factories as it loads the scripts, not one by one as the app starts.
+  eagerFactoriesIn(outDir);
+  return outDir;
 }
 
 function exportWith(args, { projectRoot, childEnv, label, app, outDir, cacheDir }) {

@@ -1,26 +1,5 @@
 // Reading source maps (version 3, plain or sectioned): the original source file of a generated position.
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
-
-/** The values of one segment, each a base64 VLQ: 5 bits a digit, continuation in bit 6, sign in the lowest bit. */
-export function decodeSegment(text) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = DIGIT.get(char);
-    if (digit === undefined) throw new Error(`not base64 in a source map: ${JSON.stringify(char)}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
+import { decodeSegment } from '../../scripts/lib/vlq.cjs';
 
 /** Per generated line, its mapped segments as [column, source index], sorted by column; only what finding a source needs. */
 function decodeLines(mappings) {

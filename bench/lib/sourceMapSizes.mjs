@@ -1,6 +1,6 @@
 // Bytes of a generated file per original source, read from its source map: each mapping owns the bytes up to
 // the next one on its line. Hermes maps put the whole bytecode on line 1 with the byte offset as the column.
-import { decodeSegment } from './sourceMap.mjs';
+import { decodeSegment } from '../../scripts/lib/vlq.cjs';
 
 /** Map of source path to the bytes its mappings cover; the last mapping of a line has no known end and counts nothing. */
 export function bytesBySource(map) {

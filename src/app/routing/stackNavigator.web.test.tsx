@@ -78,7 +78,7 @@ describe("the browser's stack", () => {
     const pages = screen.getAllByTestId('page-a', { includeHiddenElements: true });
     expect(pages).toHaveLength(2);
     expect(screen.getByText('a 0')).toBeTruthy();
-    expect(nav.getRootState().routes.map((r) => r.name)).toEqual(['a', 'a']);
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['a', 'a']);
     act(() => nav.goBack());
     expect(screen.getAllByTestId('page-a', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getByText('a 1')).toBeTruthy();
@@ -89,6 +89,6 @@ describe("the browser's stack", () => {
     act(() => nav.dispatch(StackActions.push('held')));
     act(() => nav.goBack());
     expect(screen.getByText('held')).toBeTruthy();
-    expect(nav.getRootState().routes.map((r) => r.name)).toEqual(['a', 'held']);
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['a', 'held']);
   });
 });
