@@ -26,9 +26,11 @@ function columnsOf(mappings: string): number[][] {
   });
 }
 
+type Factory = (...args: unknown[]) => void;
+
 /** Runs a bundle with a small module system of Metro's shape; the entry's exports. */
 function run(code: string) {
-  const factories = new Map<number, { factory: Function; deps: number[] }>(); // eslint-disable-line @typescript-eslint/no-unsafe-function-type -- the bundle's own factories
+  const factories = new Map<number, { factory: Factory; deps: number[] }>();
   const cache = new Map<number, Record<string, unknown>>();
   const require = (id: number): Record<string, unknown> => {
     const known = cache.get(id);
@@ -41,7 +43,7 @@ function run(code: string) {
   };
   const sandbox = {
     Date,
-    __d: (factory: Function, id: number, deps: number[]) => factories.set(id, { factory, deps }), // eslint-disable-line @typescript-eslint/no-unsafe-function-type -- as above
+    __d: (factory: Factory, id: number, deps: number[]) => factories.set(id, { factory, deps }),
     __r: require,
   };
   vm.runInNewContext(code, sandbox);
