@@ -80,7 +80,7 @@ describe('welcome notice', () => {
     expect(l.debug).toEqual([expect.stringContaining('launchNoticeShown')]);
   });
 
-  it('waits for the navigator when the frame comes before it', async () => {
+  it('waits for a frame drawn with the first page: one that comes before the navigator has it does not count', async () => {
     const l = launch({}, false);
     await showWelcomeNoticeIfDue(l.navigator.key, l.deps);
     l.clock.flushFrames();
@@ -88,6 +88,9 @@ describe('welcome notice', () => {
     expect(l.shown).toEqual([]);
 
     l.navigator.becomeReady();
+    await settle();
+    expect(l.shown).toEqual([]);
+    l.clock.flushFrames();
     await settle();
     expect(l.shown).toEqual([NOTICE]);
   });

@@ -36,11 +36,10 @@ export async function showWelcomeNoticeIfDue(navigatorKey: NavigatorKey, deps: L
     deps.debugPrint(String(e));
   }
   if (shown === true) return;
-  deps.afterNextFrame(() => {
-    // Over the first page: the navigator's context exists once it is ready.
-    whenNavigatorReady(navigatorKey)
-      .then(() => deps.showNotice(deps.notice))
-      .catch(deps.report);
-  });
+  // Over the first page, after the first frame that draws it: a frame can come while the root is still
+  // being built, and the navigator is ready once its first page is there.
+  whenNavigatorReady(navigatorKey)
+    .then(() => deps.afterNextFrame(() => void deps.showNotice(deps.notice).catch(deps.report)))
+    .catch(deps.report);
   store.setBool(LAUNCH_NOTICE_SHOWN, true).catch(deps.report);
 }
