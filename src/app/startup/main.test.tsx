@@ -260,6 +260,49 @@ describe('main', () => {
     expect(one).not.toBe(two);
     expect(two?.units).toEqual(runs[1].descriptor.bannerUnits);
   });
+
+  describe("when the root's chunk does not come", () => {
+    // Runs `body` with a fresh start-up module, whose root part no test has loaded yet, and a root that
+    // fails to load `failures` times; the registry stays isolated while the start-up's imports settle.
+    function withFreshMain(failures: number, body: (fresh: typeof main) => Promise<void>): Promise<void> {
+      let left = failures;
+      return jest.isolateModulesAsync(async () => {
+        jest.doMock('../AppRoot', () => {
+          if (left > 0) {
+            left -= 1;
+            throw new Error('chunk not loaded');
+          }
+          return jest.requireActual('../AppRoot');
+        });
+        await body((require('./main') as typeof import('./main')).main); // eslint-disable-line @typescript-eslint/no-require-imports -- the isolated copy
+      });
+    }
+
+    it('asks for it once more and runs the root page', () =>
+      withFreshMain(1, async (fresh) => {
+        const f = fakePlatform();
+        await fresh(
+          f.platform,
+          app,
+          parts(async () => undefined),
+        ).appRunnerDone;
+        expect(f.roots).toHaveLength(1);
+        expect(f.captured).toEqual([]);
+      }));
+
+    it('fails the app runner when the second try fails too, so the error reaches the crash client', () =>
+      withFreshMain(2, async (fresh) => {
+        const f = fakePlatform();
+        await expect(
+          fresh(
+            f.platform,
+            app,
+            parts(async () => undefined),
+          ).appRunnerDone,
+        ).rejects.toThrow('chunk not loaded');
+        expect(f.roots).toEqual([]);
+      }));
+  });
 });
 
 /** The services a root page was run with. */
