@@ -36,8 +36,8 @@ export async function showWelcomeNoticeIfDue(navigatorKey: NavigatorKey, deps: L
     deps.debugPrint(String(e));
   }
   if (shown === true) return;
-  // Over the first page, after the first frame that draws it: a frame can come while the root is still
-  // being built, and the navigator is ready once its first page is there.
+  // Over the first page, after a frame that drew it: the wait for the frame starts once the navigator
+  // has its first page, not when the flag's read ends, which nothing ties to the root's first commit.
   whenNavigatorReady(navigatorKey)
     .then(() => deps.afterNextFrame(() => void deps.showNotice(deps.notice).catch(deps.report)))
     .catch(deps.report);
