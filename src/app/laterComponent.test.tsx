@@ -3,21 +3,12 @@ import { Suspense } from 'react';
 import { Text, View } from 'react-native';
 
 import { later } from '../core/later';
+import { deferred } from '../testing/deferred';
 import { laterComponent } from './laterComponent';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 // The outer view keeps the rendered tree's root in place while the fallback comes and goes.

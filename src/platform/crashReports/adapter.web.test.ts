@@ -5,6 +5,7 @@ import { type ExceptionValue, type IngestEvent, parseEnvelope } from '../../../e
 import { serviceHosts } from '../../ads/service/requestUrl';
 import { beforeSend, configureCrashScope, releaseOf } from '../../app/startup/crashReporting';
 import { loadAllLater } from '../../core/later';
+import { deferred } from '../../testing/deferred';
 import { sampleDescriptor } from '../../testing/renderApp';
 import { createCrashReportClient } from './adapter.web';
 import * as browserClient from './browserClient';
@@ -34,16 +35,6 @@ beforeEach(() => {
   getIsolationScope().clear();
 });
 afterEach(() => jest.restoreAllMocks());
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const descriptor = sampleDescriptor();
 const RELEASE = 'com.corvale.harbourguide+1.0.0+1009@2.0.10';
