@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startApp, startOnNews, withNews } from '../testing/pages';
-import { NO_MATCHES } from './SearchResultsPanel';
+import { NO_MATCHES } from './SearchResultsModel';
 import { searchableDashboard } from './testing/searchableDashboard';
 
 async function startSearching() {

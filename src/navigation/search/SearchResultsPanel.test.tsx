@@ -3,7 +3,7 @@ import { Keyboard, type StyleProp, StyleSheet, type ViewStyle } from 'react-nati
 
 import { toNativeTextStyle } from '../../app/theme/textStyle';
 import { startApp, startOnNews, withNews } from '../testing/pages';
-import { NO_MATCHES } from './SearchResultsPanel';
+import { NO_MATCHES } from './SearchResultsModel';
 import { searchableDashboard } from './testing/searchableDashboard';
 
 jest.useFakeTimers();

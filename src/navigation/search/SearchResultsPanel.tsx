@@ -10,8 +10,6 @@ import { useTextStyle } from '../../app/themeScope';
 import { onEscape } from './SearchBar';
 import { NO_MATCHES } from './SearchResultsModel';
 
-export { NO_MATCHES };
-
 export const RESULTS_LABEL = 'Search results';
 /** What a tap on a row does, for a screen reader. */
 export const RESULT_HINT = 'Opens the page';

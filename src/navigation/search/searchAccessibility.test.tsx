@@ -4,7 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeClock } from '../../testing/fakes';
 import { startApp, startOnNews, withNews } from '../testing/pages';
-import { NO_MATCHES, RESULT_HINT, RESULTS_LABEL } from './SearchResultsPanel';
+import { NO_MATCHES } from './SearchResultsModel';
+import { RESULT_HINT, RESULTS_LABEL } from './SearchResultsPanel';
 import { searchableDashboard } from './testing/searchableDashboard';
 import { SETTLED_QUERY_MS } from './useSearchResults';
 
