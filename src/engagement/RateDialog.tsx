@@ -1,4 +1,5 @@
 import type { DialogController } from '../app/dialogs/DialogController';
+import { showWithBody } from '../app/dialogs/showWithBody';
 import { splitComponent } from '../app/laterComponent';
 import type { ShowRateDialog } from '../platform/ratingPrompt';
 
@@ -6,9 +7,8 @@ const RateDialog = splitComponent(() => import('./RateDialogBody'), 'RateDialog'
 
 /** The rating dialog, over the page, through the app's dialogs; a tap outside, back or Escape dismisses it. */
 export function rateDialogPresenter(dialogs: Pick<DialogController, 'show'>): ShowRateDialog {
-  return async ({ title, message, onChoice, onDismissed }) => {
-    await RateDialog.part.load();
-    return dialogs.show({
+  return ({ title, message, onChoice, onDismissed }) =>
+    showWithBody(dialogs, RateDialog, {
       dismissible: true,
       onDismissed,
       render: (close) => (
@@ -22,5 +22,4 @@ export function rateDialogPresenter(dialogs: Pick<DialogController, 'show'>): Sh
         />
       ),
     });
-  };
 }
