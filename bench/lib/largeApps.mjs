@@ -1,5 +1,6 @@
-// Large apps for the benchmarks, written as app folders from the fixture: many website activities,
-// each with its tile on the dashboard as generated apps have, and as many of them in the drawer as asked.
+// App folders for the benchmarks: variants of an app folder, and large apps made from the fixture (many
+// website activities, each with its tile on the dashboard as generated apps have, and as many of them
+// in the drawer as asked).
 import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -7,6 +8,20 @@ import { REPO_ROOT } from '../../scripts/lib/paths.cjs';
 
 const FIXTURE = path.join(REPO_ROOT, 'apps', 'fixture');
 const APPS_DIR = path.join(REPO_ROOT, '.bench', 'apps');
+
+/**
+ * Writes a copy of the app folder `source` as .bench/apps/`name`, its app.json as `edit` changes it
+ * (in place); returns the folder.
+ */
+export function appVariant(source, name, edit) {
+  const folder = path.join(APPS_DIR, name);
+  if (existsSync(folder)) rmSync(folder, { recursive: true });
+  cpSync(source, folder, { recursive: true });
+  const app = JSON.parse(readFileSync(path.join(source, 'app.json'), 'utf8'));
+  edit(app);
+  writeFileSync(path.join(folder, 'app.json'), JSON.stringify(app, null, 2));
+  return folder;
+}
 
 /** Route of the n-th generated website. */
 function route(n) {
@@ -20,24 +35,20 @@ function route(n) {
  */
 export function fixtureWithTiles(tiles, drawerEntries) {
   const name = drawerEntries === undefined ? `fixture-${tiles}-tiles` : `fixture-${tiles}-tiles-${drawerEntries}-in-drawer`;
-  const folder = path.join(APPS_DIR, name);
-  if (existsSync(folder)) rmSync(folder, { recursive: true });
-  cpSync(FIXTURE, folder, { recursive: true });
-  const app = JSON.parse(readFileSync(path.join(FIXTURE, 'app.json'), 'utf8'));
-  const dashboardAt = app.activities.findIndex((a) => a.kind === 'dashboard');
-  const dashboard = app.activities[dashboardAt];
-  const template = app.activities.find((a) => a.kind === 'website');
-  // The tiles take turns with the pictures of the fixture's own tiles.
-  const pictures = app.activities.slice(0, dashboardAt).map((a) => a.tileViews[dashboard.route].image);
-  const websites = Array.from({ length: tiles }, (_, n) => {
-    const title = `Tile ${n + 1}`;
-    const tileView = { ...template.tileViews[dashboard.route], title, image: pictures[n % pictures.length] };
-    return { ...template, route: route(n), title, url: '/fixtures/page-b.html', tileViews: { [dashboard.route]: tileView } };
+  return appVariant(FIXTURE, name, (app) => {
+    const dashboardAt = app.activities.findIndex((a) => a.kind === 'dashboard');
+    const dashboard = app.activities[dashboardAt];
+    const template = app.activities.find((a) => a.kind === 'website');
+    // The tiles take turns with the pictures of the fixture's own tiles.
+    const pictures = app.activities.slice(0, dashboardAt).map((a) => a.tileViews[dashboard.route].image);
+    const websites = Array.from({ length: tiles }, (_, n) => {
+      const title = `Tile ${n + 1}`;
+      const tileView = { ...template.tileViews[dashboard.route], title, image: pictures[n % pictures.length] };
+      return { ...template, route: route(n), title, url: '/fixtures/page-b.html', tileViews: { [dashboard.route]: tileView } };
+    });
+    app.activities.splice(dashboardAt, 0, ...websites);
+    dashboard.tiles = websites.map((w) => ({ targetRoute: w.route, parentRoute: dashboard.route }));
+    const inDrawer = websites.slice(0, drawerEntries).map((w) => ({ kind: 'entry', route: w.route, flagA: true, flagB: false }));
+    app.drawer.items.push(...inDrawer);
   });
-  app.activities.splice(dashboardAt, 0, ...websites);
-  dashboard.tiles = websites.map((w) => ({ targetRoute: w.route, parentRoute: dashboard.route }));
-  const inDrawer = websites.slice(0, drawerEntries).map((w) => ({ kind: 'entry', route: w.route, flagA: true, flagB: false }));
-  app.drawer.items.push(...inDrawer);
-  writeFileSync(path.join(folder, 'app.json'), JSON.stringify(app, null, 2));
-  return folder;
 }
