@@ -2,11 +2,11 @@
 // checked and turned into the module that @corvale/app-config resolves to.
 const { getDefaultConfig } = require('expo/metro-config');
 const { preparedApp } = require('./scripts/lib/preparedApp.cjs');
+const { TREE_SHAKING_ENV } = require('./scripts/lib/treeShaking.cjs');
 
 // Production bundles of every platform are tree-shaken: the phone's release build runs `expo export:embed`
 // from Gradle or Xcode, which reads these after loading this file. A value set outside wins.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+for (const [name, value] of Object.entries(TREE_SHAKING_ENV)) process.env[name] ??= value;
 
 const config = getDefaultConfig(__dirname);
 const appEntry = preparedApp().entry;

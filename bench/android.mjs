@@ -6,14 +6,12 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { REPO_ROOT } from '../scripts/lib/paths.cjs';
+import { TREE_SHAKING_ENV } from '../scripts/lib/treeShaking.cjs';
 import { createBlankProject } from './lib/blankProject.mjs';
 import { bytesByPackage } from './lib/sourceMapSizes.mjs';
 import { formatBytes, formatRatio } from './lib/table.mjs';
 
 export const title = 'Android Hermes bundle (npx expo export --platform android): sample app vs blank app';
-
-// The blank project has a plain Metro config; the app's own turns these on for every production bundle.
-const TREE_SHAKEN = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 const BEFORE =
   'before the cut (main at 73cd53a, one run): blank 1,572,546 B, sample 5,512,144 B (3.51x); gzipped 706,496 B / 2,371,271 B (3.36x)';
@@ -81,7 +79,8 @@ const percent = (part, whole) => `${((100 * part) / whole).toFixed(1)} %`;
 export async function run() {
   const out = path.join(REPO_ROOT, '.bench');
   const [blankDir, sampleDir] = await Promise.all([
-    exportAndroid(createBlankProject(), path.join(out, 'android-blank'), TREE_SHAKEN),
+    // The blank project has a plain Metro config; the app's own turns tree shaking on itself.
+    exportAndroid(createBlankProject(), path.join(out, 'android-blank'), TREE_SHAKING_ENV),
     exportAndroid(REPO_ROOT, path.join(out, 'android-sample'), { CORVALE_APP: 'sample' }),
   ]);
   const [blank, sample] = [bundles(blankDir), bundles(sampleDir)];

@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util';
 import { eagerFactoriesIn } from './lib/eagerFactories.cjs';
 import { isMain, REPO_ROOT } from './lib/paths.cjs';
 import { preparedApp } from './lib/preparedApp.cjs';
+import { TREE_SHAKING_ENV } from './lib/treeShaking.cjs';
 
 /** Build settings the app reads from the environment; anything else with the EXPO_PUBLIC_ prefix passes too. */
 export const SETTINGS_VARIABLES = [
@@ -93,8 +94,7 @@ export async function buildWeb({
   // Tree shaking drops the unused exports of large libraries (the crash client's above all) from the bundle.
   const childEnv = {
     EXPO_NO_TELEMETRY: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    ...TREE_SHAKING_ENV,
     ...env,
     ...(prepared && { CORVALE_APP: prepared.folder, CORVALE_APP_PREPARED: JSON.stringify(prepared) }),
     TMPDIR: cacheDir,

@@ -1,0 +1,1 @@
+export declare const TREE_SHAKING_ENV: Readonly<Record<'EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH' | 'EXPO_UNSTABLE_TREE_SHAKING', string>>;
