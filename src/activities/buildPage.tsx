@@ -1,6 +1,9 @@
-import { type ReactElement, Suspense } from 'react';
+import { type ReactElement, Suspense, useEffect } from 'react';
 import { View } from 'react-native';
 
+import { useAppServices } from '../app/AppServices';
+import { loadAllLater } from '../core/later';
+import type { TimerHandle } from '../platform/clock';
 import { useActivitiesInScope } from './activitiesScope';
 import type { Activity } from './Activity';
 import type { ActivityConfig } from './ActivityConfig';
@@ -23,7 +26,34 @@ export function configInScope(activity: Activity, activities: readonly Activity[
 
 function ActivityPage({ activity }: { activity: Activity }) {
   const { activities } = useActivitiesInScope();
+  usePartsAfterFirstFrame();
   // While a page's chunk loads (on its kind's first opening only) the screen shows the navigator's
   // background for a moment.
   return <Suspense fallback={<View style={{ flex: 1 }} />}>{pageFor(configInScope(activity, activities))}</Suspense>;
+}
+
+// Set once the first page drawn has asked for the split parts; later pages need not ask again.
+let partsAsked = false;
+
+/**
+ * Once the first page is drawn, the parts split from the first frame are loaded in the background,
+ * so a page opened later rarely waits for its chunk. A part that fails to load is tried again on its
+ * first use.
+ */
+function usePartsAfterFirstFrame() {
+  const { clock } = useAppServices();
+  useEffect(() => {
+    if (partsAsked) return undefined;
+    let timer: TimerHandle | undefined;
+    const cancelFrame = clock.afterNextFrame(() => {
+      timer = clock.setTimeout(() => {
+        partsAsked = true;
+        void loadAllLater().catch(() => undefined);
+      }, 0);
+    });
+    return () => {
+      cancelFrame();
+      if (timer) clock.clearTimeout(timer);
+    };
+  }, [clock]);
 }

@@ -18,7 +18,6 @@ import { buildRouteTable } from './routing/routeTable';
 import { createStackNavigator } from './routing/stackNavigator';
 import { cssColor } from './theme/colors';
 import { toPaperTheme } from './theme/paperTheme';
-import { usePartsAfterFirstFrame } from './usePartsAfterFirstFrame';
 
 /** What the root starts once, when its state is created, without waiting for any of it. */
 export type RootStartHook = (navigatorKey: NavigatorKey, descriptor: AppDescriptor) => void;
@@ -53,7 +52,6 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
   });
 
   useEffect(() => systemBack.subscribe(() => root.goBack()), [systemBack, root]);
-  usePartsAfterFirstFrame();
   useEffect(() => services.back.subscribeDepth((depth) => systemBack.setDepth(depth)), [services.back, systemBack]);
 
   const routes = buildRouteTable(descriptor.activities);
