@@ -2,14 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { interstitial, openUntilInterstitial, skipLaunchNotice } from './support/adFlow';
 import { openApp } from './support/app';
+import { chunkUrl, FIRST_FRAME_MARK, holdChunk } from './support/chunks';
 import { expect, test } from './support/fixtures';
 import { backgroundAndBack } from './support/foreground';
 import type { IngestEvent } from './support/ingestServer';
 import { heading, openTile, SAMPLE_TITLE } from './support/sampleWalk';
 
 // The chunk that holds the crash-report library, loaded after the first frame.
-const CRASH_CHUNK = /\/_expo\/static\/js\/web\/browserClient-[\da-f]+\.js$/;
-const FIRST_FRAME_MARK = 'corvale:dashboard-first-frame';
+const CRASH_LIBRARY = 'browserClient';
+const CRASH_CHUNK = chunkUrl(CRASH_LIBRARY);
 const DASHBOARD = '/dashboard_1712345512_e8f3a9c160';
 const CONTACT = '/contact_1712345850_9d1e6b4a02';
 
@@ -158,14 +159,7 @@ test('an error thrown as the app starts, before the crash-report library has loa
 });
 
 test('a crash report carries the navigation from before the crash-report library had loaded', async ({ page, appUrl, ingest }) => {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const requested: string[] = [];
-  await page.route(CRASH_CHUNK, async (route) => {
-    requested.push(route.request().url());
-    await released;
-    await route.continue();
-  });
+  const { release, requested } = await holdChunk(page, CRASH_LIBRARY);
   await skipLaunchNotice(page);
   await openApp(page, appUrl('sample'), { heldChunks: true });
   await openTile(page, 'Contact Us');

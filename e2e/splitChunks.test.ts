@@ -1,17 +1,16 @@
 // The parts kept out of the first frame: not loaded before the dashboard is drawn, loaded right
 // after it, and a page whose part is slow or missing still opens, or fails without taking the app.
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { openApp } from './support/app';
+import { chunkUrl, FIRST_FRAME_MARK, holdChunk } from './support/chunks';
 import { expect, test } from './support/fixtures';
 import { closeAdIfShown, heading, openTile, SAMPLE_TITLE, skipWelcomeNotice } from './support/sampleWalk';
 
 test.use({ viewport: { width: 412, height: 860 } });
 
-const FIRST_FRAME_MARK = 'corvale:dashboard-first-frame';
 /** The chunks split from the first frame, by the module each starts from. */
 const SPLIT_CHUNKS = ['WebsitePage', 'ContactPage', 'AboutPage', 'searchChunk', 'signRequest', 'NavigationDrawer'];
-const chunkUrl = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
 
 interface Loaded {
   readonly name: string;
@@ -27,17 +26,6 @@ async function scriptsAndFirstFrame(page: Page): Promise<{ scripts: Loaded[]; fi
       .map((e) => ({ name: new URL(e.name).pathname.split('/').pop() ?? '', startTime: e.startTime }));
     return { scripts, firstFrame: performance.getEntriesByName(mark, 'mark')[0]?.startTime };
   }, FIRST_FRAME_MARK);
-}
-
-/** Holds the requests for a chunk until the returned function lets them through. */
-async function holdChunk(page: Page, name: string): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(chunkUrl(name), async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
 }
 
 const chunkOf = (script: Loaded) => SPLIT_CHUNKS.find((name) => chunkUrl(name).test(`/_expo/static/js/web/${script.name}`));
@@ -57,7 +45,7 @@ test('the split parts are not loaded before the first frame, and all of them are
 });
 
 test('a page whose chunk is slow shows once its chunk is there, and back returns to the dashboard', async ({ page, appUrl }) => {
-  const release = await holdChunk(page, 'ContactPage');
+  const { release } = await holdChunk(page, 'ContactPage');
   await openApp(page, appUrl('sample'), { heldChunks: true });
   await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
 
@@ -99,7 +87,7 @@ test('a page whose chunk cannot be loaded stays empty without breaking the app, 
 });
 
 test('typing before the search has loaded shows the results of the text typed by the time it has', async ({ page, appUrl }) => {
-  const release = await holdChunk(page, 'searchChunk');
+  const { release } = await holdChunk(page, 'searchChunk');
   await openApp(page, appUrl('fixture'), { heldChunks: true });
   await expect(heading(page, 'Fixture Guide')).toBeVisible();
 
