@@ -153,7 +153,7 @@ export class AdServiceClient {
     try {
       const { appKey, signingKey } = this.settings;
       const t = String(this.env.clock.nowMs());
-      const { signRequest } = await signing.load();
+      const { signRequest } = signing.loaded ?? (await signing.load());
       const signature = signRequest(appKey + ':' + t + ':admob:i', signingKey);
       const query: QueryPairs = [
         ['_v', '3'],
