@@ -153,6 +153,7 @@ export class AdServiceClient {
     try {
       const { appKey, signingKey } = this.settings;
       const t = String(this.env.clock.nowMs());
+      // Once loaded, taken at once: awaiting the load again would put the report a turn later.
       const { signRequest } = signing.loaded ?? (await signing.load());
       const signature = signRequest(appKey + ':' + t + ':admob:i', signingKey);
       const query: QueryPairs = [
