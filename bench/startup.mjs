@@ -3,6 +3,7 @@
 import { startStaticServer } from '../scripts/lib/staticServer.cjs';
 import { FIRST_FRAME_MARK } from './lib/blankProject.mjs';
 import { appExport, blankExport, blankNavigationExport } from './lib/builds.mjs';
+import { compileToMark } from './lib/compileTrace.mjs';
 import { gzippedBytesOf, gzippedJsBytes, jsRequests, launchChromium, median, timesToMark } from './lib/measure.mjs';
 import { profileNotes, profileToMark, summariseProfile } from './lib/profile.mjs';
 import { formatBytes, formatMs, formatRatio } from './lib/table.mjs';
@@ -47,6 +48,34 @@ async function profileSample(dir) {
   }
 }
 
+/** One traced cold load of each export: what the browser compiled before the mark, and where. */
+async function compileNotes(named) {
+  const browser = await launchChromium();
+  try {
+    const lines = [];
+    for (const [name, dir] of named) {
+      const server = await startStaticServer({ root: dir });
+      try {
+        const compiled = await compileToMark(browser, server.url, FIRST_FRAME_MARK);
+        lines.push(
+          compiled
+            ? `compile: ${name}: ${compiled.lazyFunctions} functions compiled on their first call on the main thread (${formatMs(compiled.lazyMs)}), ` +
+                `scripts compiled off it as they streamed in ${formatMs(compiled.streamedMs)}`
+            : `compile: ${name}: no trace (the traced load did not make the mark)`,
+        );
+      } finally {
+        await server.close();
+      }
+    }
+    return [
+      "compile: one more cold load of each with chromium's tracing on, whose cost makes the milliseconds larger than untraced; the counts move by a few percent from load to load",
+      ...lines,
+    ];
+  } finally {
+    await browser.close();
+  }
+}
+
 const verdict = (value, baseline) =>
   value === null || value === undefined || !baseline ? 'missed (no figure)' : value / baseline <= TARGET_RATIO ? 'met' : 'missed';
 
@@ -72,6 +101,10 @@ export async function run() {
   const target = `<= ${TARGET_RATIO.toFixed(2)}x`;
 
   const profile = await profileSample(sample);
+  const compiles = await compileNotes([
+    ['blank', blank],
+    ['sample', sample],
+  ]);
   const loadedAfter = (name, js) =>
     `${name}: JavaScript requested after the first frame: ${js?.after.length ? js.after.join(', ') : 'none'}`;
   return {
@@ -120,6 +153,7 @@ export async function run() {
       `blank in a navigator loads: ${navigationTimes.map(formatMs).join(', ')}`,
       `sample loads: ${sampleTimes.map(formatMs).join(', ')}`,
       ...profile,
+      ...compiles,
     ],
   };
 }
