@@ -3,7 +3,9 @@
 // Each bench/<name>.mjs exports `title` and `run()`, which resolves with { columns, rows, notes? }.
 import { formatTable } from './lib/table.mjs';
 
-const BENCHMARKS = ['startup', 'pages', 'search', 'dashboard', 'memory', 'android', 'checkApp'];
+// The benchmarks timed in this process come first, before the browser benchmarks leave their
+// processes and this process's heap behind them.
+const BENCHMARKS = ['search', 'checkApp', 'startup', 'pages', 'dashboard', 'memory', 'android'];
 
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !BENCHMARKS.includes(name));
