@@ -8,7 +8,8 @@ import { gzippedBytesOf, gzippedJsBytes, jsRequests, launchChromium, median, tim
 import { profileNotes, profileToMark, summariseProfile } from './lib/profile.mjs';
 import { formatBytes, formatMs, formatRatio } from './lib/table.mjs';
 
-const LOADS = 7;
+// Loads on this machine spread over some tens of milliseconds; the median of more of them moves less.
+const LOADS = 15;
 /** At most this many times the blank app's, for the JavaScript before the first frame and the time to it. */
 const TARGET_RATIO = 2;
 const PROFILE_INTERVAL_US = 100;
