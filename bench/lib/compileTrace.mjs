@@ -13,24 +13,30 @@ const STREAMED_COMPILE = 'v8.parseOnBackground';
  * One cold load of `url` in a fresh context, traced until `mark`. Resolves with the functions compiled
  * lazily on the main thread and their milliseconds, and the milliseconds of compiling scripts in the
  * background (summed over threads); undefined when the mark is not in the trace. Tracing slows the load,
- * so the milliseconds are larger than in untraced loads; the count is not.
+ * so the milliseconds are larger than in untraced loads; the count hardly moves.
  */
 export async function compileToMark(browser, url, mark) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     await browser.startTracing(page, { categories: COMPILE_CATEGORIES });
-    await page.goto(url);
-    const marked = await waitForMark(page, mark);
-    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
-    return marked === null ? undefined : summariseCompiles(traceEvents, mark);
+    let marked = null;
+    let trace;
+    try {
+      await page.goto(url);
+      marked = await waitForMark(page, mark);
+    } finally {
+      // The browser traces one page at a time: a trace left running would refuse the next.
+      trace = await browser.stopTracing();
+    }
+    return marked === null ? undefined : summariseCompiles(JSON.parse(trace.toString()).traceEvents, mark);
   } finally {
     await context.close();
   }
 }
 
 /** The compile figures of a trace's events up to the first event named `mark` (the renderer's main thread is the mark's). */
-export function summariseCompiles(traceEvents, mark) {
+function summariseCompiles(traceEvents, mark) {
   const marked = traceEvents.find((event) => event.name === mark);
   if (!marked) return undefined;
   const before = traceEvents.filter((event) => event.pid === marked.pid && event.ph === 'X' && event.ts <= marked.ts);
