@@ -36,44 +36,44 @@ function scriptsOfLoads(dir, loads) {
   return { bytes: largest.bytes, before: largest.before, after, differ };
 }
 
-async function profileSample(dir) {
-  const server = await startStaticServer({ root: dir });
-  const browser = await launchChromium();
-  try {
-    const { profile, markMs } = await profileToMark(browser, server.url, FIRST_FRAME_MARK, { intervalUs: PROFILE_INTERVAL_US });
-    const summary = profile && summariseProfile(profile, { exportDir: dir, origin: new URL(server.url).origin });
-    return profileNotes(summary, { markMs, intervalUs: PROFILE_INTERVAL_US });
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+async function profileSample(browser, dir, url) {
+  const { profile, markMs } = await profileToMark(browser, url, FIRST_FRAME_MARK, { intervalUs: PROFILE_INTERVAL_US });
+  const summary = profile && summariseProfile(profile, { exportDir: dir, origin: new URL(url).origin });
+  return profileNotes(summary, { markMs, intervalUs: PROFILE_INTERVAL_US });
 }
 
-/** One traced cold load of each export: what the browser compiled before the mark, and where. */
-async function compileNotes(named) {
+/** One traced cold load of each export at its URL: what the browser compiled before the mark, and where. */
+async function compileNotes(browser, named) {
+  const lines = [];
+  for (const [name, url] of named) {
+    const compiled = await compileToMark(browser, url, FIRST_FRAME_MARK);
+    lines.push(
+      compiled
+        ? `compile: ${name}: ${compiled.lazyFunctions} functions compiled on their first call on the main thread (${formatMs(compiled.lazyMs)}), ` +
+            `scripts compiled off it as they streamed in ${formatMs(compiled.streamedMs)}`
+        : `compile: ${name}: no trace (the traced load did not make the mark)`,
+    );
+  }
+  return [
+    "compile: one more cold load of each with chromium's tracing on, whose cost makes the milliseconds larger than untraced; the counts move by a few percent from load to load",
+    ...lines,
+  ];
+}
+
+/** The profiled load of the sample and the traced loads of both, in one browser, each export served once. */
+async function whereTheTimeGoes(blank, sample) {
+  const [blankServer, sampleServer] = await Promise.all([startStaticServer({ root: blank }), startStaticServer({ root: sample })]);
   const browser = await launchChromium();
   try {
-    const lines = [];
-    for (const [name, dir] of named) {
-      const server = await startStaticServer({ root: dir });
-      try {
-        const compiled = await compileToMark(browser, server.url, FIRST_FRAME_MARK);
-        lines.push(
-          compiled
-            ? `compile: ${name}: ${compiled.lazyFunctions} functions compiled on their first call on the main thread (${formatMs(compiled.lazyMs)}), ` +
-                `scripts compiled off it as they streamed in ${formatMs(compiled.streamedMs)}`
-            : `compile: ${name}: no trace (the traced load did not make the mark)`,
-        );
-      } finally {
-        await server.close();
-      }
-    }
-    return [
-      "compile: one more cold load of each with chromium's tracing on, whose cost makes the milliseconds larger than untraced; the counts move by a few percent from load to load",
-      ...lines,
-    ];
+    const profile = await profileSample(browser, sample, sampleServer.url);
+    const compiles = await compileNotes(browser, [
+      ['blank', blankServer.url],
+      ['sample', sampleServer.url],
+    ]);
+    return [...profile, ...compiles];
   } finally {
     await browser.close();
+    await Promise.all([blankServer.close(), sampleServer.close()]);
   }
 }
 
@@ -101,11 +101,7 @@ export async function run() {
   const reference = (text, value, baseline) => `${text} (${formatRatio(value, baseline)})`;
   const target = `<= ${TARGET_RATIO.toFixed(2)}x`;
 
-  const profile = await profileSample(sample);
-  const compiles = await compileNotes([
-    ['blank', blank],
-    ['sample', sample],
-  ]);
+  const whereItGoes = await whereTheTimeGoes(blank, sample);
   const loadedAfter = (name, js) =>
     `${name}: JavaScript requested after the first frame: ${js?.after.length ? js.after.join(', ') : 'none'}`;
   return {
@@ -153,8 +149,7 @@ export async function run() {
       `blank loads: ${blankTimes.map(formatMs).join(', ')}`,
       `blank in a navigator loads: ${navigationTimes.map(formatMs).join(', ')}`,
       `sample loads: ${sampleTimes.map(formatMs).join(', ')}`,
-      ...profile,
-      ...compiles,
+      ...whereItGoes,
     ],
   };
 }
