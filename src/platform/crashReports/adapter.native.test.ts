@@ -11,8 +11,9 @@ type Crumb = Record<string, unknown>;
 type Hook = (value: Crumb, hint?: unknown) => Crumb;
 
 const KEY = '5b0c7e3a-2f4d-4c1b-9e8a-61d2f0a7b934';
+const SIGNATURE = 'abcdefghijklmnopqrstuvwxyz0';
 const PING = `https://ads.corvale.example/v3/ping/?_v=3&a=${KEY}&l=1&f=0&_cb=1700000000000`;
-const REPORT = `https://ads.corvale.example/v3/event/?_v=3&a=${KEY}&n=admob&e=i&t=1700000000000&_s=abcdefghijklmnopqrstuvwxyz0`;
+const REPORT = `https://ads.corvale.example/v3/event/?_v=3&a=${KEY}&n=admob&e=i&t=1700000000000&_s=${SIGNATURE}`;
 const FILTERED = 'https://ads.corvale.example/v3/ping/?[Filtered]';
 
 /**
@@ -90,4 +91,29 @@ it("filters the breadcrumbs in each event, those of the native SDKs merged in in
   const expected = [queryFiltered(iosRequestCrumb(PING)), ANDROID_NETWORK_CRUMB, queryFiltered(iosRequestCrumb(REPORT))];
   expect(seen).toEqual([expected]);
   expect(sent).toEqual({ breadcrumbs: expected, tags: { activity: 'x' } });
+});
+
+/**
+ * The breadcrumbs of a crash report the iOS SDK writes itself, which passes no JS hook. The JS SDK hands its options,
+ * less hooks and integrations, to the native SDK (client.js _initNativeSdk, wrapper.js initNativeSdk); RNSentry.mm
+ * and SentrySDKWrapper.m give them to sentry-cocoa's options, where "enableNetworkBreadcrumbs" is on unless set off.
+ * While on, the network tracker records every request; the JS breadcrumbs reach the native scope after the
+ * breadcrumb hook (scopeSync.js, RNSentryBreadcrumb.m).
+ */
+function iosNativeReportCrumbs(options: Crumb, requests: string[], jsCrumbs: Crumb[]): Crumb[] {
+  const recordsRequests = options.enableNetworkBreadcrumbs !== false;
+  return [...(recordsRequests ? requests.map(iosRequestCrumb) : []), ...jsCrumbs];
+}
+
+it("keeps the ad service's key and signature out of the iOS SDK's own crash reports, and the app's requests in", async () => {
+  const options = await startedOptions();
+  const requests = [PING, REPORT];
+  const crumbs = iosNativeReportCrumbs(
+    options,
+    requests,
+    requests.map(xhrCrumb).map((crumb) => options.beforeBreadcrumb(crumb)),
+  );
+  expect(JSON.stringify(crumbs)).not.toContain(KEY);
+  expect(JSON.stringify(crumbs)).not.toContain(SIGNATURE);
+  expect(crumbs).toEqual([xhrCrumb(FILTERED), xhrCrumb('https://ads.corvale.example/v3/event/?[Filtered]')]);
 });
