@@ -77,6 +77,7 @@ describe('breadcrumb texts', () => {
     ['a URL without a path', 'https://ads.corvale.example', 'a=1', '[Filtered]'],
     ['another host, which keeps its query', 'https://example.com/search', 'q=ferry', 'q=ferry'],
     ['a host that only starts with the service host', 'https://ads.corvale.example.evil.test/', 'a=1', 'a=1'],
+    ['another host that names the service in its path', 'https://archive.example/web/https://ads.corvale.example/', 'q=1', 'q=1'],
   ])('filters the query recorded beside the address of %s', (_name, url, query, expected) => {
     const data = { url, method: 'GET', status_code: 200, 'http.query': query, 'http.fragment': 'top' };
     expect(filter.breadcrumb({ type: 'http', category: 'http', data }).data).toEqual({ ...data, 'http.query': expected });
