@@ -1,11 +1,28 @@
 // Named imports, so the bundle keeps only what the app calls of the SDK.
-import { captureException as sentryCapture, flush, getCurrentScope, init, reactNavigationIntegration } from '@sentry/react-native';
+import {
+  captureException as sentryCapture,
+  flush,
+  getCurrentScope,
+  init,
+  type ReactNativeOptions,
+  reactNavigationIntegration,
+} from '@sentry/react-native';
 
 import type { CrashReportClient, CrashReportOptions, NavigatorRef } from './index';
 import { reportHooks, toErrorWithStack } from './shared';
 
 // Uncaught errors come through the app's own error guard, so the client's handlers stay off.
 const GUARD_OWNED = new Set(['ReactNativeErrorHandlers']);
+
+/** Options the JS SDK hands on to the native SDKs without listing them in its own types. */
+interface NativeSdkOptions {
+  /**
+   * The iOS SDK records each request with its query beside the address, and the reports it writes itself
+   * (native crashes) pass no JS hook that could filter it; the JS SDK records the app's own requests anyway.
+   * The Android SDK does not read it, and records no request.
+   */
+  enableNetworkBreadcrumbs: false;
+}
 
 export function createCrashReportClient(): CrashReportClient {
   const navigation = reactNavigationIntegration({ enableTimeToInitialDisplay: false });
@@ -14,13 +31,15 @@ export function createCrashReportClient(): CrashReportClient {
       const options: CrashReportOptions = {};
       configure(options);
       const hooks = reportHooks(options);
-      init({
+      const sdkOptions: ReactNativeOptions & NativeSdkOptions = {
         dsn: options.dsn,
         release: options.release,
         integrations: (defaults) => [...defaults.filter((i) => !GUARD_OWNED.has(i.name)), navigation],
         beforeBreadcrumb: hooks.beforeBreadcrumb,
         beforeSend: hooks.beforeSend,
-      });
+        enableNetworkBreadcrumbs: false,
+      };
+      init(sdkOptions);
       void appRunner();
     },
     configureScope(callback) {

@@ -63,6 +63,26 @@ describe('breadcrumb texts', () => {
     expect(JSON.stringify(filtered).length).toBeLessThan(6 * MAX_LINE_LENGTH);
   });
 
+  // The iOS SDK records a request with its address cut before the query, and the query and fragment beside it
+  // (sentry-cocoa's SentryNetworkTracker.m, addBreadcrumbForSessionTask:; the user part of the address comes sanitised).
+  it.each([
+    ['the ping', 'https://ads.corvale.example/v3/ping/', `_v=3&a=${KEY}&l=1&f=0&_cb=1700000000000`, '[Filtered]'],
+    ['the report', 'https://ads.corvale.example/v3/event/', REPORT.split('?')[1], '[Filtered]'],
+    [
+      'an upper-case host with a sanitised user and a port',
+      'https://[Filtered]:[Filtered]@ADS.corvale.example:443/v3/ping/',
+      'a=1',
+      '[Filtered]',
+    ],
+    ['a URL without a path', 'https://ads.corvale.example', 'a=1', '[Filtered]'],
+    ['another host, which keeps its query', 'https://example.com/search', 'q=ferry', 'q=ferry'],
+    ['a host that only starts with the service host', 'https://ads.corvale.example.evil.test/', 'a=1', 'a=1'],
+    ['another host that names the service in its path', 'https://archive.example/web/https://ads.corvale.example/', 'q=1', 'q=1'],
+  ])('filters the query recorded beside the address of %s', (_name, url, query, expected) => {
+    const data = { url, method: 'GET', status_code: 200, 'http.query': query, 'http.fragment': 'top' };
+    expect(filter.breadcrumb({ type: 'http', category: 'http', data }).data).toEqual({ ...data, 'http.query': expected });
+  });
+
   it('filters the breadcrumbs of an event, those a native SDK merged in included', () => {
     const event = { message: 'boom', breadcrumbs: [{ type: 'http', data: { url: PING, method: 'GET' } }] };
     expect(filter.event(event)).toEqual({
