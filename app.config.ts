@@ -122,6 +122,7 @@ export function expoConfigFor(identity: Identity, base: Partial<ExpoConfig> = {}
       '@sentry/react-native/expo',
       ['./plugins/withUrlSchemeQueries', { schemes: QUERIED_SCHEMES }],
       'expo-font',
+      './plugins/withLeftToRightLayout',
     ],
   };
 }

@@ -36,6 +36,7 @@ let manifest: Manifest;
 let infoPlist: PlistDict;
 let entitlements: PlistDict;
 let iosProject: string;
+let appDelegate: string;
 let androidStrings: string;
 /** What prebuild printed, its warnings among it. */
 let prebuildOutput: string;
@@ -80,6 +81,7 @@ beforeAll(async () => {
   infoPlist = readPlist(path.join(iosProject, 'Info.plist'));
   const entitlementsFile = readdirSync(iosProject).find((name) => name.endsWith('.entitlements'));
   entitlements = entitlementsFile ? readPlist(path.join(iosProject, entitlementsFile)) : {};
+  appDelegate = readFileSync(path.join(iosProject, 'AppDelegate.swift'), 'utf8');
   androidStrings = readFileSync(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
 }, 300_000);
 
@@ -133,6 +135,10 @@ describe('the Android manifest from prebuild', () => {
     expect(removed.sort()).toEqual(UNUSED_PERMISSIONS);
   });
 
+  it('lays out left to right in every language: the app does not declare right-to-left support', () => {
+    expect(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$['android:supportsRtl']).toBe('false');
+  });
+
   it("follows the system's light or dark setting through expo-system-ui", () => {
     expect(androidStrings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/);
   });
@@ -169,6 +175,16 @@ describe('the iOS Info.plist from prebuild', () => {
 
   it("follows the system's light or dark setting", () => {
     expect(infoPlist.UIUserInterfaceStyle).toBe('Automatic');
+  });
+
+  it("locks React Native's layout direction to left to right before React Native starts", () => {
+    const start = appDelegate.indexOf('factory.startReactNative(');
+    expect(start).toBeGreaterThan(0);
+    for (const call of ['RCTI18nUtil.sharedInstance().allowRTL(false)', 'RCTI18nUtil.sharedInstance().forceRTL(false)']) {
+      const at = appDelegate.indexOf(call);
+      expect(at).toBeGreaterThan(appDelegate.indexOf('didFinishLaunchingWithOptions'));
+      expect(at).toBeLessThan(start);
+    }
   });
 });
 
