@@ -8,6 +8,8 @@ import { promisify } from 'node:util';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { SK_AD_NETWORK_IDS } from '../app.config';
+
 // The plist reader of Expo's own config plugins, so the versions agree.
 const plistFile = require.resolve('@expo/plist', { paths: [require.resolve('expo/config-plugins')] });
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- resolved beside expo's config plugins
@@ -19,6 +21,12 @@ const ADMOB_ANDROID = 'ca-app-pub-1111111111111111~2222222222';
 const ADMOB_IOS = 'ca-app-pub-3333333333333333~4444444444';
 const QUERIED = ['tel', 'sms', 'mailto', 'market', 'geo', 'http', 'https'];
 const INTERNAL = ['corvaleV3', 'corvalev3'];
+const UNUSED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const GOOGLE_AD_NETWORK = 'cstr6suwn9.skadnetwork';
 
 type Manifest = Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>>;
 type PlistDict = Record<string, unknown>;
@@ -28,6 +36,10 @@ let manifest: Manifest;
 let infoPlist: PlistDict;
 let entitlements: PlistDict;
 let iosProject: string;
+let appDelegate: string;
+let androidStrings: string;
+/** What prebuild printed, its warnings among it. */
+let prebuildOutput: string;
 
 /** Tracked files and new ones git does not ignore: what a fresh clone plus the work in progress holds. */
 function copyProject(to: string) {
@@ -55,12 +67,13 @@ beforeAll(async () => {
   };
   delete env.CORVALE_APP;
   delete env.CORVALE_PUSH_MODE;
-  await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+  const { stdout, stderr } = await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
     cwd: dir,
     env,
     timeout: 240_000,
     maxBuffer: 16 * 1024 * 1024,
   });
+  prebuildOutput = `${stdout}\n${stderr}`;
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
   const project = readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj'));
   if (!project) throw new Error('prebuild made no Xcode project');
@@ -68,6 +81,8 @@ beforeAll(async () => {
   infoPlist = readPlist(path.join(iosProject, 'Info.plist'));
   const entitlementsFile = readdirSync(iosProject).find((name) => name.endsWith('.entitlements'));
   entitlements = entitlementsFile ? readPlist(path.join(iosProject, entitlementsFile)) : {};
+  appDelegate = readFileSync(path.join(iosProject, 'AppDelegate.swift'), 'utf8');
+  androidStrings = readFileSync(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
 }, 300_000);
 
 afterAll(() => {
@@ -110,6 +125,23 @@ describe('the Android manifest from prebuild', () => {
   it("turns the push client's own opening of launch URLs off", () => {
     expect(metaData('com.onesignal.suppressLaunchURLs')).toBe('true');
   });
+
+  it('asks only for the permissions its features use, and removes the unused ones that libraries declare', () => {
+    const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$ as Record<string, string>);
+    const asked = permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
+    const removed = permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']);
+    // The web and the services; notifications vibrate (the analytics library declares it too).
+    expect(asked.sort()).toEqual(['android.permission.INTERNET', 'android.permission.VIBRATE']);
+    expect(removed.sort()).toEqual(UNUSED_PERMISSIONS);
+  });
+
+  it('lays out left to right in every language: the app does not declare right-to-left support', () => {
+    expect(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$['android:supportsRtl']).toBe('false');
+  });
+
+  it("follows the system's light or dark setting through expo-system-ui", () => {
+    expect(androidStrings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/);
+  });
 });
 
 describe('the iOS Info.plist from prebuild', () => {
@@ -130,6 +162,35 @@ describe('the iOS Info.plist from prebuild', () => {
     expect(infoPlist.OneSignal_suppress_launch_urls).toBe(true);
     expect(infoPlist.UIBackgroundModes).toEqual(expect.arrayContaining(['remote-notification']));
     expect(entitlements['aps-environment']).toBe('development');
+  });
+
+  it('lists the ad networks that may attribute installs, Google first, each once', () => {
+    const items = (infoPlist.SKAdNetworkItems ?? []) as { SKAdNetworkIdentifier?: unknown }[];
+    const ids = items.map((item) => item.SKAdNetworkIdentifier);
+    expect(ids).toEqual(SK_AD_NETWORK_IDS);
+    expect(ids[0]).toBe(GOOGLE_AD_NETWORK);
+    for (const id of ids) expect(id).toMatch(/^[a-z0-9]+\.skadnetwork$/);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it("follows the system's light or dark setting", () => {
+    expect(infoPlist.UIUserInterfaceStyle).toBe('Automatic');
+  });
+
+  it("locks React Native's layout direction to left to right before React Native starts", () => {
+    const start = appDelegate.indexOf('factory.startReactNative(');
+    expect(start).toBeGreaterThan(0);
+    for (const call of ['RCTI18nUtil.sharedInstance().allowRTL(false)', 'RCTI18nUtil.sharedInstance().forceRTL(false)']) {
+      const at = appDelegate.indexOf(call);
+      expect(at).toBeGreaterThan(appDelegate.indexOf('didFinishLaunchingWithOptions'));
+      expect(at).toBeLessThan(start);
+    }
+  });
+});
+
+describe('prebuild itself', () => {
+  it('warns of no setting that lacks the package that applies it', () => {
+    expect(prebuildOutput).not.toMatch(/Install [\w-]+ in your project to enable this feature/);
   });
 });
 

@@ -2,12 +2,14 @@ import { Linking } from 'react-native';
 
 import type { PreviewPresenter, UrlLauncher } from './index';
 
+const ignored = () => undefined;
+
 // The preview texts belong to the browser preview; a phone opens the other app.
 export function createUrlLauncher(_preview: PreviewPresenter): UrlLauncher {
   return {
     canOpen: (url) => Linking.canOpenURL(url),
-    async open(url) {
-      await Linking.openURL(url);
-    },
+    // Once the system said some app can open the URL, what the opening reports is left alone:
+    // iOS rejects when the system could not open it after all (tel: on an iPad without calls).
+    open: (url) => Linking.openURL(url).then(ignored, ignored),
   };
 }

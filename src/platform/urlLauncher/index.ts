@@ -9,8 +9,9 @@ export interface UrlLauncher {
   /** Whether some app can open the URL. */
   canOpen(url: string): Promise<boolean>;
   /**
-   * Opens the URL outside this app, without extra headers. Where other apps cannot be opened
-   * (the browser preview), the caller's preview texts are shown instead.
+   * Opens the URL outside this app, without extra headers, and settles once the system has
+   * answered; what it answers is ignored, so this never fails for the system's own report. Where
+   * other apps cannot be opened (the browser preview), the caller's preview texts are shown instead.
    */
   open(url: string, preview: PreviewTexts): Promise<void>;
 }
