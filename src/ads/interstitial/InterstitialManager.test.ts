@@ -123,6 +123,10 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
       [0, 0, true],
       [600_000, -1_000, false],
       [600_000, -600_000, false],
+      [172_800_000, 600_000, false],
+      [172_800_000, 172_799_999, false],
+      [172_800_000, 172_800_000, true],
+      [Number.MAX_SAFE_INTEGER, 100 * 365 * 86_400_000, false],
     ])('with intervalMs %i, %i ms after the last show: an ad = %s', (intervalMs, elapsed, shows) => {
       const f = afterOneShow(intervalMs);
       f.clock.set(T + elapsed);
