@@ -220,6 +220,26 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
     expect(f.ads.loads.map((l) => l.adUnitId)).toEqual(['unit-b']);
   });
 
+  it('opens the page after each ad and counts the interval from each show when the one unit is shown again', () => {
+    const f = setup();
+    f.open();
+    f.loadAll();
+    const closeAd = () => {
+      (f.stateOf().ad as FakeInterstitial).callbacks().onDismissed();
+      f.loadAll();
+    };
+    expect(f.open(target, 'first')).toBe(true);
+    closeAd();
+    f.clock.set(T + 600_000);
+    expect(f.open(target, 'second')).toBe(true);
+    closeAd();
+    expect(f.opened).toEqual(['first', 'second']);
+    f.clock.set(T + 1_199_999);
+    expect(f.open(target, 'third')).toBe(false);
+    f.clock.set(T + 1_200_000);
+    expect(f.open(target, 'fourth')).toBe(true);
+  });
+
   it('keeps one state per unit given, even for two units of one identifier', () => {
     const f = setup(['unit-a', 'unit-a']);
     f.open();

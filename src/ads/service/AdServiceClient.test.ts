@@ -200,6 +200,8 @@ describe('AdServiceClient applies a ping response', () => {
     ['{"interstitialDelay": -1e308}', true, 600_000, [], true],
     ['{"interstitialDelay": -1e400}', true, 600_000, [], true],
     ['{"interstitialDelay": 172800000.5}', true, 600_000, [], true],
+    ['{"interstitialDelay": "Infinity"}', true, 600_000, [], true],
+    ['{"splashDelayMin": 0, "splashDelayMax": "Infinity"}', true, 600_000, [], true],
     ['{"splashDelayMin": 0, "splashDelayMax": 86400000}', true, 600_000, [43_200_000], false],
     ['{"splashDelayMin": -1e308, "splashDelayMax": 1e308}', true, 600_000, [], true],
     ['{"splashDelayMin": -5, "splashDelayMax": 5}', true, 600_000, [], true],
