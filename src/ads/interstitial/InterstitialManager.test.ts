@@ -123,6 +123,10 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
       [0, 0, true],
       [600_000, -1_000, false],
       [600_000, -600_000, false],
+      [172_800_000, 600_000, false],
+      [172_800_000, 172_799_999, false],
+      [172_800_000, 172_800_000, true],
+      [Number.MAX_SAFE_INTEGER, 100 * 365 * 86_400_000, false],
     ])('with intervalMs %i, %i ms after the last show: an ad = %s', (intervalMs, elapsed, shows) => {
       const f = afterOneShow(intervalMs);
       f.clock.set(T + elapsed);
@@ -214,6 +218,26 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
     expect(again.shows).toBe(1);
     expect(f.manager.lastShownUnit).toBe(f.units[0]);
     expect(f.ads.loads.map((l) => l.adUnitId)).toEqual(['unit-b']);
+  });
+
+  it('opens the page after each ad and counts the interval from each show when the one unit is shown again', () => {
+    const f = setup();
+    f.open();
+    f.loadAll();
+    const closeAd = () => {
+      (f.stateOf().ad as FakeInterstitial).callbacks().onDismissed();
+      f.loadAll();
+    };
+    expect(f.open(target, 'first')).toBe(true);
+    closeAd();
+    f.clock.set(T + 600_000);
+    expect(f.open(target, 'second')).toBe(true);
+    closeAd();
+    expect(f.opened).toEqual(['first', 'second']);
+    f.clock.set(T + 1_199_999);
+    expect(f.open(target, 'third')).toBe(false);
+    f.clock.set(T + 1_200_000);
+    expect(f.open(target, 'fourth')).toBe(true);
   });
 
   it('keeps one state per unit given, even for two units of one identifier', () => {

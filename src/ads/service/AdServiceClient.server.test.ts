@@ -2,12 +2,18 @@ import { TextDecoder as FullTextDecoder } from 'node:util';
 
 import { TextDecoder as Utf8OnlyTextDecoder } from 'expo/src/winter/TextDecoder';
 
+import type { ActivityConfig } from '../../activities/ActivityConfig';
+import { fakeAdsSdk } from '../../platform/adsSdk/fake';
+import { createClock, MAX_TIMER_MS } from '../../platform/clock';
 import { loopbackHttp } from '../../platform/http/loopback';
 import { fakeClock, recordingConsole } from '../../testing/fakes';
+import { InterstitialManager } from '../interstitial/InterstitialManager';
+import { createInterstitialUnit } from '../interstitial/InterstitialUnit';
+import { adsSdkStateAt } from '../testing/adsSdkStates';
 import { fakeLifecycle } from '../testing/fakeAdService';
 import { flood, neverAnswer, redirectTo } from '../testing/hostileAnswers';
 import { type Answer, json, type StandInAdService, startStandInAdService } from '../testing/standInAdService';
-import { AdServiceClient, MAX_ANSWER_BYTES, MAX_REMOTE_DELAY_MS, PING_PERIOD_MS, REQUEST_TIMEOUT_MS } from './AdServiceClient';
+import { AdServiceClient, MAX_ANSWER_BYTES, PING_PERIOD_MS, REQUEST_TIMEOUT_MS } from './AdServiceClient';
 import type { TextDecoderClass } from './decodeBody';
 
 const settings = {
@@ -273,13 +279,81 @@ describe('a redirected ping', () => {
   });
 });
 
-it('takes an out-of-range interval as a field of the wrong type', async () => {
-  service.answerWith(json('{"isEnabled": false, "interstitialDelay": -1e308, "splashDelayMin": 1, "splashDelayMax": 1}'));
-  const f = clientOn(service.port);
-  await f.client.ping();
-  expect(f.client.adsEnabled).toBe(false);
-  expect(f.manager.intervalMs).toBe(600_000);
-  expect(f.errors()).toEqual([`Ping error: RangeError: "interstitialDelay" is outside 0 to ${MAX_REMOTE_DELAY_MS}`]);
+describe('an answer with delays longer than a day', () => {
+  const TWO_DAYS_MS = 172_800_000;
+
+  it('keeps interstitials two days apart when the service asks for two days', async () => {
+    service.answerWith(json(`{"interstitialDelay": ${TWO_DAYS_MS}}`));
+    const f = clientOn(service.port);
+    const ads = fakeAdsSdk();
+    const manager: InterstitialManager = new InterstitialManager({
+      sdk: ads.sdk,
+      sdkState: adsSdkStateAt('initialized'),
+      clock: f.clock,
+      adServiceClient: () => client,
+    });
+    manager.intervalMs = 600_000;
+    manager.units.push(createInterstitialUnit({ kind: 'adMob', adUnitId: 'unit-a' }));
+    const client = new AdServiceClient(manager, settings, f.env);
+    await client.ping();
+
+    const target = { interstitialPlacements: ['adMobInterstitial'] } as unknown as ActivityConfig;
+    const open = () => manager.tryShowBeforeOpen(target, () => undefined);
+    /** Whether an opening `afterMs` after the first show gets an ad, the next one being ready. */
+    const openAfter = (afterMs: number) => {
+      f.clock.set(shownAt + afterMs);
+      return open();
+    };
+    open();
+    const [first] = ads.loads.splice(0).map((load) => load.succeed());
+    const shownAt = f.clock.nowMs();
+    expect(open()).toBe(true);
+    first.callbacks().onDismissed();
+    for (const load of ads.loads.splice(0)) load.succeed();
+    expect(manager.stateOf(manager.units[0]).loaded).toBe(true);
+    expect([openAfter(600_000), openAfter(TWO_DAYS_MS - 1), openAfter(TWO_DAYS_MS)]).toEqual([false, false, true]);
+    expect(f.errors()).toEqual([]);
+  });
+
+  it('applies the rest of the answer, and a splash timer made from it waits the longest a timer takes', async () => {
+    service.answerWith(
+      json('{"isEnabled": false, "interstitialDelay": 1e308, "splashDelayMin": 3000000000, "splashDelayMax": 3000000000}'),
+    );
+    const f = clientOn(service.port);
+    const splashes: number[] = [];
+    f.client.splashDelays.listen({ onData: (d) => void splashes.push(d) });
+    await f.client.ping();
+    await Promise.resolve();
+    expect(f.client.adsEnabled).toBe(false);
+    expect(f.manager.intervalMs).toBe(Number.MAX_SAFE_INTEGER);
+    expect(splashes).toEqual([3_000_000_000]);
+    expect(f.errors()).toEqual([]);
+
+    jest.useFakeTimers();
+    try {
+      const splashEnds = jest.fn();
+      createClock().setTimeout(splashEnds, splashes[0]);
+      jest.advanceTimersByTime(MAX_TIMER_MS - 1);
+      expect(splashEnds).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(splashEnds).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('still refuses a negative interval, and skips the rest of that answer', async () => {
+    service.answerWith(json('{"isEnabled": false, "interstitialDelay": -1e308, "splashDelayMin": 1, "splashDelayMax": 1}'));
+    const f = clientOn(service.port);
+    const splashes: number[] = [];
+    f.client.splashDelays.listen({ onData: (d) => void splashes.push(d) });
+    await f.client.ping();
+    await Promise.resolve();
+    expect(f.client.adsEnabled).toBe(false);
+    expect(f.manager.intervalMs).toBe(600_000);
+    expect(splashes).toEqual([]);
+    expect(f.errors()).toEqual(['Ping error: RangeError: "interstitialDelay" is below 0']);
+  });
 });
 
 it('sends the impression report through its long-lived client', async () => {

@@ -184,16 +184,31 @@ describe('AdServiceClient applies a ping response', () => {
     ['null', true, 600_000, [], true],
     ['', true, 600_000, [], true],
     ['{"interstitialDelay": 86400000}', true, 86_400_000, [], false],
+    ['{"interstitialDelay": 172800000}', true, 172_800_000, [], false],
+    ['{"interstitialDelay": 9007199254740991}', true, Number.MAX_SAFE_INTEGER, [], false],
+    // Past the safe integers every delay means "not in this run": the largest safe one says the same.
+    ['{"interstitialDelay": 1e308}', true, Number.MAX_SAFE_INTEGER, [], false],
+    ['{"interstitialDelay": 1e400}', true, Number.MAX_SAFE_INTEGER, [], false],
+    [
+      '{"isEnabled": false, "interstitialDelay": 172800000, "splashDelayMin": 3e9, "splashDelayMax": 3e9}',
+      false,
+      172_800_000,
+      [3e9],
+      false,
+    ],
     ['{"isEnabled": false, "interstitialDelay": -1, "splashDelayMin": 1, "splashDelayMax": 1}', false, 600_000, [], true],
     ['{"interstitialDelay": -1e308}', true, 600_000, [], true],
-    ['{"interstitialDelay": 1e308}', true, 600_000, [], true],
-    ['{"interstitialDelay": 86400001}', true, 600_000, [], true],
+    ['{"interstitialDelay": -1e400}', true, 600_000, [], true],
+    ['{"interstitialDelay": 172800000.5}', true, 600_000, [], true],
+    ['{"interstitialDelay": "Infinity"}', true, 600_000, [], true],
+    ['{"splashDelayMin": 0, "splashDelayMax": "Infinity"}', true, 600_000, [], true],
     ['{"splashDelayMin": 0, "splashDelayMax": 86400000}', true, 600_000, [43_200_000], false],
     ['{"splashDelayMin": -1e308, "splashDelayMax": 1e308}', true, 600_000, [], true],
     ['{"splashDelayMin": -5, "splashDelayMax": 5}', true, 600_000, [], true],
-    ['{"splashDelayMin": 0, "splashDelayMax": 1e308}', true, 600_000, [], true],
-    ['{"splashDelayMin": 9007199254740991, "splashDelayMax": 9007199254740991}', true, 600_000, [], true],
-    ['{"interstitialDelay": 0, "splashDelayMin": 1e308, "splashDelayMax": 1e308}', true, 0, [], true],
+    ['{"splashDelayMin": 0, "splashDelayMax": 1e308}', true, 600_000, [2 ** 52], false],
+    ['{"splashDelayMin": 9007199254740991, "splashDelayMax": 9007199254740991}', true, 600_000, [Number.MAX_SAFE_INTEGER], false],
+    ['{"interstitialDelay": 0, "splashDelayMin": 1e308, "splashDelayMax": 1e400}', true, 0, [Number.MAX_SAFE_INTEGER], false],
+    ['{"splashDelayMin": 1e308, "splashDelayMax": 9007199254740990}', true, 600_000, [], true],
   ])('%s', async (body, adsEnabled, intervalMs, splashes, failed) => {
     const f = setup();
     f.client.start();
@@ -228,6 +243,17 @@ describe('AdServiceClient applies a ping response', () => {
       await settle();
       expect(f.splashes).toEqual([expected]);
     }
+  });
+
+  it.each([
+    [0, 0],
+    [1 - 2 ** -53, Number.MAX_SAFE_INTEGER],
+  ])('draws from the whole safe range without passing its end, random %d', async (random, expected) => {
+    const f = setup({ random });
+    f.client.start();
+    await f.answer('{"splashDelayMin": 0, "splashDelayMax": 1e308}');
+    await settle();
+    expect(f.splashes).toEqual([expected]);
   });
 
   it('ignores "interstitialDelay" when it holds no interstitial manager', async () => {

@@ -16,8 +16,6 @@ export const PING_PERIOD_MS = 1_800_000;
 export const MAX_ANSWER_BYTES = 64 * 1024;
 /** Long enough for a slow mobile network, short enough that a stalled service holds no connection for long. */
 export const REQUEST_TIMEOUT_MS = 15_000;
-/** The longest remote delay taken: a day between interstitials is as rare as pacing needs to be. */
-export const MAX_REMOTE_DELAY_MS = 86_400_000;
 
 /** The part of the interstitial pacing that the ad service steers. */
 export interface RemoteInterval {
@@ -38,8 +36,18 @@ export function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
-const isDelay = (value: unknown): value is number => isInteger(value) && value >= 0 && value <= MAX_REMOTE_DELAY_MS;
+/**
+ * A delay the ad service sent, in milliseconds. Pacing compares times, so any whole number of at
+ * least 0 applies; past the safe integers (1e308, or 1e400 read as Infinity) every delay outlasts
+ * the run, and the largest safe one says the same. Timers made from it are bounded by the clock.
+ */
+function remoteDelay(name: string, value: unknown): number {
+  if (typeof value !== 'number' || !(Number.isInteger(value) || Math.abs(value) === Infinity)) {
+    throw new TypeError(`"${name}" is not an integer`);
+  }
+  if (value < 0) throw new RangeError(`"${name}" is below 0`);
+  return Math.min(value, Number.MAX_SAFE_INTEGER);
+}
 
 class TimeoutError extends Error {
   constructor() {
@@ -204,18 +212,14 @@ export class AdServiceClient {
       this.adsEnabled = isEnabled;
     }
     if (present('interstitialDelay')) {
-      const delay = fields.interstitialDelay;
-      if (!isInteger(delay)) throw new TypeError('"interstitialDelay" is not an integer');
-      if (!isDelay(delay)) throw new RangeError(`"interstitialDelay" is outside 0 to ${MAX_REMOTE_DELAY_MS}`);
+      const delay = remoteDelay('interstitialDelay', fields.interstitialDelay);
       if (this.interstitialManager) this.interstitialManager.intervalMs = delay;
     }
     if (present('splashDelayMin') && present('splashDelayMax')) {
-      const min = fields.splashDelayMin;
-      const max = fields.splashDelayMax;
-      if (!isInteger(min) || !isInteger(max)) throw new TypeError('"splashDelayMin" and "splashDelayMax" are not integers');
-      if (!isDelay(min) || !isDelay(max))
-        throw new RangeError(`"splashDelayMin" or "splashDelayMax" is outside 0 to ${MAX_REMOTE_DELAY_MS}`);
+      const min = remoteDelay('splashDelayMin', fields.splashDelayMin);
+      const max = remoteDelay('splashDelayMax', fields.splashDelayMax);
       if (max < min) throw new RangeError('"splashDelayMax" is below "splashDelayMin"');
+      // At most 2^53 values, so the draw stays within min to max.
       this.splashDelays.add(min + Math.floor(this.env.clock.random() * (max - min + 1)));
     }
   }

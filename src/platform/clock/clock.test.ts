@@ -1,4 +1,4 @@
-import { createClock } from './index';
+import { createClock, MAX_TIMER_MS } from './index';
 
 describe('createClock', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -27,4 +27,17 @@ describe('createClock', () => {
     jest.runAllTimers();
     expect(ran).not.toHaveBeenCalled();
   });
+
+  // Past its longest delay a platform timer fires at once; the clock's waits its longest instead.
+  it.each([[MAX_TIMER_MS], [MAX_TIMER_MS + 1], [3e9], [Number.MAX_SAFE_INTEGER], [Infinity]])(
+    'fires a timer of %d ms after the longest delay a platform timer takes, not at once',
+    (ms) => {
+      const ran = jest.fn();
+      createClock().setTimeout(ran, ms);
+      jest.advanceTimersByTime(MAX_TIMER_MS - 1);
+      expect(ran).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(ran).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,9 +1,13 @@
 export type TimerHandle = { readonly __timer: unique symbol };
 
+/** The longest delay platform timers take (about 24.8 days); past it they fire at once. */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+
 /** Time, timers, frames and randomness, so logic can be driven by tests. */
 export interface Clock {
   /** Wall-clock milliseconds since the Unix epoch, whole. */
   nowMs(): number;
+  /** A delay past MAX_TIMER_MS waits MAX_TIMER_MS. */
   setTimeout(fn: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
   /** Runs fn once after the next frame has been drawn; the returned function cancels it. */
@@ -15,7 +19,7 @@ export interface Clock {
 export function createClock(): Clock {
   return {
     nowMs: () => Math.trunc(Date.now()),
-    setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as TimerHandle,
+    setTimeout: (fn, ms) => globalThis.setTimeout(fn, Math.min(ms, MAX_TIMER_MS)) as unknown as TimerHandle,
     clearTimeout: (h) => globalThis.clearTimeout(h as unknown as ReturnType<typeof globalThis.setTimeout>),
     afterNextFrame: (fn) => {
       // Two frames: the first callback runs before paint, the second after it.
