@@ -112,6 +112,16 @@ describe('rating component conditions', () => {
     expect(openAt(START + 3 * DAY_MS + 1)).toBe(true);
   });
 
+  it('counts a day as 24 hours, for the minimum days and the remind days', async () => {
+    const inst = installation();
+    const component = await inst.launch({ ...OPTIONS, minimumDays: 3, remindDays: 2 });
+    expect(inst.stored().rateApp_minimumDate).toBe(String(START + 259_200_000));
+
+    inst.clock.set(START + 259_200_001);
+    await component.recordLater();
+    expect(inst.stored().rateApp_minimumDate).toBe(String(START + 259_200_001 + 172_800_000));
+  });
+
   it('asks nothing before it has started', () => {
     const inst = installation();
     const component = createRatingComponent({
