@@ -16,6 +16,14 @@ const keysOf = (prefix: string) => ({
   doNotOpenAgain: `${prefix}doNotOpenAgain`,
 });
 
+/**
+ * A sum kept within the safe integers, the only integers the preferences store reads back: a remind
+ * period too long to store ends at the latest date it can hold, which is as good as never.
+ */
+const storable = (sum: number) => Math.min(Math.max(sum, Number.MIN_SAFE_INTEGER), Number.MAX_SAFE_INTEGER);
+
+const daysAfter = (nowMs: number, days: number) => storable(nowMs + days * DAY_MS);
+
 /** Reads the stored conditions; an absent one takes its first-start value. */
 export async function loadConditions(
   store: PreferencesStore,
@@ -30,7 +38,7 @@ export async function loadConditions(
     store.getBool(keys.doNotOpenAgain),
   ]);
   return {
-    minimumDate: minimumDate ?? nowMs + minimumDays * DAY_MS,
+    minimumDate: minimumDate ?? daysAfter(nowMs, minimumDays),
     launches: launches ?? 0,
     doNotOpenAgain: doNotOpenAgain ?? false,
   };
@@ -50,13 +58,13 @@ export function conditionsMet(conditions: RatingConditions, nowMs: number, minim
   return nowMs > conditions.minimumDate && conditions.launches >= minimumLaunches && !conditions.doNotOpenAgain;
 }
 
-export const afterLaunch = (c: RatingConditions): RatingConditions => ({ ...c, launches: c.launches + 1 });
+export const afterLaunch = (c: RatingConditions): RatingConditions => ({ ...c, launches: storable(c.launches + 1) });
 
 /** "Later", and the review request on iOS: ask again after the remind period. */
 export const afterPostponed = (c: RatingConditions, nowMs: number, remindDays: number, remindLaunches: number): RatingConditions => ({
   ...c,
-  minimumDate: nowMs + remindDays * DAY_MS,
-  launches: c.launches - remindLaunches,
+  minimumDate: daysAfter(nowMs, remindDays),
+  launches: storable(c.launches - remindLaunches),
 });
 
 /** "Rate" and "No thanks". */

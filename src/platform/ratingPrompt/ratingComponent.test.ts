@@ -1,3 +1,4 @@
+import { MAX_RATING_DAYS } from '../../core/appFile/schema';
 import type { PageContext } from '../../core/PageContext';
 import { fakeClock, memoryPreferences } from '../../testing/fakes';
 import type { OperatingSystem } from '../device';
@@ -120,6 +121,49 @@ describe('rating component conditions', () => {
     inst.clock.set(START + 259_200_001);
     await component.recordLater();
     expect(inst.stored().rateApp_minimumDate).toBe(String(START + 259_200_001 + 172_800_000));
+  });
+
+  describe('a period too long to store', () => {
+    // The latest time a JavaScript clock can tell.
+    const LAST_CLOCK_MS = 8.64e15;
+
+    it.each([
+      [
+        'the longest the app file allows, from the latest clock',
+        LAST_CLOCK_MS,
+        MAX_RATING_DAYS,
+        LAST_CLOCK_MS + MAX_RATING_DAYS * 86_400_000,
+      ],
+      ['one day more', LAST_CLOCK_MS, MAX_RATING_DAYS + 1, Number.MAX_SAFE_INTEGER],
+      ['a date past the safe integers', START, 200_000_000, Number.MAX_SAFE_INTEGER],
+      ['the largest number of days', START, Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ])('%s: the first start and a postponement store a date the next launch reads back', async (_case, nowMs, days, date) => {
+      const inst = installation();
+      inst.clock.set(nowMs);
+      const options = { ...OPTIONS, minimumDays: days, remindDays: days };
+      const component = await inst.launch(options);
+      expect(inst.stored().rateApp_minimumDate).toBe(String(date));
+      await component.recordLater();
+      expect(inst.stored().rateApp_minimumDate).toBe(String(date));
+
+      const next = await inst.launch(options);
+      expect(inst.reported).toEqual([]);
+      expect(inst.stored().rateApp_minimumDate).toBe(String(date));
+      expect(next.shouldOpen()).toBe(false);
+    });
+
+    it.each([
+      ['a launch past the largest count', { rateApp_launches: String(Number.MAX_SAFE_INTEGER) }, 0, Number.MAX_SAFE_INTEGER],
+      ['a postponement below the smallest', { rateApp_launches: String(Number.MIN_SAFE_INTEGER) }, 2, Number.MIN_SAFE_INTEGER],
+    ])('%s keeps a count the next launch reads back', async (_case, initial, remindLaunches, launches) => {
+      const inst = installation('android', false, initial);
+      const options = { ...OPTIONS, remindLaunches };
+      const component = await inst.launch(options);
+      await component.recordLater();
+      expect(inst.stored().rateApp_launches).toBe(String(launches));
+      await inst.launch(options);
+      expect(inst.reported).toEqual([]);
+    });
   });
 
   it('asks nothing before it has started', () => {
