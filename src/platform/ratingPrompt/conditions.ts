@@ -10,7 +10,8 @@ export interface RatingConditions {
   readonly doNotOpenAgain: boolean;
 }
 
-const keysOf = (prefix: string) => ({
+/** The stored names of the conditions under a prefix. */
+export const conditionKeys = (prefix: string) => ({
   minimumDate: `${prefix}minimumDate`,
   launches: `${prefix}launches`,
   doNotOpenAgain: `${prefix}doNotOpenAgain`,
@@ -31,7 +32,7 @@ export async function loadConditions(
   nowMs: number,
   minimumDays: number,
 ): Promise<RatingConditions> {
-  const keys = keysOf(prefix);
+  const keys = conditionKeys(prefix);
   const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
     store.getInt(keys.minimumDate),
     store.getInt(keys.launches),
@@ -46,7 +47,7 @@ export async function loadConditions(
 
 /** The three are always written together, so a stored set never mixes two events. */
 export function saveConditions(store: PreferencesStore, prefix: string, conditions: RatingConditions): Promise<void> {
-  const keys = keysOf(prefix);
+  const keys = conditionKeys(prefix);
   return store.setMany({
     [keys.minimumDate]: conditions.minimumDate,
     [keys.launches]: conditions.launches,

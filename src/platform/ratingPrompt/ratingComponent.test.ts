@@ -306,34 +306,39 @@ describe('rating component conditions', () => {
       ['huge text', '9'.repeat(1_000_000), `"${'no'.repeat(500_000)}"`],
     ];
     const KEYS = ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'] as const;
-    // What each condition is after the start when its stored value is taken as absent.
+    // What the conditions are after the start: a date or a count is taken as absent, as on a first
+    // start; "do not open again" as set, since a user who declined is never asked again.
     const AFTER_START: Record<(typeof KEYS)[number], Record<string, string>> = {
       rateApp_minimumDate: { rateApp_minimumDate: String(START + 3 * DAY_MS), rateApp_launches: '6', rateApp_doNotOpenAgain: 'false' },
       rateApp_launches: { rateApp_minimumDate: String(START - 1), rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' },
-      rateApp_doNotOpenAgain: { rateApp_minimumDate: String(START - 1), rateApp_launches: '6', rateApp_doNotOpenAgain: 'false' },
+      rateApp_doNotOpenAgain: { rateApp_minimumDate: String(START - 1), rateApp_launches: '6', rateApp_doNotOpenAgain: 'true' },
     };
     const cases = KEYS.flatMap((key) =>
       CORRUPTIONS.map(([name, asInt, asBool]) => [key, name, key === 'rateApp_doNotOpenAgain' ? asBool : asInt] as const),
     );
 
-    it.each(cases)('%s holding %s: taken as a first start, reported once, replaced', async (key, _name, raw) => {
+    it.each(cases)('%s holding %s: read as above, reported once, replaced', async (key, _name, raw) => {
       const inst = installation('android', false, { ...DUE, [key]: raw });
       const component = await inst.launch();
 
       expect(inst.reported).toHaveLength(1);
       expect(String(inst.reported[0])).toContain(key);
       expect(inst.stored()).toEqual(AFTER_START[key]);
-      // The prompt shows when due: at once, or once the minimum days from now have passed.
+      // The prompt shows when due: at once, or once the minimum days from now have passed; never
+      // for a user who may have declined.
+      const asks = key !== 'rateApp_doNotOpenAgain';
       if (key === 'rateApp_minimumDate') {
         expect(component.shouldOpen()).toBe(false);
         inst.clock.advance(3 * DAY_MS + 1);
       }
-      expect(component.shouldOpen()).toBe(true);
+      expect(component.shouldOpen()).toBe(asks);
+      inst.clock.advance(365 * DAY_MS);
+      expect(component.shouldOpen()).toBe(asks);
 
       // The next launch reads what this one wrote, and reports nothing.
       const next = await inst.launch();
       expect(inst.reported).toHaveLength(1);
-      expect(next.shouldOpen()).toBe(true);
+      expect(next.shouldOpen()).toBe(asks);
     });
 
     it('reports each of three unreadable conditions once', async () => {
@@ -353,7 +358,7 @@ describe('rating component conditions', () => {
       expect(inst.stored()).toEqual({
         rateApp_minimumDate: String(START + 3 * DAY_MS),
         rateApp_launches: '2',
-        rateApp_doNotOpenAgain: 'false',
+        rateApp_doNotOpenAgain: 'true',
       });
     });
 
