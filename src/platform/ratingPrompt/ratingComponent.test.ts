@@ -70,7 +70,7 @@ function installation(os: OperatingSystem = 'android', nativeReview = false, ini
   }
 
   const stored = () => Object.fromEntries([...prefs.backend.data].filter(([k]) => k.startsWith('rateApp_')));
-  return { clock, writes, storeCalls, dialogs, reported, launch, press, dismiss, stored };
+  return { clock, writes, store, storeCalls, dialogs, reported, launch, press, dismiss, stored };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -223,6 +223,23 @@ describe('rating component conditions', () => {
     expect(later.shouldOpen()).toBe(false);
     // Every change wrote the three conditions together.
     expect(inst.writes.every((w) => Object.keys(w).length === 3)).toBe(true);
+  });
+
+  it('takes "rate" as the final choice when the store page cannot be opened, and fails nothing', async () => {
+    const inst = installation();
+    inst.store.openStorePage = async () => {
+      throw new Error('no store app and no browser');
+    };
+    const component = await inst.launch();
+    inst.clock.advance(4 * DAY_MS);
+
+    const shown = component.showPrompt(context, 'Rate us', () => undefined);
+    await settle();
+    inst.press('rate');
+
+    await expect(shown).resolves.toBeUndefined();
+    expect(inst.stored().rateApp_doNotOpenAgain).toBe('true');
+    expect((await inst.launch()).shouldOpen()).toBe(false);
   });
 
   it('shows the dialog with its title and the message, or the default message when none is given', async () => {
