@@ -90,6 +90,27 @@ describe('RatingPrompt', () => {
     expect(t.dialogs.map((d) => [d.title, d.message])).toEqual([['Rate app', sampleDescriptor().rating.promptMessage]]);
   });
 
+  it('a page built while the start still saves its launch shows no prompt, though the conditions are met', async () => {
+    const t = setUp({ rateApp_minimumDate: String(START - DAY_MS), rateApp_launches: '4', rateApp_doNotOpenAgain: 'false' });
+    // The storage holds the start's write until the test lets it through.
+    let letThrough: () => void = () => undefined;
+    const multiSet = t.prefs.backend.multiSet.bind(t.prefs.backend);
+    t.prefs.backend.multiSet = (pairs) => new Promise<void>((resolve) => (letThrough = resolve)).then(() => multiSet(pairs));
+    t.holder.configure(sampleDescriptor(), t.create, t.report);
+    await settle();
+
+    t.holder.check(context);
+    await settle();
+    expect(t.dialogs).toEqual([]);
+
+    letThrough();
+    await settle();
+    t.holder.check(context);
+    await settle();
+    expect(t.dialogs).toHaveLength(1);
+    expect(t.stored().rateApp_launches).toBe('5');
+  });
+
   it('a dismissal postpones by the remind days', async () => {
     const t = setUp({ rateApp_minimumDate: String(START - DAY_MS) });
     t.holder.configure(descriptorWith({ remindDays: 3 }), t.create, t.report);
@@ -106,6 +127,36 @@ describe('RatingPrompt', () => {
     await settle();
     expect(t.dialogs).toHaveLength(1);
     expect(t.reported).toEqual([]);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setUp>) => void]>([
+    // As the dialog does: a button's choice, then closing; closing, then the dismissal.
+    [
+      'a "NO THANKS"',
+      (t) => {
+        t.dialogs[0].onChoice('no');
+        t.closers[0]();
+      },
+    ],
+    [
+      'a dismissal',
+      (t) => {
+        t.closers[0]();
+        t.dialogs[0].onDismissed();
+      },
+    ],
+  ])('%s whose save the storage refuses is reported', async (_case, answer) => {
+    const t = setUp({ rateApp_minimumDate: String(START - DAY_MS) });
+    t.holder.configure(sampleDescriptor(), t.create, t.report);
+    await settle();
+    t.holder.check(context);
+    await settle();
+
+    t.prefs.backend.fail = true;
+    answer(t);
+    await settle();
+
+    expect(t.reported).toEqual([new Error('storage refused')]);
   });
 
   it('a start that fails leaves the prompt off for the run and is reported', async () => {

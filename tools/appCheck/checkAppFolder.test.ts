@@ -393,6 +393,12 @@ const cases: Case[] = [
     severity: 'error',
     expected: { path: '', message: `app.json nests deeper than ${MAX_NESTING} levels` },
   },
+  ...(['minDays', 'remindDays'] as const).map((field): Case => ({
+    name: `a rating period (${field}) longer than the app can store a date for`,
+    folder: edited((f) => void (f.rating[field] = 4_249_992)),
+    severity: 'error',
+    expected: { path: `rating.${field}`, message: 'too big', found: '4249992', allowed: 'at most 4249991' },
+  })),
   {
     name: 'a list where an object belongs',
     folder: edited((f) => void (f.drawer = [])),

@@ -14,6 +14,15 @@ describe('the app file schema', () => {
     expect(AppFileSchema.safeParse(appJson(name)).error?.issues).toBeUndefined();
   });
 
+  it.each(['minDays', 'remindDays'])('takes %s from 0 to the longest period the app can store a date for', (field) => {
+    const parsed = (days: number) => {
+      const file = appJson('sample');
+      file.rating[field] = days;
+      return AppFileSchema.safeParse(file).error?.issues.map((i) => i.code);
+    };
+    expect([parsed(0), parsed(4_249_991), parsed(4_249_992), parsed(-1)]).toEqual([undefined, undefined, ['too_big'], ['too_small']]);
+  });
+
   // The sample's tile views lie under its dashboard's route, which is part of their path.
   const DASHBOARD = appJson('sample').dashboardRoute as string;
   const unknown = (...keys: string[]) => ({ code: 'unrecognized_keys', keys });

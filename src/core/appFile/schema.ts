@@ -6,6 +6,12 @@ import { Activity } from './activities';
 import { ActivityTheme, AppTheme, ColorScheme } from './themes';
 import { AssetImage, ColorText, IconStyle, Id, ReservedValue, Route, TextStyleSet } from './values';
 
+/**
+ * The longest rating period, in days, the app can honour: a date that far after the latest time a
+ * JavaScript clock can tell (8.64e15 ms) is still an integer the preferences store reads back.
+ */
+export const MAX_RATING_DAYS = Math.floor((Number.MAX_SAFE_INTEGER - 8.64e15) / 86_400_000);
+
 export const Identity = z
   .strictObject({
     appTitle: z.string().min(1),
@@ -90,8 +96,8 @@ export const AppFileSchema = z
     analyticsUserId: z.string().optional(),
     rating: z.strictObject({
       ratingEnabled: z.boolean(),
-      minDays: z.int().min(0),
-      remindDays: z.int().min(0),
+      minDays: z.int().min(0).max(MAX_RATING_DAYS),
+      remindDays: z.int().min(0).max(MAX_RATING_DAYS),
       storePackageId: z.string().min(1),
       promptMessage: z.string(),
     }),

@@ -1,10 +1,15 @@
-/** The key-value preferences store. Reads fail on a value of another type. */
+/**
+ * The key-value preferences store. Reads fail on a value of another type; writes refuse a number
+ * that a read would refuse, so whatever the store wrote reads back.
+ */
 export interface PreferencesStore {
   getBool(key: string): Promise<boolean | undefined>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** An integer a number holds exactly (a safe integer). */
   getInt(key: string): Promise<number | undefined>;
+  /** Drops a fraction; refuses a value beyond the safe integers, writing nothing. */
   setInt(key: string, value: number): Promise<void>;
-  /** Writes several values in one go. */
+  /** Writes several values in one go; refuses them all when one number is not a safe integer. */
   setMany(values: Readonly<Record<string, boolean | number>>): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<readonly string[]>;
@@ -23,8 +28,8 @@ export class PreferenceTypeError extends Error {
 }
 
 /**
- * A boolean or an integer the store wrote is at most 24 characters ("-1.7976931348623157e+308");
- * longer text is not parsed at all, so a huge stored value costs nothing to turn down.
+ * A boolean or an integer the store writes is at most 17 characters ("-9007199254740991"); longer
+ * text is not parsed at all, so a huge stored value costs nothing to turn down.
  */
 const MAX_VALUE_LENGTH = 64;
 
@@ -49,9 +54,17 @@ async function read(backend: KeyValueBackend, key: string, kind: Kind): Promise<
   return value;
 }
 
+function encode(key: string, value: boolean | number): string {
+  if (typeof value === 'number' && !isKind(value, 'integer')) {
+    throw new PreferenceTypeError(`Preference "${key}" cannot hold ${value}: a read takes only a safe integer`);
+  }
+  return JSON.stringify(value);
+}
+
 export function createPreferencesStore(backend: KeyValueBackend): PreferencesStore {
-  const setMany = (values: Readonly<Record<string, boolean | number>>) =>
-    backend.multiSet(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as const));
+  // Async, so a refused value rejects; the backend is still called at once, keeping the order of calls.
+  const setMany = async (values: Readonly<Record<string, boolean | number>>) =>
+    backend.multiSet(Object.entries(values).map(([k, v]) => [k, encode(k, v)] as const));
   return {
     getBool: (key) => read(backend, key, 'boolean') as Promise<boolean | undefined>,
     setBool: (key, value) => setMany({ [key]: value }),

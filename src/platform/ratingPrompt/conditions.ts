@@ -10,11 +10,20 @@ export interface RatingConditions {
   readonly doNotOpenAgain: boolean;
 }
 
-const keysOf = (prefix: string) => ({
+/** The stored names of the conditions under a prefix. */
+export const conditionKeys = (prefix: string) => ({
   minimumDate: `${prefix}minimumDate`,
   launches: `${prefix}launches`,
   doNotOpenAgain: `${prefix}doNotOpenAgain`,
 });
+
+/**
+ * A sum kept within the safe integers, the only integers the preferences store reads back: a remind
+ * period too long to store ends at the latest date it can hold, which is as good as never.
+ */
+const storable = (sum: number) => Math.min(Math.max(sum, Number.MIN_SAFE_INTEGER), Number.MAX_SAFE_INTEGER);
+
+const daysAfter = (nowMs: number, days: number) => storable(nowMs + days * DAY_MS);
 
 /** Reads the stored conditions; an absent one takes its first-start value. */
 export async function loadConditions(
@@ -23,14 +32,14 @@ export async function loadConditions(
   nowMs: number,
   minimumDays: number,
 ): Promise<RatingConditions> {
-  const keys = keysOf(prefix);
+  const keys = conditionKeys(prefix);
   const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
     store.getInt(keys.minimumDate),
     store.getInt(keys.launches),
     store.getBool(keys.doNotOpenAgain),
   ]);
   return {
-    minimumDate: minimumDate ?? nowMs + minimumDays * DAY_MS,
+    minimumDate: minimumDate ?? daysAfter(nowMs, minimumDays),
     launches: launches ?? 0,
     doNotOpenAgain: doNotOpenAgain ?? false,
   };
@@ -38,7 +47,7 @@ export async function loadConditions(
 
 /** The three are always written together, so a stored set never mixes two events. */
 export function saveConditions(store: PreferencesStore, prefix: string, conditions: RatingConditions): Promise<void> {
-  const keys = keysOf(prefix);
+  const keys = conditionKeys(prefix);
   return store.setMany({
     [keys.minimumDate]: conditions.minimumDate,
     [keys.launches]: conditions.launches,
@@ -50,13 +59,13 @@ export function conditionsMet(conditions: RatingConditions, nowMs: number, minim
   return nowMs > conditions.minimumDate && conditions.launches >= minimumLaunches && !conditions.doNotOpenAgain;
 }
 
-export const afterLaunch = (c: RatingConditions): RatingConditions => ({ ...c, launches: c.launches + 1 });
+export const afterLaunch = (c: RatingConditions): RatingConditions => ({ ...c, launches: storable(c.launches + 1) });
 
 /** "Later", and the review request on iOS: ask again after the remind period. */
 export const afterPostponed = (c: RatingConditions, nowMs: number, remindDays: number, remindLaunches: number): RatingConditions => ({
   ...c,
-  minimumDate: nowMs + remindDays * DAY_MS,
-  launches: c.launches - remindLaunches,
+  minimumDate: daysAfter(nowMs, remindDays),
+  launches: storable(c.launches - remindLaunches),
 });
 
 /** "Rate" and "No thanks". */

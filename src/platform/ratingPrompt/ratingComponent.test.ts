@@ -1,3 +1,4 @@
+import { MAX_RATING_DAYS } from '../../core/appFile/schema';
 import type { PageContext } from '../../core/PageContext';
 import { fakeClock, memoryPreferences } from '../../testing/fakes';
 import type { OperatingSystem } from '../device';
@@ -69,7 +70,7 @@ function installation(os: OperatingSystem = 'android', nativeReview = false, ini
   }
 
   const stored = () => Object.fromEntries([...prefs.backend.data].filter(([k]) => k.startsWith('rateApp_')));
-  return { clock, writes, storeCalls, dialogs, reported, launch, press, dismiss, stored };
+  return { clock, writes, store, storeCalls, dialogs, reported, launch, press, dismiss, stored };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -110,6 +111,59 @@ describe('rating component conditions', () => {
     expect(openAt(START + 2 * DAY_MS)).toBe(false);
     expect(openAt(START + 3 * DAY_MS)).toBe(false);
     expect(openAt(START + 3 * DAY_MS + 1)).toBe(true);
+  });
+
+  it('counts a day as 24 hours, for the minimum days and the remind days', async () => {
+    const inst = installation();
+    const component = await inst.launch({ ...OPTIONS, minimumDays: 3, remindDays: 2 });
+    expect(inst.stored().rateApp_minimumDate).toBe(String(START + 259_200_000));
+
+    inst.clock.set(START + 259_200_001);
+    await component.recordLater();
+    expect(inst.stored().rateApp_minimumDate).toBe(String(START + 259_200_001 + 172_800_000));
+  });
+
+  describe('a period too long to store', () => {
+    // The latest time a JavaScript clock can tell.
+    const LAST_CLOCK_MS = 8.64e15;
+
+    it.each([
+      [
+        'the longest the app file allows, from the latest clock',
+        LAST_CLOCK_MS,
+        MAX_RATING_DAYS,
+        LAST_CLOCK_MS + MAX_RATING_DAYS * 86_400_000,
+      ],
+      ['one day more', LAST_CLOCK_MS, MAX_RATING_DAYS + 1, Number.MAX_SAFE_INTEGER],
+      ['a date past the safe integers', START, 200_000_000, Number.MAX_SAFE_INTEGER],
+      ['the largest number of days', START, Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ])('%s: the first start and a postponement store a date the next launch reads back', async (_case, nowMs, days, date) => {
+      const inst = installation();
+      inst.clock.set(nowMs);
+      const options = { ...OPTIONS, minimumDays: days, remindDays: days };
+      const component = await inst.launch(options);
+      expect(inst.stored().rateApp_minimumDate).toBe(String(date));
+      await component.recordLater();
+      expect(inst.stored().rateApp_minimumDate).toBe(String(date));
+
+      const next = await inst.launch(options);
+      expect(inst.reported).toEqual([]);
+      expect(inst.stored().rateApp_minimumDate).toBe(String(date));
+      expect(next.shouldOpen()).toBe(false);
+    });
+
+    it.each([
+      ['a launch past the largest count', { rateApp_launches: String(Number.MAX_SAFE_INTEGER) }, 0, Number.MAX_SAFE_INTEGER],
+      ['a postponement below the smallest', { rateApp_launches: String(Number.MIN_SAFE_INTEGER) }, 2, Number.MIN_SAFE_INTEGER],
+    ])('%s keeps a count the next launch reads back', async (_case, initial, remindLaunches, launches) => {
+      const inst = installation('android', false, initial);
+      const options = { ...OPTIONS, remindLaunches };
+      const component = await inst.launch(options);
+      await component.recordLater();
+      expect(inst.stored().rateApp_launches).toBe(String(launches));
+      await inst.launch(options);
+      expect(inst.reported).toEqual([]);
+    });
   });
 
   it('asks nothing before it has started', () => {
@@ -169,6 +223,23 @@ describe('rating component conditions', () => {
     expect(later.shouldOpen()).toBe(false);
     // Every change wrote the three conditions together.
     expect(inst.writes.every((w) => Object.keys(w).length === 3)).toBe(true);
+  });
+
+  it('takes "rate" as the final choice when the store page cannot be opened, and fails nothing', async () => {
+    const inst = installation();
+    inst.store.openStorePage = async () => {
+      throw new Error('no store app and no browser');
+    };
+    const component = await inst.launch();
+    inst.clock.advance(4 * DAY_MS);
+
+    const shown = component.showPrompt(context, 'Rate us', () => undefined);
+    await settle();
+    inst.press('rate');
+
+    await expect(shown).resolves.toBeUndefined();
+    expect(inst.stored().rateApp_doNotOpenAgain).toBe('true');
+    expect((await inst.launch()).shouldOpen()).toBe(false);
   });
 
   it('shows the dialog with its title and the message, or the default message when none is given', async () => {
@@ -252,34 +323,39 @@ describe('rating component conditions', () => {
       ['huge text', '9'.repeat(1_000_000), `"${'no'.repeat(500_000)}"`],
     ];
     const KEYS = ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'] as const;
-    // What each condition is after the start when its stored value is taken as absent.
+    // What the conditions are after the start: a date or a count is taken as absent, as on a first
+    // start; "do not open again" as set, since a user who declined is never asked again.
     const AFTER_START: Record<(typeof KEYS)[number], Record<string, string>> = {
       rateApp_minimumDate: { rateApp_minimumDate: String(START + 3 * DAY_MS), rateApp_launches: '6', rateApp_doNotOpenAgain: 'false' },
       rateApp_launches: { rateApp_minimumDate: String(START - 1), rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' },
-      rateApp_doNotOpenAgain: { rateApp_minimumDate: String(START - 1), rateApp_launches: '6', rateApp_doNotOpenAgain: 'false' },
+      rateApp_doNotOpenAgain: { rateApp_minimumDate: String(START - 1), rateApp_launches: '6', rateApp_doNotOpenAgain: 'true' },
     };
     const cases = KEYS.flatMap((key) =>
       CORRUPTIONS.map(([name, asInt, asBool]) => [key, name, key === 'rateApp_doNotOpenAgain' ? asBool : asInt] as const),
     );
 
-    it.each(cases)('%s holding %s: taken as a first start, reported once, replaced', async (key, _name, raw) => {
+    it.each(cases)('%s holding %s: read as above, reported once, replaced', async (key, _name, raw) => {
       const inst = installation('android', false, { ...DUE, [key]: raw });
       const component = await inst.launch();
 
       expect(inst.reported).toHaveLength(1);
       expect(String(inst.reported[0])).toContain(key);
       expect(inst.stored()).toEqual(AFTER_START[key]);
-      // The prompt shows when due: at once, or once the minimum days from now have passed.
+      // The prompt shows when due: at once, or once the minimum days from now have passed; never
+      // for a user who may have declined.
+      const asks = key !== 'rateApp_doNotOpenAgain';
       if (key === 'rateApp_minimumDate') {
         expect(component.shouldOpen()).toBe(false);
         inst.clock.advance(3 * DAY_MS + 1);
       }
-      expect(component.shouldOpen()).toBe(true);
+      expect(component.shouldOpen()).toBe(asks);
+      inst.clock.advance(365 * DAY_MS);
+      expect(component.shouldOpen()).toBe(asks);
 
       // The next launch reads what this one wrote, and reports nothing.
       const next = await inst.launch();
       expect(inst.reported).toHaveLength(1);
-      expect(next.shouldOpen()).toBe(true);
+      expect(next.shouldOpen()).toBe(asks);
     });
 
     it('reports each of three unreadable conditions once', async () => {
@@ -299,7 +375,7 @@ describe('rating component conditions', () => {
       expect(inst.stored()).toEqual({
         rateApp_minimumDate: String(START + 3 * DAY_MS),
         rateApp_launches: '2',
-        rateApp_doNotOpenAgain: 'false',
+        rateApp_doNotOpenAgain: 'true',
       });
     });
 

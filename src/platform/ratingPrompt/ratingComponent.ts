@@ -6,6 +6,7 @@ import {
   afterFinalChoice,
   afterLaunch,
   afterPostponed,
+  conditionKeys,
   conditionsMet,
   loadConditions,
   type RatingConditions,
@@ -24,7 +25,7 @@ export interface RatingComponentDeps {
   readonly os: OperatingSystem;
   readonly store: AppStore;
   readonly showDialog: ShowRateDialog;
-  /** Hears once of each stored condition that could not be read and started afresh. */
+  /** Hears once of each stored condition that could not be read. */
   readonly report: (error: unknown) => void;
 }
 
@@ -83,9 +84,11 @@ class StoredRatingComponent implements RatingComponent {
   }
 
   private async load(): Promise<void> {
-    // An unreadable condition starts afresh and is written back with the others, so the prompt lives on.
-    const store = absentWhenUnreadable(await this.deps.preferences(), this.deps.report);
     const { preferencesPrefix, minimumDays } = this.options;
+    // An unreadable date or count starts afresh and is written back with the others, so the prompt
+    // lives on; an unreadable "do not open again" reads as set, since a user who declined is never asked again.
+    const oneWay = [conditionKeys(preferencesPrefix).doNotOpenAgain];
+    const store = absentWhenUnreadable(await this.deps.preferences(), this.deps.report, oneWay);
     const loaded = await loadConditions(store, preferencesPrefix, this.deps.nowMs(), minimumDays);
     this.store = store;
     await this.update(afterLaunch(loaded));
