@@ -72,8 +72,9 @@ const onTheThreshold = Array.from({ length: MAX_PATTERN_LENGTH }, (_, i) => i + 
 
 const scoreOf = (key: string, query: string) => createTextMatcher([key]).search(query)[0]?.score;
 
-// A small alphabet, so that random keys and queries share characters and nearly match.
-const letters = fc.constantFrom('a', 'b', 'c', 'd', 'A', ' ');
+// A small alphabet, so that random keys and queries share characters and nearly match; one
+// letter lies beyond ASCII, in both cases.
+const letters = fc.constantFrom('a', 'b', 'c', 'd', 'A', 'ж', 'Ж', ' ');
 const randomText = (maxLength: number) => fc.string({ unit: letters, maxLength });
 
 /** Edits of a piece of the key, up to as many as the threshold allows and a little past it. */
