@@ -41,8 +41,15 @@ export function createSystemBack(win: Window = window): SystemBack {
       }
       return;
     }
-    // Entries of an earlier load carry depths that mean nothing now.
-    if (target === undefined || target >= historyDepth) return;
+    // Not the app's entry, or one of an earlier load at the depth the app is at: nothing to do.
+    if (target === undefined || target === historyDepth) return;
+    if (target > historyDepth) {
+      // Forward, or back onto an entry an earlier load left above this one's: the app has no
+      // page there, so the browser comes back to the app's entry, whose back then reaches it.
+      historyDepth = target;
+      sync();
+      return;
+    }
     historyDepth = target;
     if (!layers.takeBack()) handlers[handlers.length - 1]?.();
     // A page that kept the user (web history, open search) gets its entry back.
