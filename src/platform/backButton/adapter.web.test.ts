@@ -97,6 +97,23 @@ describe('the browser back adapter', () => {
     },
   );
 
+  it.each([
+    ['another handler', false],
+    ['the same handler subscribed again', true],
+  ])('unsubscribed twice, as effects run twice in development, a handler leaves %s', async (_case, same) => {
+    const history = windowWithPageBefore();
+    const back = createSystemBack(history.window);
+    back.setDepth(1);
+    const heard: string[] = [];
+    const first = () => (heard.push('first'), true);
+    const unsubscribe = back.subscribe(first);
+    back.subscribe(same ? first : () => (heard.push('second'), true));
+    unsubscribe();
+    unsubscribe();
+    await history.pressBack();
+    expect(heard).toEqual([same ? 'first' : 'second']);
+  });
+
   it('goes back in the history without asking the app when the app lowers the depth itself', async () => {
     const b = browser();
     b.back.setDepth(2);
