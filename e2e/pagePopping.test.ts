@@ -89,6 +89,29 @@ test("the drawer's own entry pushes a second dashboard, and back pops it without
   expect(errors).toEqual([]);
 });
 
+test("the browser's Forward opens no page again, and the next page opened pops at the first back", async ({ page, appUrl }) => {
+  const errors = watchErrors(page);
+  await openApp(page, appUrl('sample'));
+  const appEntry = () => page.evaluate(() => (history.state as { corvaleDepth?: number } | null)?.corvaleDepth);
+  await openFromDrawer(page, 'About');
+  await expectOnTop(page, 'About');
+  await goBack(page, 'browser');
+  await expectOnTop(page, SAMPLE_TITLE);
+
+  await page.goForward();
+  // The browser comes back to the dashboard's entry; no page is opened.
+  await expect.poll(appEntry).toBe(0);
+  await expectOnTop(page, SAMPLE_TITLE);
+  await expect(topTitle(page, 'About')).toHaveCount(0);
+
+  await openFromDrawer(page, 'Contact Us');
+  await expectOnTop(page, 'Contact Us');
+  await goBack(page, 'browser');
+  await expectOnTop(page, SAMPLE_TITLE);
+  await expect(topTitle(page, 'Contact Us')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test('a website page opened by an internal link, and pushed on itself, pops back page by page', async ({ page, appUrl }) => {
   const errors = watchErrors(page);
   await openApp(page, appUrl('fixture'));

@@ -1,4 +1,4 @@
-import { BackDispatcher, type BackTarget } from './backDispatcher';
+import { BackDispatcher, type BackInterceptor, type BackTarget } from './backDispatcher';
 
 function target(pageKey: string | undefined, depth: number) {
   const popped: string[] = [];
@@ -30,6 +30,46 @@ describe('BackDispatcher', () => {
   it('answers false on the first page so the system can leave the app', () => {
     const { t } = target('page-0', 0);
     expect(new BackDispatcher().handleBack(t)).toBe(false);
+  });
+
+  it.each([
+    [
+      'another interceptor of the page',
+      (d: BackDispatcher, a: BackInterceptor, b: BackInterceptor) => {
+        const removeA = d.register('page-1', a);
+        d.register('page-1', b);
+        removeA();
+        removeA();
+      },
+    ],
+    [
+      'one the page took after it had none left',
+      (d: BackDispatcher, a: BackInterceptor, b: BackInterceptor) => {
+        const removeA = d.register('page-1', a);
+        removeA();
+        d.register('page-1', b);
+        removeA();
+      },
+    ],
+    [
+      'the same interceptor registered again',
+      (d: BackDispatcher, a: BackInterceptor) => {
+        const removeFirst = d.register('page-1', a);
+        d.register('page-1', a);
+        removeFirst();
+        removeFirst();
+      },
+    ],
+  ])('removing an interceptor twice, as effects run twice in development, keeps %s', (_case, steps) => {
+    const d = new BackDispatcher();
+    steps(
+      d,
+      () => true,
+      () => true,
+    );
+    const { t, popped } = target('page-1', 1);
+    expect(d.handleBack(t)).toBe(true);
+    expect(popped).toEqual([]);
   });
 
   it('forgets an interceptor once it is removed', () => {

@@ -17,19 +17,23 @@ export interface BackTarget {
  * search). The browser keeps that many history entries, so its back reaches the app.
  */
 export class BackDispatcher {
-  private readonly byPage = new Map<string, BackInterceptor[]>();
+  // Each registration its own entry, so that a removal takes that one and only once.
+  private readonly byPage = new Map<string, { readonly interceptor: BackInterceptor }[]>();
   private pages: readonly string[] = [];
   private readonly holds = new Map<string, number>();
   private readonly depthListeners = new Set<(depth: number) => void>();
   private lastDepth = 0;
 
   register(pageKey: string, interceptor: BackInterceptor): () => void {
+    const registration = { interceptor };
     const list = this.byPage.get(pageKey) ?? [];
-    list.push(interceptor);
+    list.push(registration);
     this.byPage.set(pageKey, list);
     return () => {
-      const i = list.lastIndexOf(interceptor);
-      if (i >= 0) list.splice(i, 1);
+      // Removed already: the list may be gone from the map, and the page have another.
+      const i = list.indexOf(registration);
+      if (i < 0) return;
+      list.splice(i, 1);
       if (list.length === 0) this.byPage.delete(pageKey);
     };
   }
@@ -86,6 +90,6 @@ export class BackDispatcher {
   /** Asks the page's interceptors, newest first; true when one dealt with the back action. */
   keepsPage(pageKey: string): boolean {
     const list = [...(this.byPage.get(pageKey) ?? [])].reverse();
-    return list.some((interceptor) => interceptor());
+    return list.some(({ interceptor }) => interceptor());
   }
 }

@@ -25,6 +25,34 @@ describe('searchActivities over the sample app', () => {
   });
 });
 
+describe('searchActivities with keywords beyond ASCII', () => {
+  const moscow = websiteConfig({ title: 'Moscow', searchKeywords: ['Москва', 'столица'] });
+  const athens = websiteConfig({ title: 'Athens', searchKeywords: ['Αθήνα'] });
+  const tokyo = websiteConfig({ title: 'Tokyo', searchKeywords: ['東京', '首都'] });
+  const descriptor = descriptorWith([moscow, athens, tokyo]);
+  const titles = (query: string) => searchActivities(descriptor, query, createTextMatcher).map((c) => c.title);
+
+  it.each([
+    ['москва', ['Moscow']],
+    ['МОСКВА', ['Moscow']],
+    // One substitution in six.
+    ['масква', ['Moscow']],
+    ['столица', ['Moscow']],
+    ['αθήνα', ['Athens']],
+    ['ΑΘΉΝΑ', ['Athens']],
+    // Without the accent: one substitution in five.
+    ['αθηνα', ['Athens']],
+    ['東京', ['Tokyo']],
+    // One substitution in two.
+    ['東都', ['Tokyo']],
+    ['首都', ['Tokyo']],
+    ['大阪', []],
+    ['лондон', []],
+  ])('%j finds %j', (query, expected) => {
+    expect(titles(query)).toEqual(expected);
+  });
+});
+
 describe('searchActivities', () => {
   const ferries = websiteConfig({ title: 'Ferries', searchKeywords: ['boat', 'ferry'] });
   const tides = websiteConfig({ title: 'Tides', searchKeywords: ['tide'] });

@@ -12,7 +12,8 @@ export function createSystemBack(win: Window = window): SystemBack {
   let appDepth = 0;
   let historyDepth = 0;
   let awaiting: number | null = null;
-  const handlers: (() => boolean)[] = [];
+  // Each subscription its own entry, so that unsubscribing takes that one and only once.
+  const handlers: { readonly handler: () => boolean }[] = [];
   const layers = browserLayersOf(win);
 
   win.history.replaceState({ corvaleDepth: 0 } satisfies DepthState, '');
@@ -41,19 +42,27 @@ export function createSystemBack(win: Window = window): SystemBack {
       }
       return;
     }
-    // Entries of an earlier load carry depths that mean nothing now.
-    if (target === undefined || target >= historyDepth) return;
+    // Not the app's entry, or one of an earlier load at the depth the app is at: nothing to do.
+    if (target === undefined || target === historyDepth) return;
+    if (target > historyDepth) {
+      // Forward, or back onto an entry an earlier load left above this one's: the app has no
+      // page there, so the browser comes back to the app's entry, whose back then reaches it.
+      historyDepth = target;
+      sync();
+      return;
+    }
     historyDepth = target;
-    if (!layers.takeBack()) handlers[handlers.length - 1]?.();
+    if (!layers.takeBack()) handlers[handlers.length - 1]?.handler();
     // A page that kept the user (web history, open search) gets its entry back.
     setTimeout(sync, 0);
   });
 
   return {
     subscribe(handler) {
-      handlers.push(handler);
+      const subscription = { handler };
+      handlers.push(subscription);
       return () => {
-        const i = handlers.lastIndexOf(handler);
+        const i = handlers.indexOf(subscription);
         if (i >= 0) handlers.splice(i, 1);
       };
     },

@@ -84,6 +84,20 @@ describe('a layer over the app in the browser', () => {
     expect(b.state()).toEqual(entry(0));
   });
 
+  it('removed twice, as effects run twice in development, takes no other layer with it', async () => {
+    const b = browser();
+    b.showLayer('other');
+    const remove = b.showLayer('removed');
+    remove();
+    remove();
+    await settle();
+    expect(b.state()).toEqual(entry(1));
+
+    await b.pressBack();
+    expect(b.layerBacks).toEqual(['other']);
+    expect(b.state()).toEqual(entry(0));
+  });
+
   it('the top layer takes the back first', async () => {
     const b = browser();
     b.showLayer('below');

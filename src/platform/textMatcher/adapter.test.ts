@@ -20,6 +20,8 @@ describe('createTextMatcher', () => {
     ['nothing alike', CONTACT_KEY, 'xyz', undefined],
     ['an occurrence 60 characters in scores the threshold and matches', `${'x'.repeat(60)}mail`, 'mail', 0.6],
     ['one character further is past the threshold', `${'x'.repeat(61)}mail`, 'mail', undefined],
+    // Summed in floating point, 1/5 + 40/100 is 0.6000000000000001.
+    ['one substitution in five, 40 characters in, scores the threshold and matches', `${'x'.repeat(40)}abcde`, 'abcdz', 0.6],
     ['a blank query is searched for, not a match for every key', 'a b', ' ', 0.01],
     ['a blank query where the key has no space', 'ab', ' ', undefined],
     ['a blank key matches nothing', '   ', 'ab', undefined],
@@ -69,6 +71,15 @@ describe('createTextMatcher', () => {
       { index: 3, score: 0 },
       { index: 4, score: 0.03 },
       { index: 0, score: 0.04 },
+    ]);
+  });
+
+  it("keeps the keys' order for scores that are equal, however they are made up", () => {
+    // 1/10 + 20/100 and 0/10 + 30/100 are both 0.3, but summed in floating point the first is not.
+    const matcher = createTextMatcher([`${'x'.repeat(20)}abcdefghij`, `${'x'.repeat(30)}abcdefghiz`]);
+    expect(matcher.search('abcdefghiz')).toEqual([
+      { index: 0, score: 0.3 },
+      { index: 1, score: 0.3 },
     ]);
   });
 

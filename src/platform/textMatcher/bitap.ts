@@ -27,11 +27,15 @@ export function bitapPattern(pattern: string): BitapPattern {
     else other.set(code, (other.get(code) ?? 0) | bit);
   }
   const whole = 1 << (m - 1);
+  // A score e / m + p / DISTANCE is kept as its numerator over m * DISTANCE, so that it
+  // compares exactly, and becomes a number by one division, so that equal scores are equal.
+  const denominator = m * DISTANCE;
+  const withinThreshold = (numerator: number) => numerator * THRESHOLD.denominator <= THRESHOLD.numerator * denominator;
   // Past these, the errors alone or the distance alone score more than the threshold.
   let maxErrors = 0;
-  while (maxErrors + 1 < m && (maxErrors + 1) / m <= THRESHOLD) maxErrors += 1;
+  while (maxErrors + 1 < m && withinThreshold((maxErrors + 1) * DISTANCE)) maxErrors += 1;
   let maxStart = 0;
-  while ((maxStart + 1) / DISTANCE <= THRESHOLD) maxStart += 1;
+  while (withinThreshold((maxStart + 1) * m)) maxStart += 1;
   // An occurrence with e errors is at most m + e characters long.
   const reach = maxStart + m + maxErrors;
 
@@ -57,10 +61,10 @@ export function bitapPattern(pattern: string): BitapPattern {
         plus = (hMinus << 1) | ~(xv | shiftedPlus);
         minus = shiftedPlus & xv;
         if (j > maxStart) continue;
-        const score = errors / m + j / DISTANCE;
-        if (score <= THRESHOLD && (best === undefined || score < best)) best = score;
+        const numerator = errors * DISTANCE + j * m;
+        if (withinThreshold(numerator) && (best === undefined || numerator < best)) best = numerator;
       }
-      return best;
+      return best === undefined ? undefined : best / denominator;
     },
   };
 }

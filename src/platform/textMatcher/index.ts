@@ -21,5 +21,9 @@ export type TextMatcherFactory = (keys: readonly string[]) => TextMatcher;
 
 export const MAX_PATTERN_LENGTH = 32;
 export const DISTANCE = 100;
-export const THRESHOLD = 0.6;
+/**
+ * 0.6, as a fraction: scores compare with it in integers, since summed in floating point
+ * 1/5 + 40/100 is 0.6000000000000001 and a key scoring exactly the threshold would be lost.
+ */
+export const THRESHOLD = { numerator: 3, denominator: 5 } as const;
 export const WORD_MATCH_SCORE = 0.5;

@@ -18,7 +18,7 @@ export async function settle(): Promise<void> {
   for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** A window whose history has a page before the app, with back pressed and read as a user would. */
+/** A window whose history has a page before the app, with back and forward pressed and read as a user would. */
 export function windowWithPageBefore() {
   const { window } = new JSDOM('', { url: 'https://site.example/before' });
   window.history.pushState(BEFORE_THE_APP, '', '/app');
@@ -27,6 +27,10 @@ export function windowWithPageBefore() {
     window: window as unknown as Window,
     pressBack: async () => {
       window.history.back();
+      await settle();
+    },
+    pressForward: async () => {
+      window.history.forward();
       await settle();
     },
     state: () => window.history.state as unknown,
