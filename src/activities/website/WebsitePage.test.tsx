@@ -1,10 +1,21 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { NavigatorKey } from '../../app/routing/navigator';
 import type { PreviewTexts } from '../../platform/urlLauncher';
-import { androidLoadError, androidLoadStart, androidRequest, iosRequest } from '../../platform/webView/testing/nativeEvents';
+import {
+  androidFails,
+  androidNavigates,
+  androidRequest,
+  type Entries,
+  iosFails,
+  iosNavigates,
+  iosRequest,
+  play,
+  type ViewEventProps,
+} from '../../platform/webView/testing/nativeEvents';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
 import { WEB_CONTENT_PREVIEW } from './decideNavigation';
 import { ERROR_PAGE_MARKER } from './errorPage';
@@ -30,12 +41,12 @@ jest.mock('../../../node_modules/expo-asset/build/ExpoAsset', () => ({
 const NEWS = '/website_1712345601_3f9a2c7b1e';
 const NEWS_URL = 'https://harbourguide.example.com/news';
 
-interface ViewProps {
+interface ViewProps extends ViewEventProps {
   source: { uri: string };
-  onShouldStartLoadWithRequest(request: object): boolean;
-  onLoadStart(event: { nativeEvent: { url: string } }): void;
-  onError(event: ReturnType<typeof androidLoadError>): void;
 }
+
+const NONE: Entries = { canGoBack: false };
+const BACK: Entries = { canGoBack: true };
 
 async function openNews(launched: () => Promise<void> = async () => undefined) {
   let key: NavigatorKey | undefined;
@@ -115,13 +126,15 @@ describe('WebsitePage', () => {
   });
 
   it('walks the web history on back before leaving the page', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     const goBack = jest.spyOn(WebView.prototype, 'goBack');
     const { view, pressSystemBack } = await openNews();
-    act(() => view().onLoadStart(androidLoadStart(NEWS_URL)));
-    act(() => view().onLoadStart(androidLoadStart(`${NEWS_URL}/today`)));
+    play(view, androidNavigates({ asked: [NEWS_URL], by: 'app', before: NONE, after: NONE }));
+    play(view, androidNavigates({ asked: [`${NEWS_URL}/today`], by: 'click', before: NONE, after: BACK, from: NEWS_URL }));
     act(() => void pressSystemBack());
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('heading', { name: 'Harbour News' })).toBeOnTheScreen();
+    play(view, androidNavigates({ asked: [NEWS_URL], by: 'history', before: BACK, after: { canGoBack: false, canGoForward: true } }));
     act(() => void pressSystemBack());
     expect(await screen.findByRole('heading', { name: 'Harbour Guide' })).toBeOnTheScreen();
     expect(goBack).toHaveBeenCalledTimes(1);
@@ -132,45 +145,72 @@ describe('WebsitePage', () => {
     const { view, key } = await openNews();
     // The native screen is told to hold its swipe.
     expect(screen.UNSAFE_queryAllByProps({ preventNativeDismiss: true }).length).toBeGreaterThan(0);
-    act(() => view().onLoadStart(androidLoadStart(NEWS_URL)));
-    act(() => view().onLoadStart(androidLoadStart(`${NEWS_URL}/today`)));
+    play(view, iosNavigates({ asked: [NEWS_URL], by: 'app', before: NONE, after: NONE }));
+    play(view, iosNavigates({ asked: [`${NEWS_URL}/today`], by: 'click', before: NONE, after: BACK }));
     swipeBack(key);
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('heading', { name: 'Harbour News' })).toBeOnTheScreen();
+    play(view, iosNavigates({ asked: [NEWS_URL], by: 'history', before: BACK, after: { canGoBack: false, canGoForward: true } }));
     swipeBack(key);
     expect(await screen.findByRole('heading', { name: 'Harbour Guide' })).toBeOnTheScreen();
     expect(screen.queryByRole('heading', { name: 'Harbour News' })).not.toBeOnTheScreen();
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('loads the error page over a failed page, and back skips both', async () => {
-    const inject = jest.spyOn(WebView.prototype, 'injectJavaScript');
-    const { view, pressSystemBack } = await openNews();
+  // Android keeps the failed load as an entry (Chromium's error page) under the app's; iOS keeps none.
+  describe.each([
+    {
+      platform: 'android' as const,
+      fails: (failed: string, preventDefault: () => void) =>
+        androidFails({ asked: [failed], by: 'click', before: NONE, after: BACK, from: NEWS_URL }, preventDefault),
+      navigates: androidNavigates,
+      errorPageOver: BACK,
+      back: ['injectJavaScript', 'history.go(-2); true;'] as const,
+    },
+    {
+      platform: 'ios' as const,
+      fails: (failed: string, preventDefault: () => void) =>
+        iosFails({ asked: [failed], by: 'click', before: NONE, from: NEWS_URL }, preventDefault),
+      navigates: iosNavigates,
+      errorPageOver: NONE,
+      back: ['goBack'] as const,
+    },
+  ])('on $platform', ({ platform, fails, navigates, errorPageOver, back }) => {
     const failed = `${NEWS_URL}/broken`;
-    act(() => view().onLoadStart(androidLoadStart(failed)));
-    const preventDefault = jest.fn();
-    act(() => view().onError(androidLoadError(failed, preventDefault)));
-    expect(preventDefault).toHaveBeenCalled();
-    await waitFor(() => expect(view().source.uri).toMatch(/^file:\/\/\/data\/user\/0\/[^/]+\/cache\/ExponentAsset-[0-9a-f]{32}\.html\?/));
-    expect(view().source.uri).toContain(ERROR_PAGE_MARKER);
-    expect(new URL(view().source.uri).searchParams.get('url')).toBe(failed);
-    act(() => view().onLoadStart(androidLoadStart(view().source.uri)));
-    act(() => void pressSystemBack());
-    expect(inject).toHaveBeenCalledWith('history.go(-2); true;');
-    expect(screen.getByRole('heading', { name: 'Harbour News' })).toBeOnTheScreen();
-  });
 
-  it('answers a failure of the error page itself with nothing, so an offline error page cannot loop', async () => {
-    const { view } = await openNews();
-    const failed = `${NEWS_URL}/broken`;
-    act(() => view().onLoadStart(androidLoadStart(failed)));
-    act(() => view().onError(androidLoadError(failed, jest.fn())));
-    await waitFor(() => expect(view().source.uri).toContain(ERROR_PAGE_MARKER));
-    const errorPage = view().source.uri;
-    act(() => view().onLoadStart(androidLoadStart(errorPage)));
-    act(() => view().onError(androidLoadError(errorPage, jest.fn())));
-    await act(async () => undefined);
-    expect(view().source.uri).toBe(errorPage);
+    async function failOnNews() {
+      jest.replaceProperty(Platform, 'OS', platform);
+      const opened = await openNews();
+      play(opened.view, navigates({ asked: [NEWS_URL], by: 'app', before: NONE, after: NONE }));
+      const preventDefault = jest.fn();
+      play(opened.view, fails(failed, preventDefault));
+      expect(preventDefault).toHaveBeenCalled();
+      await waitFor(() =>
+        expect(opened.view().source.uri).toMatch(/^file:\/\/\/data\/user\/0\/[^/]+\/cache\/ExponentAsset-[0-9a-f]{32}\.html\?/),
+      );
+      const errorPage = opened.view().source.uri;
+      expect(errorPage).toContain(ERROR_PAGE_MARKER);
+      return { ...opened, errorPage };
+    }
+
+    it('loads the error page over a failed page with the failed address to retry, and back returns to the page before it', async () => {
+      const [method, ...args] = back;
+      const move = jest.spyOn(WebView.prototype, method);
+      const { view, pressSystemBack, errorPage } = await failOnNews();
+      expect(new URL(errorPage).searchParams.get('url')).toBe(failed);
+      play(view, navigates({ asked: [errorPage], by: 'app', before: errorPageOver, after: BACK }));
+      act(() => void pressSystemBack());
+      expect(move.mock.calls).toEqual([args]);
+      expect(screen.getByRole('heading', { name: 'Harbour News' })).toBeOnTheScreen();
+    });
+
+    it('answers a failure of the error page itself with nothing, so an offline error page cannot loop', async () => {
+      const { view, errorPage } = await failOnNews();
+      const failsItself = platform === 'android' ? androidFails : iosFails;
+      play(view, failsItself({ asked: [errorPage], by: 'app', before: errorPageOver, after: BACK, from: NEWS_URL }, jest.fn()));
+      await act(async () => undefined);
+      expect(view().source.uri).toBe(errorPage);
+    });
   });
 
   describe('opens other activities and apps one at a time, from taps where the view tells them apart', () => {

@@ -1,18 +1,29 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { websiteBack } from '../../activities/website/backAction';
-import { ERROR_PAGE, ERROR_PAGE_MARKER, errorPageQuery } from '../../activities/website/errorPage';
+import { ERROR_PAGE, ERROR_PAGE_MARKER, errorPageQuery, showsErrorPageFor } from '../../activities/website/errorPage';
 import { AppWebView } from './adapter.native';
 import type { NavigationDecision, NavigationRequest, WebViewController } from './index';
 import {
+  androidFails,
   androidHttpError,
-  androidLoadError,
+  androidMovesWithinPage,
+  androidNavigates,
   androidOpenWindow,
   androidRequest,
+  type Entries,
+  iosFails,
   iosHttpError,
+  iosMovesWithinPage,
+  iosNavigates,
   iosOpenWindow,
   iosRequest,
+  type Navigation,
+  play as playEvents,
+  type ViewCall,
+  type ViewEventProps,
 } from './testing/nativeEvents';
 
 // expo-asset's iOS module copies an asset the packager serves into the caches folder under a name of
@@ -35,24 +46,25 @@ jest.mock('../../../node_modules/expo-asset/build/ExpoAsset', () => ({
 
 const PAGE = 'https://harbourguide.example.com/news';
 
-interface ViewProps {
+interface ViewProps extends ViewEventProps {
   source: { uri: string };
-  onShouldStartLoadWithRequest(request: object): boolean;
   onOpenWindow(event: object): void;
   onHttpError?: (event: object) => void;
-  onError(event: ReturnType<typeof androidLoadError>): void;
-  onLoadStart(event: { nativeEvent: { url: string } }): void;
 }
 
-async function mount(decision: NavigationDecision = 'Cancel') {
+/** The web view as a website page holds it: a failed load is answered with the error page. */
+async function mount(decision: NavigationDecision = 'Cancel', initialUrl = PAGE) {
   const requests: NavigationRequest[] = [];
   const failures: (string | undefined)[] = [];
   let controller: WebViewController | undefined;
   render(
     <AppWebView
-      initialUrl={PAGE}
+      initialUrl={initialUrl}
       onCreated={(c) => void (controller = c)}
-      onLoadError={(url) => void failures.push(url)}
+      onLoadError={(url) => {
+        failures.push(url);
+        if (showsErrorPageFor(url)) controller?.loadAsset(ERROR_PAGE, errorPageQuery(url));
+      }}
       onNavigationRequest={(request) => {
         requests.push(request);
         return decision;
@@ -204,30 +216,267 @@ describe('the phone web view', () => {
     expect(view().source).toBe(before);
   });
 
-  it('reports a page that failed to load and keeps the view own error page away', async () => {
-    const { view, failures } = await mount();
-    const event = androidLoadError(`${PAGE}/offline`, jest.fn());
-    act(() => view().onError(event));
-    expect(event.preventDefault).toHaveBeenCalled();
-    expect(failures).toEqual([`${PAGE}/offline`]);
-  });
-
-  it('opens the error page under the asset cache name with the marker in its address, so back skips it and the failed page', async () => {
-    const inject = jest.spyOn(WebView.prototype, 'injectJavaScript');
-    const { view, controller, requests } = await mount();
+  it('opens the error page under the asset cache name with the marker in its address, and lets only it of the device files through', async () => {
+    const { view, controller, requests } = await mount('Allow');
     const failed = `${PAGE}/offline`;
-    act(() => view().onLoadStart({ nativeEvent: { url: PAGE } }));
-    act(() => view().onLoadStart({ nativeEvent: { url: failed } }));
     act(() => controller().loadAsset(ERROR_PAGE, errorPageQuery(failed)));
     await waitFor(() => expect(view().source.uri).toMatch(/\/Library\/Caches\/ExponentAsset-[0-9a-f]{32}\.html\?/));
     const errorPage = view().source.uri;
     expect(errorPage).toContain(ERROR_PAGE_MARKER);
     expect(new URL(errorPage).searchParams.get('url')).toBe(failed);
-    act(() => view().onLoadStart({ nativeEvent: { url: errorPage } }));
     // Of the device's files only this one reaches the decision, so the page can load itself again.
-    view().onShouldStartLoadWithRequest(iosRequest(errorPage));
+    expect(view().onShouldStartLoadWithRequest(iosRequest(errorPage))).toBe(true);
     expect(requests.map((r) => r.url)).toEqual([errorPage]);
-    expect(websiteBack(controller())).toBe(true);
-    expect(inject).toHaveBeenCalledWith('history.go(-2); true;');
+  });
+});
+
+const NONE: Entries = { canGoBack: false };
+const BACK: Entries = { canGoBack: true };
+const FORWARD: Entries = { canGoBack: false, canGoForward: true };
+const BOTH: Entries = { canGoBack: true, canGoForward: true };
+
+const SHOP = 'https://shop.example.com';
+const SHOP_HOME = 'https://shop.example.com/';
+const PRODUCTS = 'https://shop.example.com/products';
+const REPLACED = 'https://harbourguide.example.com/news/today';
+const HOURS = `${PAGE}#opening-hours`;
+const BROKEN = 'https://harbourguide.example.com/ferries';
+
+const REDIRECTS = [
+  { name: 'http to https', asked: ['http://harbourguide.example.com/news', PAGE] },
+  { name: 'a path to its folder', asked: [PAGE, `${PAGE}/`] },
+  { name: 'a host to its www. host', asked: [PAGE, 'https://www.harbourguide.example.com/news'] },
+];
+/** A link whose server sends it on twice. */
+const LINK_REDIRECT = [
+  'http://harbourguide.example.com/tides',
+  'https://harbourguide.example.com/tides',
+  'https://www.harbourguide.example.com/tides/',
+];
+
+type Back = 'goBack' | 'history.go(-2)' | 'leaves';
+
+/** A website page's web view on one phone, fed the events its library sends there; back as the page runs it. */
+async function open(platform: 'android' | 'ios', initialUrl: string) {
+  jest.replaceProperty(Platform, 'OS', platform);
+  const moves: string[] = [];
+  jest.spyOn(WebView.prototype, 'goBack').mockImplementation(() => void moves.push('goBack'));
+  jest.spyOn(WebView.prototype, 'injectJavaScript').mockImplementation((script: string) => void moves.push(script.replace('; true;', '')));
+  const mounted = await mount('Allow', initialUrl);
+  const { view, controller } = mounted;
+  const play = (calls: readonly ViewCall[]) => playEvents(view, calls);
+  const back = (expected: Back) => {
+    const from = moves.length;
+    const stays = websiteBack(controller());
+    expect({ stays, moves: moves.slice(from) }).toEqual(
+      expected === 'leaves' ? { stays: false, moves: [] } : { stays: true, moves: [expected] },
+    );
+  };
+  /** The error page the app loads over a failure, once the view has its address. */
+  const errorPage = async (previous: string) => {
+    await waitFor(() => expect(view().source.uri).not.toBe(previous));
+    const uri = view().source.uri;
+    expect(uri).toContain(ERROR_PAGE_MARKER);
+    return { uri, retries: new URL(uri).searchParams.get('url') };
+  };
+  return { ...mounted, play, back, errorPage };
+}
+
+describe('back on the phone follows the history the view reports', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      'android',
+      (preventDefault: () => void) => androidFails({ asked: [BROKEN], by: 'click', before: NONE, after: BACK, from: PAGE }, preventDefault),
+    ],
+    ['ios', (preventDefault: () => void) => iosFails({ asked: [BROKEN], by: 'click', before: NONE, from: PAGE }, preventDefault)],
+  ] as const)(
+    'a page that fails to load on %s is reported with its address, and the view own error page kept away',
+    async (platform, fails) => {
+      const { play, failures } = await open(platform, PAGE);
+      const navigates = platform === 'android' ? androidNavigates : iosNavigates;
+      play(navigates({ asked: [PAGE], by: 'app', before: NONE, after: NONE }));
+      const preventDefault = jest.fn();
+      play(fails(preventDefault));
+      expect(preventDefault).toHaveBeenCalledTimes(1);
+      expect(failures).toEqual([BROKEN]);
+    },
+  );
+
+  describe('on Android', () => {
+    const first = (url: string, committed = url): Navigation => ({ asked: [url], committed, by: 'app', before: NONE, after: NONE });
+
+    it('a site opened at its bare host, which the view commits with its "/"', async () => {
+      const { play, back } = await open('android', SHOP);
+      play(androidNavigates(first(SHOP, SHOP_HOME)));
+      back('leaves');
+      play(androidNavigates({ asked: [PRODUCTS], by: 'click', before: NONE, after: BACK, from: SHOP_HOME }));
+      back('goBack');
+      play(androidNavigates({ asked: [SHOP_HOME], by: 'history', before: BACK, after: FORWARD }));
+      back('leaves');
+    });
+
+    it.each(REDIRECTS)('a site whose server redirects $name, then a link redirected twice', async ({ asked }) => {
+      const landed = asked[asked.length - 1];
+      const { play, back } = await open('android', asked[0]);
+      play(androidNavigates({ asked, by: 'app', before: NONE, after: NONE }));
+      back('leaves');
+      play(androidNavigates({ asked: LINK_REDIRECT, by: 'click', before: NONE, after: BACK, from: landed }));
+      back('goBack');
+      play(androidNavigates({ asked: [landed], by: 'history', before: BACK, after: FORWARD }));
+      back('leaves');
+    });
+
+    it('a first page that replaces itself with location.replace', async () => {
+      const { play, back } = await open('android', PAGE);
+      play(androidNavigates(first(PAGE)));
+      play(androidNavigates({ asked: [REPLACED], by: 'script', before: NONE, after: NONE, from: PAGE }));
+      back('leaves');
+    });
+
+    it('a fragment link, then a link back to the page itself', async () => {
+      const { play, back } = await open('android', PAGE);
+      play(androidNavigates(first(PAGE)));
+      play(androidMovesWithinPage(HOURS, BACK));
+      play(androidNavigates({ asked: [PAGE], by: 'click', before: BACK, after: BACK, from: HOURS }));
+      back('goBack');
+      play(androidNavigates({ asked: [HOURS], by: 'history', before: BACK, after: BOTH }));
+      back('goBack');
+      play(androidMovesWithinPage(PAGE, FORWARD));
+      back('leaves');
+    });
+
+    it('a first load that fails at the bare host: Try again retries the committed address, and back leaves', async () => {
+      const { play, back, errorPage } = await open('android', SHOP);
+      play(androidFails(first(SHOP, SHOP_HOME), jest.fn()));
+      const shown = await errorPage(SHOP);
+      expect(shown.retries).toBe(SHOP_HOME);
+      // Chromium's own error page holds the first entry, under the app's.
+      play(androidNavigates({ asked: [shown.uri], by: 'app', before: NONE, after: BACK }));
+      back('leaves');
+    });
+
+    it('a link that fails, Try again that fails again and then loads: back walks each error page, past the entry that failed', async () => {
+      const { play, back, errorPage } = await open('android', PAGE);
+      play(androidNavigates(first(PAGE)));
+      const preventDefault = jest.fn();
+      play(androidFails({ asked: [BROKEN], by: 'click', before: NONE, after: BACK, from: PAGE }, preventDefault));
+      expect(preventDefault).toHaveBeenCalled();
+      const firstError = await errorPage(PAGE);
+      expect(firstError.retries).toBe(BROKEN);
+      play(androidNavigates({ asked: [firstError.uri], by: 'app', before: BACK, after: BACK }));
+      // Try again: the retry link is the failed address, which fails once more.
+      play(androidFails({ asked: [BROKEN], by: 'click', before: BACK, after: BACK, from: firstError.uri }, jest.fn()));
+      const secondError = await errorPage(firstError.uri);
+      expect(secondError.retries).toBe(BROKEN);
+      play(androidNavigates({ asked: [secondError.uri], by: 'app', before: BACK, after: BACK }));
+      play(androidNavigates({ asked: [BROKEN], by: 'click', before: BACK, after: BACK, from: secondError.uri }));
+      back('goBack');
+      play(androidNavigates({ asked: [secondError.uri], by: 'history', before: BACK, after: BOTH }));
+      back('history.go(-2)');
+      play(androidNavigates({ asked: [firstError.uri], by: 'history', before: BOTH, after: BOTH }));
+      back('history.go(-2)');
+      play(androidNavigates({ asked: [PAGE], by: 'history', before: BOTH, after: FORWARD }));
+      back('leaves');
+    });
+  });
+
+  describe('on iOS', () => {
+    const first = (url: string): Navigation => ({ asked: [url], by: 'app', before: NONE, after: NONE });
+
+    it('a site opened at its bare host, which WebKit asks for and commits with its "/"', async () => {
+      const { play, back } = await open('ios', SHOP);
+      play(iosNavigates(first(SHOP_HOME)));
+      back('leaves');
+      play(iosNavigates({ asked: [PRODUCTS], by: 'click', before: NONE, after: BACK }));
+      back('goBack');
+      play(iosNavigates({ asked: [SHOP_HOME], by: 'history', before: BACK, after: FORWARD }));
+      back('leaves');
+    });
+
+    it.each(REDIRECTS)('a site whose server redirects $name, then a link redirected twice', async ({ asked }) => {
+      const landed = asked[asked.length - 1];
+      const { play, back } = await open('ios', asked[0]);
+      play(iosNavigates({ asked, by: 'app', before: NONE, after: NONE }));
+      back('leaves');
+      play(iosNavigates({ asked: LINK_REDIRECT, by: 'click', before: NONE, after: BACK }));
+      back('goBack');
+      play(iosNavigates({ asked: [landed], by: 'history', before: BACK, after: FORWARD }));
+      back('leaves');
+    });
+
+    it('a link whose page has committed and is still loading: back returns, as the progress says', async () => {
+      const { play, back } = await open('ios', PAGE);
+      play(iosNavigates(first(PAGE)));
+      const loading = iosNavigates({ asked: [PRODUCTS], by: 'click', before: NONE, after: BACK });
+      // All but its last progress and its finish.
+      play(loading.slice(0, -2));
+      back('goBack');
+    });
+
+    it('a first page that replaces itself with location.replace', async () => {
+      const { play, back } = await open('ios', PAGE);
+      play(iosNavigates(first(PAGE)));
+      play(iosNavigates({ asked: [REPLACED], by: 'script', before: NONE, after: NONE }));
+      back('leaves');
+    });
+
+    it("a fragment link, then the page's own history.back()", async () => {
+      const { play, back } = await open('ios', PAGE);
+      play(iosNavigates(first(PAGE)));
+      play(iosMovesWithinPage(HOURS, { by: 'click', before: NONE, after: BACK }));
+      play(iosMovesWithinPage(PAGE, { by: 'history', before: BACK, after: FORWARD }));
+      back('leaves');
+      play(iosMovesWithinPage(HOURS, { by: 'click', before: FORWARD, after: BACK }));
+      back('goBack');
+      play(iosMovesWithinPage(PAGE, { by: 'history', before: BACK, after: FORWARD }));
+      back('leaves');
+    });
+
+    it('a first load that fails: back leaves, and Try again retries the address asked for, not the empty one the error names', async () => {
+      const { play, back, errorPage } = await open('ios', SHOP);
+      play(iosFails(first(SHOP_HOME), jest.fn()));
+      const shown = await errorPage(SHOP);
+      // The failed load never committed: the error page is the first entry.
+      play(iosNavigates({ asked: [shown.uri], by: 'app', before: NONE, after: NONE }));
+      back('leaves');
+      expect(shown.retries).toBe(SHOP_HOME);
+    });
+
+    it('a link that fails: back returns to the page before it, and Try again retries the failed address, not the page the error names', async () => {
+      const { play, back, errorPage } = await open('ios', PAGE);
+      play(iosNavigates(first(PAGE)));
+      const preventDefault = jest.fn();
+      play(iosFails({ asked: [BROKEN], by: 'click', before: NONE, from: PAGE }, preventDefault));
+      expect(preventDefault).toHaveBeenCalled();
+      const shown = await errorPage(PAGE);
+      play(iosNavigates({ asked: [shown.uri], by: 'app', before: NONE, after: BACK }));
+      back('goBack');
+      play(iosNavigates({ asked: [PAGE], by: 'history', before: BACK, after: FORWARD }));
+      back('leaves');
+      expect(shown.retries).toBe(BROKEN);
+    });
+
+    it('Try again that fails again and then loads: back walks each error page to the page before the failure', async () => {
+      const { play, back, errorPage } = await open('ios', PAGE);
+      play(iosNavigates(first(PAGE)));
+      play(iosFails({ asked: [BROKEN], by: 'click', before: NONE, from: PAGE }, jest.fn()));
+      const firstError = await errorPage(PAGE);
+      play(iosNavigates({ asked: [firstError.uri], by: 'app', before: NONE, after: BACK }));
+      // The error of the retry names the error page still shown.
+      play(iosFails({ asked: [BROKEN], by: 'click', before: BACK, from: firstError.uri }, jest.fn()));
+      const secondError = await errorPage(firstError.uri);
+      expect(secondError.retries).toBe(BROKEN);
+      play(iosNavigates({ asked: [secondError.uri], by: 'app', before: BACK, after: BACK }));
+      play(iosNavigates({ asked: [BROKEN], by: 'click', before: BACK, after: BACK }));
+      back('goBack');
+      play(iosNavigates({ asked: [secondError.uri], by: 'history', before: BACK, after: BOTH }));
+      back('goBack');
+      play(iosNavigates({ asked: [firstError.uri], by: 'history', before: BOTH, after: BOTH }));
+      back('goBack');
+      play(iosNavigates({ asked: [PAGE], by: 'history', before: BOTH, after: FORWARD }));
+      back('leaves');
+    });
   });
 });

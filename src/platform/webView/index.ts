@@ -16,7 +16,10 @@ export type AppAsset = number;
 export interface WebViewController {
   /** The address shown now; undefined before anything loaded. */
   currentUrl(): string | undefined;
-  /** Whether the history holds an entry `steps` away (negative = back). */
+  /**
+   * Whether the history holds an entry `steps` away (negative = back). A load that failed counts as
+   * the entry under the page loaded over it, whether or not the view keeps one for it.
+   */
   canGoBy(steps: number): boolean;
   goBy(steps: number): void;
   /** Loads one of the app's own files on top of the current entry, with the query parameters given. */
