@@ -282,6 +282,17 @@ describe('a redirected ping', () => {
 describe('an answer with delays longer than a day', () => {
   const TWO_DAYS_MS = 172_800_000;
 
+  /** A client that pinged once for this answer, with the splash delays it gave. */
+  async function pingAnswered(body: string) {
+    service.answerWith(json(body));
+    const f = clientOn(service.port);
+    const splashes: number[] = [];
+    f.client.splashDelays.listen({ onData: (d) => void splashes.push(d) });
+    await f.client.ping();
+    await Promise.resolve();
+    return { f, splashes };
+  }
+
   it('keeps interstitials two days apart when the service asks for two days', async () => {
     service.answerWith(json(`{"interstitialDelay": ${TWO_DAYS_MS}}`));
     const f = clientOn(service.port);
@@ -316,14 +327,9 @@ describe('an answer with delays longer than a day', () => {
   });
 
   it('applies the rest of the answer, and a splash timer made from it waits the longest a timer takes', async () => {
-    service.answerWith(
-      json('{"isEnabled": false, "interstitialDelay": 1e308, "splashDelayMin": 3000000000, "splashDelayMax": 3000000000}'),
+    const { f, splashes } = await pingAnswered(
+      '{"isEnabled": false, "interstitialDelay": 1e308, "splashDelayMin": 3000000000, "splashDelayMax": 3000000000}',
     );
-    const f = clientOn(service.port);
-    const splashes: number[] = [];
-    f.client.splashDelays.listen({ onData: (d) => void splashes.push(d) });
-    await f.client.ping();
-    await Promise.resolve();
     expect(f.client.adsEnabled).toBe(false);
     expect(f.manager.intervalMs).toBe(Number.MAX_SAFE_INTEGER);
     expect(splashes).toEqual([3_000_000_000]);
@@ -343,12 +349,9 @@ describe('an answer with delays longer than a day', () => {
   });
 
   it('still refuses a negative interval, and skips the rest of that answer', async () => {
-    service.answerWith(json('{"isEnabled": false, "interstitialDelay": -1e308, "splashDelayMin": 1, "splashDelayMax": 1}'));
-    const f = clientOn(service.port);
-    const splashes: number[] = [];
-    f.client.splashDelays.listen({ onData: (d) => void splashes.push(d) });
-    await f.client.ping();
-    await Promise.resolve();
+    const { f, splashes } = await pingAnswered(
+      '{"isEnabled": false, "interstitialDelay": -1e308, "splashDelayMin": 1, "splashDelayMax": 1}',
+    );
     expect(f.client.adsEnabled).toBe(false);
     expect(f.manager.intervalMs).toBe(600_000);
     expect(splashes).toEqual([]);
