@@ -204,10 +204,13 @@ test.describe('the stand-in sites of the sample', () => {
         appStorage: attempt(() => window.parent.localStorage.getItem('launchNoticeShown')),
         appDocument: attempt(() => window.parent.document.title),
         appFunction: attempt(() => (window.parent as unknown as { fetch: typeof fetch }).fetch.call(window.parent, '/')),
-        ownStorage: localStorage.getItem('launchNoticeShown'),
+        ownStorage: attempt(() => localStorage.getItem('launchNoticeShown')),
       };
     });
-    expect(reached).toEqual({ appStorage: 'SecurityError', appDocument: 'SecurityError', appFunction: 'SecurityError', ownStorage: null });
+    const { ownStorage, ...app } = reached;
+    expect(app).toEqual({ appStorage: 'SecurityError', appDocument: 'SecurityError', appFunction: 'SecurityError' });
+    // The frame's own storage is its site's, empty, or kept from a framed site altogether by the browser's policy.
+    expect(['reached null', 'SecurityError']).toContain(ownStorage);
   });
 });
 
