@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { expectNoModerateViolations } from './support/audit';
 import { expect, test } from './support/fixtures';
-import { button, heading, SAMPLE_TITLE, skipWelcomeNotice } from './support/sampleWalk';
+import { adOrArrival, button, heading, SAMPLE_TITLE, skipWelcomeNotice } from './support/sampleWalk';
 
 // The sample app's ad service; every answer lets each eligible opening with a ready ad show it.
 const AD_SERVICE = 'https://ads.corvale.example';
@@ -47,14 +47,7 @@ async function openSample(page: Page, url: string) {
 async function openUntilAd(page: Page, title: string, open: () => Promise<void>) {
   for (let opening = 0; opening < 4; opening++) {
     await open();
-    const shown = await ad(page)
-      .waitFor({ state: 'visible', timeout: 1_500 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (shown) return;
-    await expect(heading(page, title)).toBeVisible();
+    if (await adOrArrival(page, heading(page, title).filter({ visible: true }))) return;
     await page.goBack();
     await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
   }
