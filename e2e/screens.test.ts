@@ -133,10 +133,10 @@ test('the contact card lists its rows, previews a call and copies a long-pressed
 
   const email = await page.getByText('desk@fixture.example.com', { exact: true }).boundingBox();
   await page.mouse.move(email!.x + 10, email!.y + 5);
+  // Held until the press counts as a long one: the copy is made, and its message shows, while the row is still held.
   await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
   await expect(page.getByText('Copied to Clipboard')).toBeVisible();
+  await page.mouse.up();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('desk@fixture.example.com');
   // The message goes after its 4000 ms.
   await expect(page.getByText('Copied to Clipboard')).toBeHidden({ timeout: 7_000 });
