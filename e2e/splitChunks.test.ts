@@ -44,7 +44,10 @@ test('the split parts are not loaded before the first frame, and all of them are
   expect(beforeFirstFrame.filter(Boolean)).toEqual([]);
 });
 
-test('a page whose chunk is slow shows once its chunk is there, and back returns to the dashboard', async ({ page, appUrl }) => {
+test('a page whose chunk is slow shows once its chunk is there, takes the focus onto its title, and back returns to the dashboard', async ({
+  page,
+  appUrl,
+}) => {
   const { release } = await holdChunk(page, 'ContactPage');
   await openApp(page, appUrl('sample'), { heldChunks: true });
   await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
@@ -55,6 +58,8 @@ test('a page whose chunk is slow shows once its chunk is there, and back returns
   release();
   await expect(heading(page, 'Contact Us')).toBeVisible();
   await expect(page.getByRole('button', { name: /^\+447700900321/ })).toBeVisible();
+  // Drawn after its route came on top, the page still takes the reader to its title.
+  await expect(heading(page, 'Contact Us')).toBeFocused();
 
   await page.goBack();
   await expect(heading(page, SAMPLE_TITLE).filter({ visible: true })).toHaveCount(1);
