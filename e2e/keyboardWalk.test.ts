@@ -167,6 +167,8 @@ for (const app of APPS) {
       });
 
       test('every tile, its page and back, and About, by keyboard alone', async ({ page, appUrl }) => {
+        // Every page of the app walked and audited in one test: the time of several.
+        test.slow();
         await page.addInitScript(() => {
           if (window === window.top) localStorage.setItem('launchNoticeShown', 'true');
         });

@@ -137,7 +137,8 @@ test('the contact card lists its rows, previews a call and copies a long-pressed
   await page.mouse.down();
   await expect(page.getByText('Copied to Clipboard')).toBeVisible();
   await page.mouse.up();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('desk@fixture.example.com');
+  // The message shows as the copy is asked for; the clipboard has the value once the browser has written it.
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('desk@fixture.example.com');
   // The message goes after its 4000 ms.
   await expect(page.getByText('Copied to Clipboard')).toBeHidden({ timeout: 7_000 });
 });
