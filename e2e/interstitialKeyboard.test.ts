@@ -43,15 +43,20 @@ async function openSample(page: Page, url: string) {
   await openApp(page, url);
 }
 
-/** Opens the page until an ad shows before it; the first opening only starts loading the ad. */
+/** Opens the page until an ad shows before it; the first opening only starts loading the ad, which is ready some time later. */
 async function openUntilAd(page: Page, title: string, open: () => Promise<void>) {
-  for (let opening = 0; opening < 4; opening++) {
-    await open();
-    if (await adOrArrival(page, heading(page, title).filter({ visible: true }))) return;
-    await page.goBack();
-    await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
-  }
-  throw new Error('no interstitial showed');
+  await expect
+    .poll(
+      async () => {
+        await open();
+        if (await adOrArrival(page, heading(page, title).filter({ visible: true }))) return true;
+        await page.goBack();
+        await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
+        return false;
+      },
+      { message: 'an interstitial shows before one of the openings' },
+    )
+    .toBe(true);
 }
 
 async function showAdByKeyboard(page: Page) {

@@ -1,5 +1,5 @@
 // The user's road to an interstitial in the sample app: dashboard tiles opened until an ad shows.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { adOrArrival, backToDashboard, heading, tapTile, testAd } from './sampleWalk';
 
@@ -10,13 +10,25 @@ export const WEBSITES = ['Harbour News', 'Ferry Timetable'];
 
 export const interstitial = testAd;
 
-/** Opens website tiles until an interstitial shows before one; the first opening only starts the unit loading. */
-export async function openUntilInterstitial(page: Page): Promise<string | undefined> {
-  for (const title of [...WEBSITES, ...WEBSITES, ...WEBSITES]) {
-    await tapTile(page, title);
-    const arrived = heading(page, title).filter({ visible: true });
-    if (await adOrArrival(page, arrived)) return title;
-    await backToDashboard(page);
-  }
-  return undefined;
+/**
+ * Opens website tiles, one after the other, until an interstitial shows before one; resolves with
+ * that tile. The first opening only starts the unit loading, so the ad comes at an opening once the
+ * unit has loaded, however long that takes.
+ */
+export async function openUntilInterstitial(page: Page): Promise<string> {
+  let opening = 0;
+  let shownFor: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const title = WEBSITES[opening++ % WEBSITES.length];
+        await tapTile(page, title);
+        if (await adOrArrival(page, heading(page, title).filter({ visible: true }))) shownFor = title;
+        else await backToDashboard(page);
+        return shownFor;
+      },
+      { message: 'an interstitial shows before one of the openings' },
+    )
+    .toBeDefined();
+  return shownFor!;
 }
