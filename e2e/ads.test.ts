@@ -4,7 +4,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { decodeBody } from '../src/ads/service/decodeBody';
 import { WINDOWS_1252_LABELS } from '../src/ads/service/encodingLabels';
-import { backToDashboard, interstitial, openTile, openUntilInterstitial, skipLaunchNotice, WEBSITES } from './support/adFlow';
+import { backToDashboard, interstitial, openUntilInterstitial, skipLaunchNotice, tapTile, WEBSITES } from './support/adFlow';
 import { expect, test } from './support/fixtures';
 
 // The sample app's generated ad-service settings (the build does not replace them).
@@ -107,14 +107,14 @@ test.describe('advertising in the preview', () => {
     expect(box).toMatchObject({ width: 320, height: 50 });
 
     for (const title of WEBSITES) {
-      await openTile(page, title);
+      await tapTile(page, title);
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expect(visibleBanners(page)).toHaveCount(0);
       // The preview ad loads in 300 ms; give the ready unit the chance to be refused.
       await page.waitForTimeout(400);
       await backToDashboard(page);
     }
-    await openTile(page, 'Contact Us');
+    await tapTile(page, 'Contact Us');
     await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
     await expect(visibleBanners(page)).toHaveCount(1);
     await expect(interstitial(page)).toHaveCount(0);
@@ -128,7 +128,7 @@ test.describe('advertising in the preview', () => {
     const watched = await openWithAdService(page, appUrl('sample'), (route) => route.abort('connectionrefused'));
     await expect.poll(() => watched.consoleLines.filter((line) => line.startsWith('Ping error: '))).toHaveLength(1);
     await expect(visibleBanners(page)).toHaveCount(1);
-    await openTile(page, 'Harbour News');
+    await tapTile(page, 'Harbour News');
     await expect(page.getByRole('heading', { name: 'Harbour News' })).toBeVisible();
     await backToDashboard(page);
     expect(watched.pageErrors).toEqual([]);
@@ -139,7 +139,7 @@ test.describe('advertising in the preview', () => {
       route.fulfill({ status: 500, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: '<h1>Oops</h1>' }),
     );
     await expect.poll(() => watched.consoleLines.filter((line) => line.startsWith('Ping error: '))).toHaveLength(1);
-    await openTile(page, 'Contact Us');
+    await tapTile(page, 'Contact Us');
     await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
     expect(watched.pageErrors).toEqual([]);
   });

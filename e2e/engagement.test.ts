@@ -232,6 +232,8 @@ test.describe('unreadable preferences', () => {
     // Nothing writes the analytics switch back, so its unreadable value is gone: the switch reads as on.
     expect(await stored(page, 'FIREBASE_ANALYTICS_ENABLED')).toBeNull();
 
+    // The dashboard drawn again under the closed notice has made its check by now, before the time moves.
+    await afterFrames(page);
     await page.clock.setFixedTime(START + 2 * 60_000);
     await openAbout(page);
     await expect(page.getByText('Rate app')).toBeVisible();
@@ -274,6 +276,8 @@ test.describe('unreadable preferences', () => {
 
     await page.goBack();
     await expect(dashboard(page)).toBeVisible();
+    // The dashboard drawn again makes its check once its frame is drawn: at this time, not the next.
+    await afterFrames(page);
     await page.clock.setFixedTime(START + DAY_MS + 60_000);
     await openAbout(page);
     await expect(page.getByText('Rate app')).toBeVisible();

@@ -5,14 +5,13 @@ import type { Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { button, heading, skipWelcomeNotice } from './support/sampleWalk';
+import { expectWebPage, webContent as content } from './support/webContent';
 
 test.use({ viewport: { width: 412, height: 860 } });
 
 const ERROR_TEXT = 'This page could not be loaded';
 const PREVIEW_TITLE = 'Sorry, page cannot be shown in preview.';
 
-/** The web content of the page on top: the last frame in the document. */
-const content = (page: Page) => page.locator('iframe').last().contentFrame();
 const appBack = (page: Page) => button(page, 'Back').filter({ visible: true }).click();
 
 /** Page A of the fixture app, a website page. */
@@ -20,14 +19,16 @@ async function openPageA(page: Page, appUrl: (app: string) => string) {
   await skipWelcomeNotice(page);
   await openApp(page, appUrl('fixture'));
   await page.getByTestId('tile-grid').getByRole('button', { name: 'Page A', exact: true }).click();
+  await expectWebPage(page, 'Page A');
 }
 
 /** Page A of the fixture app, then the hostile page behind `link` on the hostile index. */
 async function openHostile(page: Page, appUrl: (app: string) => string, link: string, title?: string) {
   await openPageA(page, appUrl);
   await content(page).getByText('Hostile pages').click();
+  await expectWebPage(page, 'Hostile pages');
   await content(page).getByText(link, { exact: true }).click();
-  if (title !== undefined) await expect(content(page).getByRole('heading', { name: title })).toBeVisible();
+  if (title !== undefined) await expectWebPage(page, title);
   const origin = new URL(page.url()).origin;
   const historyLength = await page.evaluate(() => history.length);
   return { origin, historyLength };

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { expectNoModerateViolations } from './support/audit';
 import { expect, test } from './support/fixtures';
-import { button, heading, SAMPLE_TITLE, skipWelcomeNotice } from './support/sampleWalk';
+import { adOrArrival, button, heading, SAMPLE_TITLE, skipWelcomeNotice } from './support/sampleWalk';
 
 // The sample app's ad service; every answer lets each eligible opening with a ready ad show it.
 const AD_SERVICE = 'https://ads.corvale.example';
@@ -43,22 +43,20 @@ async function openSample(page: Page, url: string) {
   await openApp(page, url);
 }
 
-/** Opens the page until an ad shows before it; the first opening only starts loading the ad. */
+/** Opens the page until an ad shows before it; the first opening only starts loading the ad, which is ready some time later. */
 async function openUntilAd(page: Page, title: string, open: () => Promise<void>) {
-  for (let opening = 0; opening < 4; opening++) {
-    await open();
-    const shown = await ad(page)
-      .waitFor({ state: 'visible', timeout: 1_500 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (shown) return;
-    await expect(heading(page, title)).toBeVisible();
-    await page.goBack();
-    await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
-  }
-  throw new Error('no interstitial showed');
+  await expect
+    .poll(
+      async () => {
+        await open();
+        if (await adOrArrival(page, heading(page, title).filter({ visible: true }))) return true;
+        await page.goBack();
+        await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
+        return false;
+      },
+      { message: 'an interstitial shows before one of the openings' },
+    )
+    .toBe(true);
 }
 
 async function showAdByKeyboard(page: Page) {

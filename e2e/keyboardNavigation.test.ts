@@ -178,7 +178,7 @@ for (const width of [360, 412, 1280]) {
         await expectDrawerOpen(page, app);
         await pressUntil(page, panel(page).getByRole('button', { name: row, exact: true }), 'Tab');
         await page.keyboard.press('Enter');
-        await closeAdIfShown(page);
+        await closeAdIfShown(page, heading(page, row).filter({ visible: true }));
         await expect(heading(page, row).filter({ visible: true })).toBeVisible();
 
         await page.goBack();
@@ -209,7 +209,7 @@ for (const width of [360, 412, 1280]) {
       await fromTheTop(page);
       await pressUntil(page, page.getByTestId('tile-grid').getByRole('button', { name: MENU_PAGE, exact: true }), 'Tab');
       await page.keyboard.press('Enter');
-      await closeAdIfShown(page);
+      await closeAdIfShown(page, heading(page, MENU_PAGE).filter({ visible: true }));
       await expect(heading(page, MENU_PAGE).filter({ visible: true })).toBeVisible();
       const items = menuDialog(page).getByRole('menuitem');
 

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { expectNoModerateViolations } from './support/audit';
 import { expect, test } from './support/fixtures';
-import { heading } from './support/sampleWalk';
+import { adOrArrival, heading, testAd } from './support/sampleWalk';
 
 interface WalkedApp {
   readonly name: string;
@@ -119,12 +119,8 @@ const focusedName = async (page: Page) => (await focusedControl(page))?.name;
 
 /** Closes the preview interstitial by keyboard when one covers the page, after checking it. */
 async function closeAdByKeyboard(page: Page, screen: string): Promise<void> {
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
-  const shown = await ad.waitFor({ state: 'visible', timeout: 1_500 }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
+  const ad = testAd(page);
+  if (!(await adOrArrival(page, heading(page, screen).filter({ visible: true })))) return;
   await expect(ad).toHaveAttribute('aria-modal', 'true');
   await expect.poll(() => focusedName(page)).toBe('Close ad');
   await expectNoModerateViolations(page, `the interstitial before ${screen}`);
@@ -171,6 +167,8 @@ for (const app of APPS) {
       });
 
       test('every tile, its page and back, and About, by keyboard alone', async ({ page, appUrl }) => {
+        // Every page of the app walked and audited in one test: the time of several.
+        test.slow();
         await page.addInitScript(() => {
           if (window === window.top) localStorage.setItem('launchNoticeShown', 'true');
         });

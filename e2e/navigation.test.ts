@@ -85,11 +85,18 @@ test('a swipe from the left edge opens the drawer, and a tap beside it closes it
 
   await page.mouse.click(380, 400);
   await expectDrawerClosed(page);
+  // Closed all the way: wholly left of the window.
+  const rightEdge = async () => {
+    const box = await drawer(page).boundingBox();
+    return box ? box.x + box.width : 0;
+  };
+  await expect.poll(rightEdge).toBeLessThanOrEqual(0);
   // The same swipe started away from the edge, over the app bar's title, leaves the drawer closed.
   await page.mouse.move(100, 28);
   await page.mouse.down();
   await page.mouse.move(260, 30, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(400);
-  expect((await drawer(page).boundingBox())!.x).toBeLessThan(0);
+  // A drawer that took the swipe follows the finger, so two frames after it it has moved.
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  expect(await rightEdge()).toBeLessThanOrEqual(0);
 });

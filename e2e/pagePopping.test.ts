@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { button, closeAdIfShown, heading, openDrawer, SAMPLE_TITLE, skipWelcomeNotice } from './support/sampleWalk';
+import { expectWebPage, webContent } from './support/webContent';
 
 test.use({ viewport: { width: 412, height: 860 } });
 
@@ -35,10 +36,11 @@ async function goBack(page: Page, how: Back) {
   else await button(page, 'Back').filter({ visible: true }).click();
 }
 
-async function openFromDrawer(page: Page, entry: string) {
+/** Opens a drawer entry; `arrived` shows once its page is on top. */
+async function openFromDrawer(page: Page, entry: string, arrived = topTitle(page, entry)) {
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: entry, exact: true }).click();
-  await closeAdIfShown(page);
+  await closeAdIfShown(page, arrived);
 }
 
 test.beforeEach(async ({ page }) => skipWelcomeNotice(page));
@@ -69,8 +71,9 @@ test("the drawer's own entry pushes a second dashboard, and back pops it without
   const errors = watchErrors(page);
   await openApp(page, appUrl('sample'));
   const grid = page.getByTestId('tile-grid').filter({ visible: true });
+  const secondDashboard = page.getByTestId('tile-grid').nth(1);
   for (const back of ['browser', 'browser'] as const) {
-    await openFromDrawer(page, SAMPLE_TITLE);
+    await openFromDrawer(page, SAMPLE_TITLE, secondDashboard);
     await expect(page.getByTestId('tile-grid')).toHaveCount(2);
     await expectOnTop(page, SAMPLE_TITLE);
     await goBack(page, back);
@@ -78,7 +81,7 @@ test("the drawer's own entry pushes a second dashboard, and back pops it without
     await expect(grid.getByRole('button', { name: 'Harbour News', exact: true })).toBeVisible();
   }
   // The second dashboard's drawer works as the first one's did; About from there, and back twice.
-  await openFromDrawer(page, SAMPLE_TITLE);
+  await openFromDrawer(page, SAMPLE_TITLE, secondDashboard);
   await openFromDrawer(page, 'About');
   await expectOnTop(page, 'About');
   await goBack(page, 'app bar');
@@ -116,14 +119,14 @@ test('a website page opened by an internal link, and pushed on itself, pops back
   const errors = watchErrors(page);
   await openApp(page, appUrl('fixture'));
   await page.getByTestId('tile-grid').getByRole('button', { name: 'Page A', exact: true }).click();
-  await closeAdIfShown(page);
-  const content = () => page.locator('iframe').last().contentFrame();
-  await expect(content().getByRole('heading', { name: 'Page A' })).toBeVisible();
-  await content().getByText('Open page B in the app').click();
-  await closeAdIfShown(page);
+  await closeAdIfShown(page, topTitle(page, 'Page A'));
+  await expectWebPage(page, 'Page A');
+  await webContent(page).getByText('Open page B in the app').click();
+  await closeAdIfShown(page, topTitle(page, 'Page B'));
   await expectOnTop(page, 'Page B');
-  await content().getByText('Open page B again').click();
-  await closeAdIfShown(page);
+  await expectWebPage(page, 'Page B');
+  await webContent(page).getByText('Open page B again').click();
+  await closeAdIfShown(page, page.locator('iframe').nth(2));
   await expect(page.locator('iframe')).toHaveCount(3);
   await expectOnTop(page, 'Page B');
 
@@ -132,7 +135,7 @@ test('a website page opened by an internal link, and pushed on itself, pops back
   await expectOnTop(page, 'Page B');
   await goBack(page, 'browser');
   await expectOnTop(page, 'Page A');
-  await expect(content().getByRole('heading', { name: 'Page A' })).toBeVisible();
+  await expectWebPage(page, 'Page A');
   await goBack(page, 'app bar');
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Page A', exact: true })).toBeVisible();

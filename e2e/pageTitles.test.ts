@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { button, closeAdIfShown, heading, openDrawer, openTile, SAMPLE_TITLE, skipWelcomeNotice } from './support/sampleWalk';
+import { expectWebPage, webContent } from './support/webContent';
 
 test.use({ viewport: { width: 412, height: 860 } });
 
@@ -12,7 +13,6 @@ const FIXTURE_TITLE = 'Fixture Guide';
 const tile = (page: Page, name: string) => page.getByTestId('tile-grid').getByRole('button', { name, exact: true });
 // The app bar's About action; the closed drawer holds an About row too.
 const aboutAction = (page: Page) => button(page, 'About').and(page.locator('[role="button"]:not([data-testid="navigation-drawer"] *)'));
-const frame = (page: Page) => page.locator('iframe').last().contentFrame();
 
 interface Focused {
   readonly heading: string | null;
@@ -74,7 +74,7 @@ test('by keyboard: a tile, the app bar’s back arrow, the browser’s back and 
 
   await tile(page, 'Contact Us').focus();
   await page.keyboard.press('Enter');
-  await closeAdIfShown(page);
+  await closeAdIfShown(page, heading(page, 'Contact Us').filter({ visible: true }));
   await expectArrivedAt(page, 'Contact Us', SAMPLE_TITLE);
   // A keyboard user sees where focus went.
   expect((await focused(page))?.ring).toBe(true);
@@ -87,7 +87,7 @@ test('by keyboard: a tile, the app bar’s back arrow, the browser’s back and 
 
   await tile(page, 'Contact Us').focus();
   await page.keyboard.press('Space');
-  await closeAdIfShown(page);
+  await closeAdIfShown(page, heading(page, 'Contact Us').filter({ visible: true }));
   await expectArrivedAt(page, 'Contact Us', SAMPLE_TITLE);
   await page.goBack();
   await expectArrivedAt(page, SAMPLE_TITLE, SAMPLE_TITLE);
@@ -112,11 +112,12 @@ test('a drawer row and an internal link land on the title of the page they open'
   await openApp(page, appUrl('fixture'));
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Page A', exact: true }).click();
-  await closeAdIfShown(page);
+  await closeAdIfShown(page, heading(page, 'Page A').filter({ visible: true }));
   await expectArrivedAt(page, 'Page A', FIXTURE_TITLE);
 
-  await frame(page).locator('#internal').click();
-  await closeAdIfShown(page);
+  await expectWebPage(page, 'Page A');
+  await webContent(page).locator('#internal').click();
+  await closeAdIfShown(page, heading(page, 'Page B').filter({ visible: true }));
   await expectArrivedAt(page, 'Page B', FIXTURE_TITLE);
   await page.goBack();
   await expectArrivedAt(page, 'Page A', FIXTURE_TITLE);
@@ -134,8 +135,9 @@ test('a website pushed on itself lands on its own title, and back on the title o
         .indexOf(document.activeElement as HTMLHeadingElement),
     );
 
-  await frame(page).getByText('This timetable, opened again', { exact: true }).click();
-  await closeAdIfShown(page);
+  await expectWebPage(page, 'Ferry Timetable');
+  await webContent(page).getByText('This timetable, opened again', { exact: true }).click();
+  await closeAdIfShown(page, page.locator('iframe').nth(1));
   await expect(page.locator('iframe')).toHaveCount(2);
   await expectArrivedAt(page, 'Ferry Timetable', SAMPLE_TITLE);
   expect(await focusedIndex()).toBe(1);

@@ -6,6 +6,7 @@ import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { REQUESTS_PATH } from './support/liveSites';
 import { backToDashboard, button, closeAdIfShown, heading, openTile, SAMPLE_TILES, skipWelcomeNotice } from './support/sampleWalk';
+import { expectWebPage, webContent as content } from './support/webContent';
 
 test.use({ viewport: { width: 412, height: 860 } });
 
@@ -15,8 +16,6 @@ const PREVIEW_MESSAGE = 'On a real device this page will open in specific app.';
 const WEBSITE_TILES = SAMPLE_TILES.slice(0, 4);
 const NOT_FOUND = 'This page has drifted off';
 
-/** The web content of the page on top: the last frame in the document. */
-const content = (page: Page) => page.locator('iframe').last().contentFrame();
 const frameHeading = (page: Page, name: string) => content(page).getByRole('heading', { name, exact: true });
 const appBack = (page: Page) => button(page, 'Back').filter({ visible: true }).click();
 
@@ -34,7 +33,7 @@ async function openPreview(page: Page, url: string): Promise<void> {
 async function openNews(page: Page, url: string): Promise<void> {
   await openPreview(page, url);
   await openTile(page, 'Harbour News');
-  await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+  await expectWebPage(page, 'Harbour News');
 }
 
 /** Puts a link to `url` on the page the frame shows and taps it, as a page that links there would. */
@@ -64,7 +63,7 @@ test.describe('the stand-in sites of the sample', () => {
     const appOrigin = new URL(page.url()).origin;
     for (const title of WEBSITE_TILES) {
       await openTile(page, title);
-      await expect(frameHeading(page, title)).toBeVisible();
+      await expectWebPage(page, title);
       await expect(content(page).locator('h1')).toHaveCSS('color', 'rgb(173, 44, 106)');
       const frameUrl = new URL((await topFrame(page)).url());
       expect(frameUrl.hostname).toMatch(/^[^.]+(\.[^.]+)*\.localhost$/);
@@ -96,12 +95,12 @@ test.describe('the stand-in sites of the sample', () => {
       page.context().on('page', (opened) => popups.push(opened));
       await openNews(page, previewUrl('relayed'));
       await content(page).getByText(link, { exact: true }).click();
-      await expect(frameHeading(page, shown)).toBeVisible();
+      await expectWebPage(page, shown);
       await expect(content(page).getByText(ERROR_TEXT)).toHaveCount(0);
       await expect(heading(page, 'Harbour News').filter({ visible: true })).toHaveCount(1);
       expect(popups).toEqual([]);
       await appBack(page);
-      await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+      await expectWebPage(page, 'Harbour News');
     });
   }
 
@@ -113,7 +112,7 @@ test.describe('the stand-in sites of the sample', () => {
     await content(page).getByText('Harbour webcam', { exact: true }).click();
     await expect(content(page).getByText(ERROR_TEXT)).toBeVisible();
     await appBack(page);
-    await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+    await expectWebPage(page, 'Harbour News');
   });
 
   for (const link of ['Call the harbour master', 'Write to the harbour office', 'Rate this guide']) {
@@ -124,27 +123,27 @@ test.describe('the stand-in sites of the sample', () => {
       await expect(page.getByText(PREVIEW_MESSAGE, { exact: true })).toBeVisible();
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await expect(page.getByText(PREVIEW_TITLE, { exact: true })).toHaveCount(0);
-      await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+      await expectWebPage(page, 'Harbour News');
     });
   }
 
   test('an internal link opens its activity, and the page under it stays where it was', async ({ page, previewUrl }) => {
     await openNews(page, previewUrl('relayed'));
     await content(page).getByText('Contact the harbour office', { exact: true }).click();
-    await closeAdIfShown(page);
+    await closeAdIfShown(page, heading(page, 'Contact Us').filter({ visible: true }));
     await expect(heading(page, 'Contact Us').filter({ visible: true })).toHaveCount(1);
     await appBack(page);
     await expect(heading(page, 'Harbour News').filter({ visible: true })).toHaveCount(1);
-    await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+    await expectWebPage(page, 'Harbour News');
   });
 
   test('an internal link from another tile opens the ferry activity', async ({ page, previewUrl }) => {
     await openPreview(page, previewUrl('relayed'));
     await openTile(page, 'Tide Times');
     await content(page).getByText('Ferry timetable in the app', { exact: true }).click();
-    await closeAdIfShown(page);
+    await closeAdIfShown(page, heading(page, 'Ferry Timetable').filter({ visible: true }));
     await expect(heading(page, 'Ferry Timetable').filter({ visible: true })).toHaveCount(1);
-    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+    await expectWebPage(page, 'Ferry Timetable');
   });
 
   test('a website pushed on itself routes only its own frame, and back pops it to the page under it, still routed', async ({
@@ -153,36 +152,37 @@ test.describe('the stand-in sites of the sample', () => {
   }) => {
     await openPreview(page, previewUrl('relayed'));
     await openTile(page, 'Ferry Timetable');
-    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+    await expectWebPage(page, 'Ferry Timetable');
     await content(page).getByText('This timetable, opened again', { exact: true }).click();
-    await closeAdIfShown(page);
+    // The page pushed on it brings a second frame; the one under it is no longer drawn.
+    await closeAdIfShown(page, page.locator('iframe').nth(1));
     await expect(page.locator('iframe')).toHaveCount(2);
-    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+    await expectWebPage(page, 'Ferry Timetable');
     // The page on top walks its own site; the one under it stays where it was.
     await content(page).getByText('Tide times', { exact: true }).click();
-    await expect(frameHeading(page, 'Tide Times')).toBeVisible();
+    await expectWebPage(page, 'Tide Times');
     await appBack(page);
-    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+    await expectWebPage(page, 'Ferry Timetable');
     await appBack(page);
     await expect(page.locator('iframe')).toHaveCount(1);
-    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+    await expectWebPage(page, 'Ferry Timetable');
     await content(page).getByText('Harbour news', { exact: true }).click();
-    await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+    await expectWebPage(page, 'Harbour News');
     await appBack(page);
-    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+    await expectWebPage(page, 'Ferry Timetable');
   });
 
   test('back walks the pages of the site, then leaves the activity', async ({ page, previewUrl }) => {
     await openNews(page, previewUrl('relayed'));
     await content(page).getByText('Ferry timetable', { exact: true }).click();
-    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+    await expectWebPage(page, 'Ferry Timetable');
     await content(page).getByText('Tide times', { exact: true }).click();
-    await expect(frameHeading(page, 'Tide Times')).toBeVisible();
+    await expectWebPage(page, 'Tide Times');
     await content(page).getByText('Events on the quay', { exact: true }).click();
-    await expect(frameHeading(page, 'Events on the Quay')).toBeVisible();
+    await expectWebPage(page, 'Events on the Quay');
     for (const title of ['Tide Times', 'Ferry Timetable', 'Harbour News']) {
       await appBack(page);
-      await expect(frameHeading(page, title)).toBeVisible();
+      await expectWebPage(page, title);
     }
     await backToDashboard(page);
   });
@@ -204,10 +204,13 @@ test.describe('the stand-in sites of the sample', () => {
         appStorage: attempt(() => window.parent.localStorage.getItem('launchNoticeShown')),
         appDocument: attempt(() => window.parent.document.title),
         appFunction: attempt(() => (window.parent as unknown as { fetch: typeof fetch }).fetch.call(window.parent, '/')),
-        ownStorage: localStorage.getItem('launchNoticeShown'),
+        ownStorage: attempt(() => localStorage.getItem('launchNoticeShown')),
       };
     });
-    expect(reached).toEqual({ appStorage: 'SecurityError', appDocument: 'SecurityError', appFunction: 'SecurityError', ownStorage: null });
+    const { ownStorage, ...app } = reached;
+    expect(app).toEqual({ appStorage: 'SecurityError', appDocument: 'SecurityError', appFunction: 'SecurityError' });
+    // The frame's own storage is its site's, empty, or kept from a framed site altogether by the browser's policy.
+    expect(['reached null', 'SecurityError']).toContain(ownStorage);
   });
 });
 
@@ -215,32 +218,32 @@ test.describe('live sites on this machine, let through by the allow-list', () =>
   test('a site that forbids framing shows, and its own script runs', async ({ page, previewUrl, liveSites }) => {
     await openNews(page, previewUrl('relayed'));
     await followAddedLink(page, `${liveSites.origin}/framing-forbidden`);
-    await expect(frameHeading(page, 'Framing forbidden')).toBeVisible();
+    await expectWebPage(page, 'Framing forbidden');
     await expect(content(page).locator('#script-ran')).toHaveText('yes');
     await appBack(page);
-    await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+    await expectWebPage(page, 'Harbour News');
   });
 
   test("a site's own 404 page shows as the site serves it, not as the app's error page", async ({ page, previewUrl, liveSites }) => {
     await openNews(page, previewUrl('relayed'));
     await followAddedLink(page, `${liveSites.origin}/no-such-page`);
-    await expect(frameHeading(page, 'Not on this site')).toBeVisible();
+    await expectWebPage(page, 'Not on this site');
     await expect(content(page).getByText(ERROR_TEXT)).toHaveCount(0);
     await appBack(page);
-    await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+    await expectWebPage(page, 'Harbour News');
   });
 
   test('redirects are followed through the relay, and the page reached routes its links', async ({ page, previewUrl, liveSites }) => {
     await openNews(page, previewUrl('relayed'));
     await followAddedLink(page, `${liveSites.origin}/redirect`);
-    await expect(frameHeading(page, 'Landed after two redirects')).toBeVisible();
+    await expectWebPage(page, 'Landed after two redirects');
     expect(new URL((await topFrame(page)).url()).pathname).toBe('/landing');
     await content(page).getByText('Framing forbidden', { exact: true }).click();
-    await expect(frameHeading(page, 'Framing forbidden')).toBeVisible();
+    await expectWebPage(page, 'Framing forbidden');
     await appBack(page);
-    await expect(frameHeading(page, 'Landed after two redirects')).toBeVisible();
+    await expectWebPage(page, 'Landed after two redirects');
     await appBack(page);
-    await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+    await expectWebPage(page, 'Harbour News');
   });
 
   test('a redirect to an address outside the allow-list shows the refusal page', async ({ page, previewUrl, liveSites }) => {
@@ -257,10 +260,10 @@ test.describe('live sites on this machine, let through by the allow-list', () =>
       document.cookie = 'appSession=secret; path=/';
     });
     await followAddedLink(page, `${liveSites.origin}/set-cookie`);
-    await expect(frameHeading(page, 'Cookie set')).toBeVisible();
+    await expectWebPage(page, 'Cookie set');
     expect(await (await topFrame(page)).evaluate(() => document.cookie)).toBe('');
     await content(page).getByText('What reached the site', { exact: true }).click();
-    await expect(frameHeading(page, 'What reached the site')).toBeVisible();
+    await expectWebPage(page, 'What reached the site');
     const received = await content(page)
       .locator('li[data-header]')
       .evaluateAll((items) => Object.fromEntries(items.map((item) => [item.getAttribute('data-header'), item.textContent])));
@@ -282,13 +285,13 @@ test.describe('live sites on this machine, let through by the allow-list', () =>
   test("an address where nothing listens shows the app's error page, and back skips it", async ({ page, previewUrl, liveSites }) => {
     await openNews(page, previewUrl('relayed'));
     await content(page).getByText('Ferry timetable', { exact: true }).click();
-    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+    await expectWebPage(page, 'Ferry Timetable');
     await followAddedLink(page, liveSites.unreachable);
     await expect(content(page).getByText(ERROR_TEXT)).toBeVisible();
     await appBack(page);
-    await expect(frameHeading(page, 'Ferry Timetable')).toBeVisible();
+    await expectWebPage(page, 'Ferry Timetable');
     await appBack(page);
-    await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+    await expectWebPage(page, 'Harbour News');
   });
 });
 
@@ -307,7 +310,7 @@ test.describe('without an allow-list', () => {
       expect(await requestedPaths(liveSites.origin)).not.toContain(probe);
       // The refusal page reports itself as a page, so back walks past it as past any other.
       await appBack(page);
-      await expect(frameHeading(page, 'Harbour News')).toBeVisible();
+      await expectWebPage(page, 'Harbour News');
     });
   }
 });
@@ -320,7 +323,7 @@ test.describe('a copy of the export served without the relay', () => {
     await openPreview(page, appUrl('sample'));
     expect(await page.locator('meta[name="corvale-relay"]').count()).toBe(0);
     await openTile(page, 'Harbour News');
-    await expect(frameHeading(page, 'Framed directly')).toBeVisible();
+    await expectWebPage(page, 'Framed directly');
     expect((await topFrame(page)).url()).toBe('https://harbourguide.example.com/news');
   });
 });

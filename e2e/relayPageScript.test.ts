@@ -113,6 +113,28 @@ async function show(page: Page, path: string): Promise<Frame> {
   return frame;
 }
 
+/**
+ * Lets the frame run what it has queued: two messages posted to itself, one after the other. The
+ * first comes after every message the page was sent before it (a decision, say); the second after
+ * what those messages' handlers queued in turn (a javascript: address they followed).
+ */
+async function settled(frame: Frame): Promise<void> {
+  for (let round = 0; round < 2; round++) {
+    await frame.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const mark = `settled-${Math.random()}`;
+          addEventListener('message', function heard(event) {
+            if (event.data !== mark) return;
+            removeEventListener('message', heard);
+            done();
+          });
+          postMessage(mark, '*');
+        }),
+    );
+  }
+}
+
 const navigateMessage = (url: string, extra: Record<string, unknown> = {}) =>
   expect.objectContaining({ corvaleRelay: 1, type: 'navigate', url, userGesture: true, replace: false, ...extra });
 
@@ -192,7 +214,8 @@ test('a javascript: link runs only once the app allows it', async ({ page }) => 
   const frame = await show(page, '/');
   await frame.locator('#script-link').click();
   await expect.poll(() => messages(page)).toContainEqual(navigateMessage("javascript:void(document.title = 'ran')"));
-  await frame.waitForTimeout(300);
+  // The app answered Cancel as the request came; the page has had it, and done nothing with it.
+  await settled(frame);
   expect(await frame.title()).toBe('Home');
 
   await page.evaluate(() => ((window as unknown as { answer: string }).answer = 'Allow'));
@@ -207,7 +230,7 @@ test('a decision that does not come from the app is ignored', async ({ page }) =
   await expect.poll(() => messages(page)).toContainEqual(expect.objectContaining({ type: 'navigate', id: 1 }));
   // The page itself posts an Allow for the waiting navigation; only the app's own answer counts.
   await frame.locator('#forged').click();
-  await frame.waitForTimeout(300);
+  await settled(frame);
   expect(await frame.title()).toBe('Home');
   await page.evaluate(() =>
     (document.getElementById('frame') as HTMLIFrameElement).contentWindow!.postMessage(

@@ -21,10 +21,10 @@ test('each drawer entry opens its page, and the browser back returns to the dash
   for (const entry of ENTRIES) {
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: entry, exact: true }).click();
-    await closeAdIfShown(page);
+    await closeAdIfShown(page, heading(page, entry).filter({ visible: true }));
     await expect(heading(page, entry).filter({ visible: true }), entry).toHaveCount(1);
+    // Back opens nothing, so no interstitial comes before the dashboard.
     await page.goBack();
-    await closeAdIfShown(page);
     await expect(heading(page, TITLE).filter({ visible: true }), `back from ${entry}`).toHaveCount(1);
     await expect(page.getByTestId('tile-grid').filter({ visible: true })).toHaveCount(1);
   }
@@ -33,7 +33,7 @@ test('each drawer entry opens its page, and the browser back returns to the dash
 test("the second dashboard shows its own tiles, and a page's overflow menu opens About", async ({ page }) => {
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Food Hall', exact: true }).click();
-  await closeAdIfShown(page);
+  await closeAdIfShown(page, heading(page, 'Food Hall').filter({ visible: true }));
   await expect(heading(page, 'Food Hall').filter({ visible: true })).toHaveCount(1);
   // Night Market is a tile on both dashboards, here with a look (and a title) of its own.
   const foodHallTiles = page.getByTestId('tile-grid').last();
@@ -41,7 +41,7 @@ test("the second dashboard shows its own tiles, and a page's overflow menu opens
   await expect(foodHallTiles.getByRole('button', { name: 'Night Market', exact: true })).toHaveCount(0);
 
   await foodHallTiles.getByRole('button', { name: 'After Dark', exact: true }).click();
-  await closeAdIfShown(page);
+  await closeAdIfShown(page, heading(page, 'Night Market').filter({ visible: true }));
   await expect(heading(page, 'Night Market').filter({ visible: true })).toHaveCount(1);
   await button(page, 'Show menu').filter({ visible: true }).click();
   // Its five actions leave search, About and About again to the menu.

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { expectWebPage, webContent as content } from './support/webContent';
 
 async function openSample(page: Page, url: string) {
   await page.addInitScript(() => localStorage.setItem('launchNoticeShown', 'true'));
@@ -45,15 +46,13 @@ test.describe('routing in the browser', () => {
 
 // Website pages of the fixture app, served from the app's own origin (e2e/fixtures/site).
 test.describe('links in a website page', () => {
-  // The page on top is the last one in the document.
-  const content = (page: Page) => page.locator('iframe').last().contentFrame();
   const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
   test.beforeEach(async ({ page, appUrl }) => {
     await page.addInitScript(() => localStorage.setItem('launchNoticeShown', 'true'));
     await openApp(page, appUrl('fixture'));
     await page.getByTestId('tile-grid').getByRole('button', { name: 'Page A', exact: true }).click();
-    await expect(content(page).getByRole('heading', { name: 'Page A' })).toBeVisible();
+    await expectWebPage(page, 'Page A');
   });
 
   test("a site's own error page shows as the site serves it, and back walks one page", async ({ page }) => {

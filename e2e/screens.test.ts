@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { expectWebPage, webContent as content } from './support/webContent';
 
 const MISSING_ROUTE = '/website_1800000909_deadbeef00';
 
@@ -17,8 +18,6 @@ test.beforeEach(async ({ page }) => {
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const tile = (page: Page, name: string) => page.getByTestId('tile-grid').getByRole('button', { name, exact: true });
-// The page on top is the last one in the document.
-const content = (page: Page) => page.locator('iframe').last().contentFrame();
 
 /** The preview's dialog in place of another app: both texts, closed by its button. */
 async function expectPreview(page: Page, title: string, message: string) {
@@ -64,7 +63,7 @@ test('a website page routes its links: another activity, the error page that bac
 }) => {
   await openApp(page, appUrl('fixture'));
   await openTile(page, 'Page A');
-  await expect(content(page).getByRole('heading', { name: 'Page A' })).toBeVisible();
+  await expectWebPage(page, 'Page A');
 
   // An internal link opens the other activity on top; the web view stays where it was.
   await content(page).getByText('Open page B in the app').click();
@@ -72,13 +71,13 @@ test('a website page routes its links: another activity, the error page that bac
   await expect(content(page).getByRole('heading', { name: 'Page B' })).toBeVisible();
   await page.goBack();
   await expect(heading(page, 'Page A')).toBeVisible();
-  await expect(content(page).getByRole('heading', { name: 'Page A' })).toBeVisible();
+  await expectWebPage(page, 'Page A');
 
   // A plain link loads in place; the app bar's back walks the web history before leaving.
   await content(page).getByText('Next page').click();
   await expect(content(page).getByRole('heading', { name: 'Page C' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(content(page).getByRole('heading', { name: 'Page A' })).toBeVisible();
+  await expectWebPage(page, 'Page A');
   await expect(heading(page, 'Page A')).toBeVisible();
 
   // A page that cannot be reached is replaced by the error page; back skips both.
@@ -99,6 +98,7 @@ test('a website page routes its links: another activity, the error page that bac
 test('a telephone link in web content shows the preview texts instead of opening', async ({ page, appUrl }) => {
   await openApp(page, appUrl('fixture'));
   await openTile(page, 'Page A');
+  await expectWebPage(page, 'Page A');
   await content(page).getByText('Call the desk').click();
   await expectPreview(page, 'Sorry, page cannot be shown in preview.', 'On a real device this page will open in specific app.');
   await expect(content(page).getByRole('heading', { name: 'Page A' })).toBeVisible();
@@ -133,11 +133,12 @@ test('the contact card lists its rows, previews a call and copies a long-pressed
 
   const email = await page.getByText('desk@fixture.example.com', { exact: true }).boundingBox();
   await page.mouse.move(email!.x + 10, email!.y + 5);
+  // Held until the press counts as a long one: the copy is made, and its message shows, while the row is still held.
   await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
   await expect(page.getByText('Copied to Clipboard')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('desk@fixture.example.com');
+  await page.mouse.up();
+  // The message shows as the copy is asked for; the clipboard has the value once the browser has written it.
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('desk@fixture.example.com');
   // The message goes after its 4000 ms.
   await expect(page.getByText('Copied to Clipboard')).toBeHidden({ timeout: 7_000 });
 });

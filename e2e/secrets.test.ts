@@ -64,7 +64,7 @@ test('a full walk through the app shows no key in any console line or request UR
   }
   await openDrawer(page);
   await page.getByTestId('navigation-drawer').getByRole('button', { name: 'Contact Us', exact: true }).click();
-  await closeAdIfShown(page);
+  await closeAdIfShown(page, heading(page, 'Contact Us').filter({ visible: true }));
   await expect(heading(page, 'Contact Us')).toBeVisible();
   await page.getByText('+447700900321', { exact: true }).click();
   await button(page, 'OK').click();

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { chunkUrl, FIRST_FRAME_MARK, holdChunk } from './support/chunks';
 import { expect, test } from './support/fixtures';
-import { closeAdIfShown, heading, openTile, SAMPLE_TITLE, skipWelcomeNotice } from './support/sampleWalk';
+import { heading, openTile, SAMPLE_TITLE, skipWelcomeNotice } from './support/sampleWalk';
 
 test.use({ viewport: { width: 412, height: 860 } });
 
@@ -44,17 +44,22 @@ test('the split parts are not loaded before the first frame, and all of them are
   expect(beforeFirstFrame.filter(Boolean)).toEqual([]);
 });
 
-test('a page whose chunk is slow shows once its chunk is there, and back returns to the dashboard', async ({ page, appUrl }) => {
+test('a page whose chunk is slow shows once its chunk is there, takes the focus onto its title, and back returns to the dashboard', async ({
+  page,
+  appUrl,
+}) => {
   const { release } = await holdChunk(page, 'ContactPage');
   await openApp(page, appUrl('sample'), { heldChunks: true });
   await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
 
+  // The app's first opening only starts its ad unit loading: no interstitial holds it.
   await page.getByTestId('tile-grid').getByRole('button', { name: 'Contact Us', exact: true }).click();
-  await closeAdIfShown(page);
   await expect(heading(page, 'Contact Us')).toHaveCount(0);
   release();
   await expect(heading(page, 'Contact Us')).toBeVisible();
   await expect(page.getByRole('button', { name: /^\+447700900321/ })).toBeVisible();
+  // Drawn after its route came on top, the page still takes the reader to its title.
+  await expect(heading(page, 'Contact Us')).toBeFocused();
 
   await page.goBack();
   await expect(heading(page, SAMPLE_TITLE).filter({ visible: true })).toHaveCount(1);
@@ -70,15 +75,14 @@ test('a page whose chunk cannot be loaded stays empty without breaking the app, 
   await openApp(page, appUrl('sample'));
   await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
 
+  // About opens without the app's services, so no interstitial comes before it.
   await page.getByRole('button', { name: 'About', exact: true }).filter({ visible: true }).click();
-  await closeAdIfShown(page);
   await expect(heading(page, 'About')).toHaveCount(0);
   await page.goBack();
   await expect(heading(page, SAMPLE_TITLE).filter({ visible: true })).toHaveCount(1);
 
   await page.unroute(chunkUrl('AboutPage'));
   await page.getByRole('button', { name: 'About', exact: true }).filter({ visible: true }).click();
-  await closeAdIfShown(page);
   await expect(heading(page, 'About').filter({ visible: true })).toHaveCount(1);
   // The failed load went to the error boundary and the crash client, not to the window.
   expect(uncaught).toEqual([]);

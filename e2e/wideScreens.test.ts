@@ -17,6 +17,27 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
+/** The box once it has stopped moving: the same before and after the page has drawn two more frames. */
+async function settledBox(locator: Locator): Promise<Box> {
+  const still = () =>
+    locator.evaluate(async (element) => {
+      const read = () => {
+        const r = element.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      };
+      const frame = () => new Promise((drawn) => requestAnimationFrame(drawn));
+      await frame();
+      const before = read();
+      await frame();
+      await frame();
+      const after = read();
+      return JSON.stringify(before) === JSON.stringify(after) ? after : undefined;
+    });
+  let box: Box | undefined;
+  await expect.poll(async () => (box = await still()), { message: 'the box stops moving' }).toBeDefined();
+  return box!;
+}
+
 /** The column the app should be drawn in, for a window `width` wide. */
 function columnFor(width: number) {
   const w = Math.min(width, COLUMN);
@@ -82,8 +103,8 @@ for (const width of [412, 768, 1280]) {
       await openApp(page, appUrl('fixture'));
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await expect(searchField(page)).toBeVisible();
-      await page.waitForTimeout(500); // the search bar grows for 400 ms
-      const field = await boxOf(searchField(page));
+      // The search bar grows for a moment: measured once it has.
+      const field = await settledBox(searchField(page));
       expectWithin(field, column);
       expect(field.width).toBeGreaterThan(column.width / 2);
     });

@@ -16,30 +16,52 @@ export async function skipWelcomeNotice(page: Page): Promise<void> {
   });
 }
 
-/** Closes the preview interstitial when one covers the page. */
-export async function closeAdIfShown(page: Page): Promise<void> {
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
-  const shown = await ad.waitFor({ state: 'visible', timeout: 1_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
-  await ad.getByRole('button', { name: 'Close ad' }).click();
-  await expect(ad).toHaveCount(0);
+/** The preview interstitial, a modal over the whole app. */
+export const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+
+/**
+ * Waits for what an opening came to: the preview interstitial, which holds the opening until it is
+ * closed, or `arrived`, what the opening shows without one. Resolves with whether the ad showed.
+ */
+export async function adOrArrival(page: Page, arrived: Locator): Promise<boolean> {
+  const ad = testAd(page);
+  await expect(ad.or(arrived).filter({ visible: true }).first(), 'the interstitial, or the page opened').toBeVisible();
+  return ad.isVisible();
 }
 
-/** Taps a dashboard tile, scrolling the grid until the tile is drawn, and waits for its page. */
-export async function openTile(page: Page, title: string): Promise<void> {
-  const grid = page.getByTestId('tile-grid');
+/** Closes the preview interstitial when the opening just asked for brought one; `arrived` shows when it did not. */
+export async function closeAdIfShown(page: Page, arrived: Locator): Promise<void> {
+  if (!(await adOrArrival(page, arrived))) return;
+  await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(testAd(page)).toHaveCount(0);
+}
+
+/** Taps a dashboard tile, scrolling the grid until the tile is drawn (the grid draws only the tiles near the window). */
+export async function tapTile(page: Page, title: string): Promise<void> {
+  const grid = page.getByTestId('tile-grid').filter({ visible: true });
   const tile = grid.getByRole('button', { name: title, exact: true });
-  for (let i = 0; i < 20 && (await tile.count()) === 0; i++) {
-    await grid.hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
-  }
+  // The grid has drawn the tiles of its first window before it is scrolled.
+  await expect(grid.getByRole('button').first()).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        if ((await tile.count()) > 0) return true;
+        await grid.hover();
+        await page.mouse.wheel(0, 400);
+        return false;
+      },
+      { message: `the tile "${title}" is drawn` },
+    )
+    .toBe(true);
   await tile.click();
-  await closeAdIfShown(page);
-  await expect(heading(page, title)).toBeVisible();
+}
+
+/** Taps a dashboard tile and waits for its page, closing the interstitial shown before it. */
+export async function openTile(page: Page, title: string): Promise<void> {
+  await tapTile(page, title);
+  const arrived = heading(page, title).filter({ visible: true });
+  await closeAdIfShown(page, arrived);
+  await expect(arrived).toBeVisible();
 }
 
 /** The app bar's back button, then the dashboard. */

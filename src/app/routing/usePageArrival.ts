@@ -34,9 +34,14 @@ export function usePageArrival(title: string, page: RefObject<View | null>): voi
     const arrive = () => {
       if (page.current && dialogs.current().length === 0) pageFocus.arrive(page.current, title);
     };
-    if (!pageFocus.afterTransition) return navigation.addListener('focus', arrive);
+    if (!pageFocus.afterTransition) {
+      // On top, by state rather than by the focus event: a page drawn late (its chunk still loading when
+      // its route came on top) has missed that event.
+      if (focused) arrive();
+      return undefined;
+    }
     return navigation.addListener('transitionEnd', (e) => {
       if (!e.data.closing) arrive();
     });
-  }, [navigation, page, pageFocus, dialogs, title]);
+  }, [focused, navigation, page, pageFocus, dialogs, title]);
 }

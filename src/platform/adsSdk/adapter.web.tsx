@@ -69,7 +69,8 @@ function createBannerAd(_adUnitId: string, _size: BannerSize, request: AdRequest
   const PreviewBanner = () => {
     const shown = useSyncExternalStore(subscribe, () => loaded);
     return (
-      <View testID="preview-banner" accessibilityLabel="Test ad" style={[styles.banner, shown && styles.bannerLoaded]}>
+      // No label: a box with no role may not carry one (the empty box while it loads broke that); once loaded its text names it.
+      <View testID="preview-banner" style={[styles.banner, shown && styles.bannerLoaded]}>
         {shown ? <Text style={styles.bannerText}>{request.nonPersonalizedAds ? 'Test ad · non-personalised' : 'Test ad'}</Text> : null}
       </View>
     );
