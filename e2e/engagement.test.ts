@@ -216,7 +216,6 @@ test.describe('unreadable preferences', () => {
       launchNoticeShown: '"yes"',
       rateApp_minimumDate: String(START + 60_000),
       rateApp_launches: '2.5',
-      rateApp_doNotOpenAgain: '{"',
       FIREBASE_ANALYTICS_ENABLED: `"${'off'.repeat(300_000)}"`,
     });
     await page.goto(appUrl('sample', `/?${run}`));
@@ -242,7 +241,6 @@ test.describe('unreadable preferences', () => {
 
     const reported = [
       'PreferenceTypeError: Preference "FIREBASE_ANALYTICS_ENABLED" is not a boolean',
-      'PreferenceTypeError: Preference "rateApp_doNotOpenAgain" is not a boolean',
       'PreferenceTypeError: Preference "rateApp_launches" is not an integer',
     ];
     expect((await reportsOf(page, ingest, run)).sort()).toEqual(reported);
@@ -255,6 +253,36 @@ test.describe('unreadable preferences', () => {
     await afterFrames(page);
     await expect(page.getByText(NOTICE_TITLE)).toHaveCount(0);
     expect((await reportsOf(page, ingest, run)).sort()).toEqual(reported);
+  });
+
+  test('an unreadable "do not open again" is reported once and read as declined: the prompt never shows, across reloads', async ({
+    page,
+    appUrl,
+    ingest,
+  }) => {
+    const run = runMark();
+    await page.clock.setFixedTime(START);
+    await storeOnce(page, {
+      launchNoticeShown: 'true',
+      rateApp_minimumDate: String(START - 60_000),
+      rateApp_launches: '4',
+      rateApp_doNotOpenAgain: '{"',
+    });
+    await page.goto(appUrl('sample', `/?${run}`));
+    await expect(dashboard(page)).toBeVisible();
+    await expect.poll(() => stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
+    await openAbout(page);
+    await afterFrames(page);
+    await expect(page.getByText('Rate app')).toHaveCount(0);
+
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible();
+    await afterFrames(page);
+    await page.clock.setFixedTime(START + 30 * DAY_MS);
+    await openAbout(page);
+    await afterFrames(page);
+    await expect(page.getByText('Rate app')).toHaveCount(0);
+    expect(await reportsOf(page, ingest, run)).toEqual(['PreferenceTypeError: Preference "rateApp_doNotOpenAgain" is not a boolean']);
   });
 
   test('an unreadable minimum date starts the wait afresh, and the prompt shows once it has passed', async ({ page, appUrl, ingest }) => {
