@@ -5,6 +5,8 @@ const path = require('node:path');
 const { REPO_ROOT } = require('./paths.cjs');
 
 const HOST = '127.0.0.1';
+/** The names the server answers to: the ones it prints. Any other Host is a page on a rebinding name. */
+const HOST_NAMES = [HOST, 'localhost', '[::1]'];
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -42,6 +44,13 @@ function startStaticServer({ root, port = 0, mounts = [FIXTURE_MOUNT], indexHead
   const resolvedMounts = mounts.map((mount) => ({ prefix: mount.prefix, dir: path.resolve(mount.dir) }));
 
   const server = http.createServer((request, response) => {
+    const { port: bound } = server.address();
+    if (!isOwnHost(request.headers.host, bound)) {
+      response
+        .writeHead(421, { 'Content-Type': CONTENT_TYPES['.txt'] })
+        .end('this server answers only to 127.0.0.1, localhost and [::1]\n');
+      return;
+    }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -86,6 +95,13 @@ function startStaticServer({ root, port = 0, mounts = [FIXTURE_MOUNT], indexHead
       });
     });
   });
+}
+
+/** Whether a Host header names this server as it prints itself: a loopback name with its port (none for port 80). */
+function isOwnHost(host, port) {
+  if (host === undefined) return false;
+  const name = host.toLowerCase();
+  return HOST_NAMES.some((own) => name === `${own}:${port}` || (port === 80 && name === own));
 }
 
 /** `html` with `markup` right after its <head> tag, or at its start when it has none. */
