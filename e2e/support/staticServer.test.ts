@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
@@ -45,11 +45,21 @@ test.beforeAll(async () => {
     'site/page.html': '<p>fixture page</p>',
     'site/nested/index.html': '<p>nested fixture</p>',
     'secret.txt': 'outside the roots',
+    'outside/index.html': '<p>outside the roots</p>',
   };
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(path.dirname(path.join(base, name)), { recursive: true });
     writeFileSync(path.join(base, name), text);
   }
+  const links: Record<string, string> = {
+    'app/leak.txt': '../secret.txt',
+    'app/leak': '../outside',
+    'site/leak.html': '../secret.txt',
+    'site/leak': '../outside',
+    'app/assets/same.json': 'data.json',
+    'site/alias': 'nested',
+  };
+  for (const [name, target] of Object.entries(links)) symlinkSync(target, path.join(base, name));
   server = await startStaticServer({
     root: path.join(base, 'app'),
     mounts: [{ prefix: '/fixtures/', dir: path.join(base, 'site') }],
@@ -117,6 +127,24 @@ test('no path reaches outside the roots', async () => {
   expect((await get('/..%2fsecret.txt')).status).toBe(404);
   expect((await get('/fixtures/..%2fapp%2findex.html')).status).toBe(404);
   expect((await get('/%00.js')).status).toBe(400);
+});
+
+test('no symlink leads outside the roots; one within them is followed', async () => {
+  // A path of the app without an extension is one of its routes, so it gets the app's index.
+  const answers: [string, number, string][] = [
+    ['/leak.txt', 404, 'not found\n'],
+    ['/leak/', 200, '<p>app index</p>'],
+    ['/leak/index.html', 404, 'not found\n'],
+    ['/fixtures/leak.html', 404, 'not found\n'],
+    ['/fixtures/leak/', 404, 'not found\n'],
+    ['/fixtures/leak/index.html', 404, 'not found\n'],
+  ];
+  for (const [requestPath, status, body] of answers) {
+    const response = await get(requestPath);
+    expect({ requestPath, status: response.status, body: response.body }).toEqual({ requestPath, status, body });
+  }
+  expect(await get('/assets/same.json')).toMatchObject({ status: 200, body: '{}' });
+  expect(await get('/fixtures/alias/')).toMatchObject({ status: 200, body: '<p>nested fixture</p>' });
 });
 
 /** A request with no Host at all, as HTTP/1.0 allows (an HTTP/1.1 one Node itself refuses). */
