@@ -55,6 +55,13 @@ describe('answerHeaders', () => {
   ])('sends the address of Refresh %j back through the relay', (value, kept) => {
     expect(answerHeaders(['Refresh', value], context).headers).toEqual([['Refresh', `${kept}relayed(https://a.example/x)`]]);
   });
+
+  it.each(['keep-alive', 'proxy-connection', 'proxy-authenticate', 'upgrade', 'te', 'trailer', 'Keep-Alive', 'Upgrade'])(
+    'never passes the hop-by-hop header %s on to the browser',
+    (name) => {
+      expect(answerHeaders([name, 'x', 'X-Kept', 'yes'], context).headers).toEqual([['X-Kept', 'yes']]);
+    },
+  );
 });
 
 describe('siteRequestHeaders', () => {
