@@ -1,5 +1,6 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -11,9 +12,10 @@ let base: string;
 let server: StaticServer;
 
 /** A raw GET, so paths reach the server exactly as written (fetch would normalise "..") */
-function get(rawPath: string, method = 'GET'): Promise<{ status: number; type?: string; body: string }> {
+function get(rawPath: string, method = 'GET', host?: string): Promise<{ status: number; type?: string; body: string }> {
   return new Promise((resolve, reject) => {
-    const request = http.request({ host: '127.0.0.1', port: server.port, path: rawPath, method }, (response) => {
+    const headers = host === undefined ? {} : { host };
+    const request = http.request({ host: '127.0.0.1', port: server.port, path: rawPath, method, headers }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (body += chunk));
@@ -43,11 +45,21 @@ test.beforeAll(async () => {
     'site/page.html': '<p>fixture page</p>',
     'site/nested/index.html': '<p>nested fixture</p>',
     'secret.txt': 'outside the roots',
+    'outside/index.html': '<p>outside the roots</p>',
   };
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(path.dirname(path.join(base, name)), { recursive: true });
     writeFileSync(path.join(base, name), text);
   }
+  const links: Record<string, string> = {
+    'app/leak.txt': '../secret.txt',
+    'app/leak': '../outside',
+    'site/leak.html': '../secret.txt',
+    'site/leak': '../outside',
+    'app/assets/same.json': 'data.json',
+    'site/alias': 'nested',
+  };
+  for (const [name, target] of Object.entries(links)) symlinkSync(target, path.join(base, name));
   server = await startStaticServer({
     root: path.join(base, 'app'),
     mounts: [{ prefix: '/fixtures/', dir: path.join(base, 'site') }],
@@ -115,6 +127,59 @@ test('no path reaches outside the roots', async () => {
   expect((await get('/..%2fsecret.txt')).status).toBe(404);
   expect((await get('/fixtures/..%2fapp%2findex.html')).status).toBe(404);
   expect((await get('/%00.js')).status).toBe(400);
+});
+
+test('no symlink leads outside the roots; one within them is followed', async () => {
+  // A path of the app without an extension is one of its routes, so it gets the app's index.
+  const answers: [string, number, string][] = [
+    ['/leak.txt', 404, 'not found\n'],
+    ['/leak/', 200, '<p>app index</p>'],
+    ['/leak/index.html', 404, 'not found\n'],
+    ['/fixtures/leak.html', 404, 'not found\n'],
+    ['/fixtures/leak/', 404, 'not found\n'],
+    ['/fixtures/leak/index.html', 404, 'not found\n'],
+  ];
+  for (const [requestPath, status, body] of answers) {
+    const response = await get(requestPath);
+    expect({ requestPath, status: response.status, body: response.body }).toEqual({ requestPath, status, body });
+  }
+  expect(await get('/assets/same.json')).toMatchObject({ status: 200, body: '{}' });
+  expect(await get('/fixtures/alias/')).toMatchObject({ status: 200, body: '<p>nested fixture</p>' });
+});
+
+/** A request with no Host at all, as HTTP/1.0 allows (an HTTP/1.1 one Node itself refuses). */
+function getWithoutHost(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(server.port, '127.0.0.1', () => socket.end('GET / HTTP/1.0\r\n\r\n'));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('end', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
+test('only the names it prints are answered, so a rebinding name reads nothing', async () => {
+  for (const name of ['127.0.0.1', 'localhost', 'LocalHost', '[::1]']) {
+    const host = `${name}:${server.port}`;
+    expect({ host, ...(await get('/', 'GET', host)) }).toMatchObject({ host, status: 200, body: '<p>app index</p>' });
+  }
+  const refused = [
+    `rebind.attack.example:${server.port}`,
+    'rebind.attack.example',
+    '127.0.0.1',
+    `127.0.0.1:${server.port + 1}`,
+    `app.localhost:${server.port}`,
+    `2130706433:${server.port}`,
+  ];
+  for (const host of refused) {
+    const response = await get('/', 'GET', host);
+    expect({ host, status: response.status }).toEqual({ host, status: 421 });
+    expect(response.body).not.toContain('app index');
+  }
+  const withoutHost = await getWithoutHost();
+  expect(withoutHost).toMatch(/^HTTP\/1\.1 421 /);
+  expect(withoutHost).not.toContain('app index');
 });
 
 test('only GET and HEAD are answered', async () => {

@@ -28,6 +28,21 @@ describe('rewritePolicy', () => {
       true,
     ],
     ['rewrites each of several policies', "frame-ancestors 'none', script-src 'self'", `script-src 'self' ${URL_}`, false],
+    // Each policy of a header is enforced on its own: joined into one, the second's directives would be lost.
+    [
+      'keeps several policies separate',
+      "default-src 'self', script-src 'none'; img-src *",
+      `default-src 'self' ${URL_}, script-src ${URL_}; img-src *`,
+      false,
+    ],
+    ['skips the empty directive after a trailing semicolon', "script-src 'self';", `script-src 'self' ${URL_}`, false],
+    [
+      'skips empty directives between and around others',
+      " ; img-src *;; ;script-src 'self' ; ",
+      `img-src *; script-src 'self' ${URL_}`,
+      false,
+    ],
+    ['skips empty directives in each policy', "img-src *;, script-src 'self';", `img-src *, script-src 'self' ${URL_}`, false],
     ['reads directive names in any case', "Frame-Ancestors 'none'; SCRIPT-SRC 'self'", `SCRIPT-SRC 'self' ${URL_}`, false],
   ])('%s', (_name, policy, expected, usesNonce) => {
     expect(rewritePolicy(policy, SOURCE)).toEqual({ value: expected, usesNonce });

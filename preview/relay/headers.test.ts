@@ -41,6 +41,27 @@ describe('answerHeaders', () => {
   ])('sends the address in %s back through the relay', (name, value, expected) => {
     expect(answerHeaders([name, value], context).headers).toEqual([[name, expected]]);
   });
+
+  // Every form chromium follows: a frame that followed one unchanged would leave the relay.
+  it.each([
+    ['30; url=https://a.example/x', '30; url='],
+    [' 5; url=https://a.example/x', ' 5; url='],
+    ['1.; url=https://a.example/x', '1.; url='],
+    ['.5; url=https://a.example/x', '.5; url='],
+    ['0.5.5; url=https://a.example/x', '0.5.5; url='],
+    ['0 url=https://a.example/x', '0 url='],
+    ['0\turl=https://a.example/x', '0\turl='],
+    ['0 , https://a.example/x', '0 , '],
+  ])('sends the address of Refresh %j back through the relay', (value, kept) => {
+    expect(answerHeaders(['Refresh', value], context).headers).toEqual([['Refresh', `${kept}relayed(https://a.example/x)`]]);
+  });
+
+  it.each(['keep-alive', 'proxy-connection', 'proxy-authenticate', 'upgrade', 'te', 'trailer', 'Keep-Alive', 'Upgrade'])(
+    'never passes the hop-by-hop header %s on to the browser',
+    (name) => {
+      expect(answerHeaders([name, 'x', 'X-Kept', 'yes'], context).headers).toEqual([['X-Kept', 'yes']]);
+    },
+  );
 });
 
 describe('siteRequestHeaders', () => {

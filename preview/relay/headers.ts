@@ -75,8 +75,11 @@ export interface AnswerContext {
   readonly script: ScriptSource;
 }
 
-/** `Refresh: 5; url=...`: the address part, and the rest around it. */
-const REFRESH = /^(\s*\d+(?:\.\d*)?\s*[;,]\s*(?:url\s*=\s*)?)(['"]?)(.*?)\2\s*$/i;
+/**
+ * `Refresh: 5; url=...`: the address part, and the rest around it. The delay is read as browsers read it (digits and
+ * dots, `.5` and `1.2.3` too), and a space alone may part it from the address.
+ */
+const REFRESH = /^(\s*[\d.]+(?:\s*[;,]\s*|\s+)(?:url\s*=\s*)?)(['"]?)(.*?)\2\s*$/i;
 
 export function answerHeaders(rawHeaders: readonly string[], context: AnswerContext): AnswerHeaders {
   const headers: [string, string][] = [];

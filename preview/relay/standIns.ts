@@ -1,4 +1,4 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { NOT_FOUND_PAGE } from './pages';
@@ -30,8 +30,12 @@ export type StandInAnswer =
 
 const contentTypeOf = (file: string): string => CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 
-async function kindOf(file: string): Promise<'file' | 'directory' | undefined> {
+const isWithin = (root: string, file: string): boolean => file === root || file.startsWith(root + path.sep);
+
+/** What `file` is, counting only what really lies in `root`: a symlink may point anywhere. */
+async function kindOf(root: string, file: string): Promise<'file' | 'directory' | undefined> {
   try {
+    if (!isWithin(await realpath(root), await realpath(file))) return undefined;
     const info = await stat(file);
     return info.isDirectory() ? 'directory' : info.isFile() ? 'file' : undefined;
   } catch {
@@ -41,7 +45,8 @@ async function kindOf(file: string): Promise<'file' | 'directory' | undefined> {
 
 async function notFound(root: string): Promise<StandInAnswer> {
   const own = path.join(root, '404.html');
-  if ((await kindOf(own)) === 'file') return { kind: 'file', status: 404, contentType: contentTypeOf(own), body: await readFile(own) };
+  if ((await kindOf(root, own)) === 'file')
+    return { kind: 'file', status: 404, contentType: contentTypeOf(own), body: await readFile(own) };
   return { kind: 'file', status: 404, contentType: CONTENT_TYPES['.html'], body: Buffer.from(NOT_FOUND_PAGE) };
 }
 
@@ -55,12 +60,12 @@ export async function standInAnswer(folder: string, url: URL): Promise<StandInAn
     return notFound(root);
   }
   const file = path.resolve(root, `.${path.posix.normalize(relative)}`);
-  if (relative.includes('\0') || (file !== root && !file.startsWith(root + path.sep))) return notFound(root);
-  const kind = await kindOf(file);
+  if (relative.includes('\0') || !isWithin(root, file)) return notFound(root);
+  const kind = await kindOf(root, file);
   if (kind === 'directory') {
     if (!url.pathname.endsWith('/')) return { kind: 'redirect', location: `${url.pathname}/${url.search}` };
     const index = path.join(file, 'index.html');
-    if ((await kindOf(index)) !== 'file') return notFound(root);
+    if ((await kindOf(root, index)) !== 'file') return notFound(root);
     return { kind: 'file', status: 200, contentType: contentTypeOf(index), body: await readFile(index) };
   }
   if (kind === 'file') return { kind: 'file', status: 200, contentType: contentTypeOf(file), body: await readFile(file) };

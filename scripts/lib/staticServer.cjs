@@ -1,10 +1,12 @@
 // Static server for a web export, on 127.0.0.1 only (CLI: scripts/serve.mjs).
-const { createReadStream, existsSync, readFileSync, statSync } = require('node:fs');
+const { createReadStream, existsSync, readFileSync, realpathSync, statSync } = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 const { REPO_ROOT } = require('./paths.cjs');
 
 const HOST = '127.0.0.1';
+/** The names the server answers to: the ones it prints. Any other Host is a page on a rebinding name. */
+const HOST_NAMES = [HOST, 'localhost', '[::1]'];
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -42,6 +44,13 @@ function startStaticServer({ root, port = 0, mounts = [FIXTURE_MOUNT], indexHead
   const resolvedMounts = mounts.map((mount) => ({ prefix: mount.prefix, dir: path.resolve(mount.dir) }));
 
   const server = http.createServer((request, response) => {
+    const { port: bound } = server.address();
+    if (!isOwnHost(request.headers.host, bound)) {
+      response
+        .writeHead(421, { 'Content-Type': CONTENT_TYPES['.txt'] })
+        .end('this server answers only to 127.0.0.1, localhost and [::1]\n');
+      return;
+    }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -56,7 +65,7 @@ function startStaticServer({ root, port = 0, mounts = [FIXTURE_MOUNT], indexHead
       return;
     }
     // Read on each request, so a rebuild of the export shows without a restart.
-    const body = indexHead !== undefined && target.file === appIndex ? withHead(readFileSync(target.file, 'utf8'), indexHead) : undefined;
+    const body = indexHead !== undefined && target.file === appIndex ? withHead(readFileSync(target.real, 'utf8'), indexHead) : undefined;
     response.writeHead(200, {
       'Content-Type': CONTENT_TYPES[path.extname(target.file).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': body === undefined ? target.size : Buffer.byteLength(body),
@@ -66,7 +75,7 @@ function startStaticServer({ root, port = 0, mounts = [FIXTURE_MOUNT], indexHead
     });
     if (request.method === 'HEAD') response.end();
     else if (body !== undefined) response.end(body);
-    else createReadStream(target.file).pipe(response);
+    else createReadStream(target.real).pipe(response);
   });
 
   return new Promise((resolve, reject) => {
@@ -86,6 +95,13 @@ function startStaticServer({ root, port = 0, mounts = [FIXTURE_MOUNT], indexHead
       });
     });
   });
+}
+
+/** Whether a Host header names this server as it prints itself: a loopback name with its port (none for port 80). */
+function isOwnHost(host, port) {
+  if (host === undefined) return false;
+  const name = host.toLowerCase();
+  return HOST_NAMES.some((own) => name === `${own}:${port}` || (port === 80 && name === own));
 }
 
 /** `html` with `markup` right after its <head> tag, or at its start when it has none. */
@@ -117,14 +133,21 @@ function locate(rawUrl, appRoot, mounts) {
 
 function fileWithin(base, relative) {
   const candidate = path.resolve(base, `.${path.sep}${relative}`);
-  if (candidate !== base && !candidate.startsWith(base + path.sep)) return undefined;
+  if (!isWithin(base, candidate)) return undefined;
   const file = isDirectory(candidate) ? path.join(candidate, 'index.html') : candidate;
   try {
-    const stats = statSync(file);
-    return stats.isFile() ? { file, size: stats.size } : undefined;
+    // A symlink may point anywhere: what counts is where the file really is.
+    const real = realpathSync(file);
+    if (!isWithin(realpathSync(base), real)) return undefined;
+    const stats = statSync(real);
+    return stats.isFile() ? { file, real, size: stats.size } : undefined;
   } catch {
     return undefined;
   }
+}
+
+function isWithin(base, file) {
+  return file === base || file.startsWith(base + path.sep);
 }
 
 function isDirectory(file) {
