@@ -4,7 +4,7 @@ describe('embeddedIpv4', () => {
   it.each([
     ['::ffff:10.0.0.1', '10.0.0.1'],
     ['::ffff:a00:1', '10.0.0.1'],
-    ['::10.0.0.1', '10.0.0.1'],
+    ['::10.0.0.1', undefined],
     ['64:ff9b::808:808', '8.8.8.8'],
     ['2002:c0a8:101::', '192.168.1.1'],
     ['2002:7f00:1:1:1:1:1:1', '127.0.0.1'],
@@ -29,6 +29,7 @@ describe('isGlobalUnicast', () => {
     ['172.32.0.0', true],
     ['172.16.0.0', false],
     ['fe80::1%eth0', false],
+    ['::93.184.216.34', false], // IPv4-compatible, deprecated
     ['not an address', false],
     // Reserved ranges a hand-kept list missed.
     ['::ffff:0:7f00:1', false], // IPv4-translated, ::ffff:0:0:0/96

@@ -75,16 +75,13 @@ function startsWith(bytes: Uint8Array, prefix: readonly number[]): boolean {
 
 const dotted = (bytes: Uint8Array, at: number): string => Array.from(bytes.subarray(at, at + 4)).join('.');
 
-/** The IPv4 address an IPv6 address carries (mapped, compatible, NAT64, 6to4), if it carries one. */
+/**
+ * The IPv4 address an IPv6 address carries (mapped, NAT64, 6to4), if it carries one. The deprecated compatible form
+ * (::10.0.0.1) carries none: nothing routes it to the IPv4 host, so it is an IPv6 address outside global unicast.
+ */
 export function embeddedIpv4(address: string): string | undefined {
   const bytes = ipv6Bytes(address);
-  const zeros10 = Array<number>(10).fill(0);
-  if (startsWith(bytes, [...zeros10, 0xff, 0xff])) return dotted(bytes, 12);
-  if (startsWith(bytes, [...zeros10, 0, 0])) {
-    // :: and ::1 are addresses of their own, not compatible forms of 0.0.0.0 and 0.0.0.1.
-    const value = dotted(bytes, 12);
-    return value === '0.0.0.0' || value === '0.0.0.1' ? undefined : value;
-  }
+  if (startsWith(bytes, [...Array<number>(10).fill(0), 0xff, 0xff])) return dotted(bytes, 12);
   if (startsWith(bytes, [0x00, 0x64, 0xff, 0x9b, ...Array<number>(8).fill(0)])) return dotted(bytes, 12);
   if (startsWith(bytes, [0x20, 0x02])) return dotted(bytes, 2);
   return undefined;
