@@ -1,4 +1,5 @@
-import { isAddressOrCidr, parsePreviewArgs, type PreviewArgs, PreviewUsageError } from './options';
+import { parsePreviewArgs, type PreviewArgs, PreviewUsageError } from './options';
+import { parseAllowance } from './relay/addresses';
 
 const NO_ENV = {};
 
@@ -21,9 +22,9 @@ describe('the preview arguments', () => {
     ['live sites', ['--live-sites'], NO_ENV, { liveSites: true }],
     [
       'allowed ranges, repeated',
-      ['--relay-allow', '127.0.0.1/32', '--relay-allow', '::1', '--relay-allow=10.0.0.0/8'],
+      ['--relay-allow', '127.0.0.1/32', '--relay-allow', '::1', '--relay-allow=10.0.0.0/8', '--relay-allow', '[::1]:9000'],
       NO_ENV,
-      { relayAllow: ['127.0.0.1/32', '::1', '10.0.0.0/8'] },
+      { relayAllow: ['127.0.0.1/32', '::1', '10.0.0.0/8', '[::1]:9000'] },
     ],
     [
       'an export without an app: no stand-ins, no CORVALE_APP',
@@ -55,7 +56,7 @@ describe('the preview arguments', () => {
       'a host name to allow',
       ['--relay-allow', 'localhost'],
       NO_ENV,
-      '--relay-allow takes an address or a CIDR such as 127.0.0.1/32, not "localhost"',
+      '--relay-allow takes an address or a CIDR, with or without a port, such as 127.0.0.1/32 or 127.0.0.1:8443, not "localhost"',
     ],
     ['a flag without its value', ['--relay-allow'], NO_ENV, "Option '--relay-allow <value>' argument missing"],
     ['an empty export folder', ['--export='], NO_ENV, '--export needs the folder of a web export'],
@@ -74,6 +75,17 @@ describe('an allow-list entry', () => {
     ['::1', true],
     ['::1/128', true],
     ['fc00::/7', true],
+    ['127.0.0.1:8443', true],
+    ['10.0.0.0/8:443', true],
+    ['[::1]:9000', true],
+    ['[fc00::/7]:443', true],
+    ['[::1]', true],
+    ['127.0.0.1:0', false],
+    ['127.0.0.1:65536', false],
+    ['127.0.0.1:', false],
+    ['[127.0.0.1]:80', false],
+    ['[::1]:', false],
+    ['localhost:80', false],
     ['127.0.0.1/33', false],
     ['::1/129', false],
     ['127.0.0.1/', false],
@@ -83,6 +95,6 @@ describe('an allow-list entry', () => {
     ['localhost', false],
     ['', false],
   ])('%j: %s', (entry, accepted) => {
-    expect(isAddressOrCidr(entry)).toBe(accepted);
+    expect(parseAllowance(entry) !== undefined).toBe(accepted);
   });
 });

@@ -1,6 +1,7 @@
 // What `npm run preview` is asked to do, read from its arguments and environment.
-import { isIP } from 'node:net';
 import { parseArgs } from 'node:util';
+
+import { parseAllowance } from './relay/addresses';
 
 export interface PreviewArgs {
   /** The app folder (a name under apps/ or a path) that is built, or whose stand-in sites serve an export. */
@@ -11,7 +12,7 @@ export interface PreviewArgs {
   readonly relayPort: number;
   /** Relays the real hosts instead of the app's stand-in sites. */
   readonly liveSites: boolean;
-  /** Addresses or CIDRs the relay lets through although they are reserved (loopback for local sites). */
+  /** Reserved addresses or CIDRs, each with a port or for every port, the relay lets through (loopback for local sites). */
   readonly relayAllow: readonly string[];
   readonly help: boolean;
 }
@@ -24,21 +25,13 @@ export const PREVIEW_USAGE = `npm run preview [-- [APP] [options]]
   --port N             the app's port on 127.0.0.1 (default: PORT, else 8080; 0 = any free port)
   --relay-port N       the site relay's port on localhost (default: RELAY_PORT, else the app's port + 1)
   --live-sites         relay the real hosts instead of the app's stand-in sites (sites/<host>/)
-  --relay-allow CIDR   let the relay reach this reserved address or range, e.g. 127.0.0.1/32 (repeatable)`;
+  --relay-allow RANGE  let the relay reach this reserved address or range, on one port (127.0.0.1:8443,
+                       [::1]:9000) or every port (127.0.0.1/32), never the preview's own ports (repeatable)`;
 
 function portOf(text: string, name: string): number {
   const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
   if (!(port >= 0 && port <= 65535)) throw new PreviewUsageError(`${name} must be a port number from 0 to 65535, not "${text}"`);
   return port;
-}
-
-/** True for an IPv4 or IPv6 address, or such an address with a prefix length its family allows. */
-export function isAddressOrCidr(text: string): boolean {
-  const [address, prefix, ...rest] = text.split('/');
-  const family = isIP(address);
-  if (family === 0 || rest.length > 0) return false;
-  if (prefix === undefined) return true;
-  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
 }
 
 export function parsePreviewArgs(argv: readonly string[], env: Readonly<Record<string, string | undefined>>): PreviewArgs {
@@ -72,8 +65,10 @@ export function parsePreviewArgs(argv: readonly string[], env: Readonly<Record<s
   if (relayPort !== 0 && relayPort === port) throw new PreviewUsageError(`the relay needs a port of its own, not the app's ${port}`);
 
   for (const entry of values['relay-allow']) {
-    if (!isAddressOrCidr(entry))
-      throw new PreviewUsageError(`--relay-allow takes an address or a CIDR such as 127.0.0.1/32, not "${entry}"`);
+    if (!parseAllowance(entry))
+      throw new PreviewUsageError(
+        `--relay-allow takes an address or a CIDR, with or without a port, such as 127.0.0.1/32 or 127.0.0.1:8443, not "${entry}"`,
+      );
   }
   const exportDir = values.export;
   if (exportDir === '') throw new PreviewUsageError('--export needs the folder of a web export');

@@ -4,7 +4,7 @@ import { type Mount, startStaticServer } from '../scripts/lib/staticServer.cjs';
 import type { Relay, RelayOptions } from './relay';
 
 /** The relay's start, handed in so tests can stand a recording relay in for it. */
-export type StartRelay = (options: Required<Pick<RelayOptions, 'port' | 'sites' | 'allow'>>) => Promise<Relay>;
+export type StartRelay = (options: Required<Pick<RelayOptions, 'port' | 'sites' | 'allow' | 'ownPorts'>>) => Promise<Relay>;
 
 export interface PreviewServerOptions {
   /** The web export's folder. */
@@ -35,7 +35,9 @@ export function relayMeta(relayOrigin: string): string {
 }
 
 export async function startPreviewServer(options: PreviewServerOptions): Promise<PreviewServer> {
-  const relay = await options.startRelay({ port: options.relayPort, sites: options.sites, allow: options.allow });
+  // The app's port joins once its server listens: no allowance lets a page reach the app's own server.
+  const ownPorts = new Set<number>();
+  const relay = await options.startRelay({ port: options.relayPort, sites: options.sites, allow: options.allow, ownPorts });
   let app;
   try {
     app = await startStaticServer({
@@ -48,6 +50,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     await relay.close();
     throw error;
   }
+  ownPorts.add(app.port);
   return {
     appUrl: app.url,
     relayOrigin: relay.origin,

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The builder's preview: exports an app folder and serves it on PORT (default 8080), with the site relay
 // on the next port; --export DIR serves an exported folder without a build. Options: preview/options.ts.
-//   npm run preview [-- apps/<name> | <name> | <path>] [--port N] [--relay-port N] [--live-sites] [--relay-allow CIDR]
+//   npm run preview [-- apps/<name> | <name> | <path>] [--port N] [--relay-port N] [--live-sites] [--relay-allow RANGE]
 import path from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';

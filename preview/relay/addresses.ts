@@ -25,22 +25,26 @@ const RESERVED_V4: readonly [string, number][] = [
   ['240.0.0.0', 4],
 ];
 
+// IPv6 unicast is global only inside 2000::/3; everything outside it is reserved, local or not allocated.
+const GLOBAL_V6: readonly [string, number][] = [['2000::', 3]];
+
+// Inside 2000::/3: protocol assignments (Teredo among them), documentation, and 6to4, whose IPv4 is judged on its own.
 const RESERVED_V6: readonly [string, number][] = [
-  ['::', 128],
-  ['::1', 128],
-  ['100::', 64],
   ['2001::', 23],
   ['2001:db8::', 32],
-  ['fc00::', 7],
-  ['fe80::', 10],
-  ['ff00::', 8],
-  // Local-use NAT64 places the IPv4 address where it likes, so the whole prefix stays out.
-  ['64:ff9b:1::', 48],
+  ['2002::', 16],
+  ['3fff::', 20],
 ];
 
-const reserved = new BlockList();
-for (const [net, prefix] of RESERVED_V4) reserved.addSubnet(net, prefix, 'ipv4');
-for (const [net, prefix] of RESERVED_V6) reserved.addSubnet(net, prefix, 'ipv6');
+function blockList(v4: readonly [string, number][], v6: readonly [string, number][]): BlockList {
+  const list = new BlockList();
+  for (const [net, prefix] of v4) list.addSubnet(net, prefix, 'ipv4');
+  for (const [net, prefix] of v6) list.addSubnet(net, prefix, 'ipv6');
+  return list;
+}
+
+const reserved = blockList(RESERVED_V4, RESERVED_V6);
+const globalV6 = blockList([], GLOBAL_V6);
 
 /** The sixteen bytes of an IPv6 address (Node has parsed it already, so it is well formed). */
 function ipv6Bytes(address: string): Uint8Array {
@@ -71,38 +75,43 @@ function startsWith(bytes: Uint8Array, prefix: readonly number[]): boolean {
 
 const dotted = (bytes: Uint8Array, at: number): string => Array.from(bytes.subarray(at, at + 4)).join('.');
 
-/** The IPv4 address an IPv6 address carries (mapped, compatible, NAT64, 6to4), if it carries one. */
+/**
+ * The IPv4 address an IPv6 address carries (mapped, NAT64, 6to4), if it carries one. The deprecated compatible form
+ * (::10.0.0.1) carries none: nothing routes it to the IPv4 host, so it is an IPv6 address outside global unicast.
+ */
 export function embeddedIpv4(address: string): string | undefined {
   const bytes = ipv6Bytes(address);
-  const zeros10 = Array<number>(10).fill(0);
-  if (startsWith(bytes, [...zeros10, 0xff, 0xff])) return dotted(bytes, 12);
-  if (startsWith(bytes, [...zeros10, 0, 0])) {
-    // :: and ::1 are addresses of their own, not compatible forms of 0.0.0.0 and 0.0.0.1.
-    const value = dotted(bytes, 12);
-    return value === '0.0.0.0' || value === '0.0.0.1' ? undefined : value;
-  }
+  if (startsWith(bytes, [...Array<number>(10).fill(0), 0xff, 0xff])) return dotted(bytes, 12);
   if (startsWith(bytes, [0x00, 0x64, 0xff, 0x9b, ...Array<number>(8).fill(0)])) return dotted(bytes, 12);
   if (startsWith(bytes, [0x20, 0x02])) return dotted(bytes, 2);
   return undefined;
 }
 
-/** Addresses and CIDRs ("127.0.0.1", "::1/128", "10.0.0.0/8") let through the reserved-range check. */
-export function allowList(entries: readonly string[]): BlockList {
-  const list = new BlockList();
-  for (const entry of entries) {
-    const [address, prefixText] = entry.split('/');
-    const family = isIP(address);
-    if (family === 0) throw new Error(`Not an address or CIDR: ${entry}`);
-    const type = family === 4 ? 'ipv4' : 'ipv6';
-    if (prefixText === undefined) {
-      list.addAddress(address, type);
-      continue;
-    }
-    const prefix = Number(prefixText);
-    if (!/^\d+$/.test(prefixText) || prefix > (family === 4 ? 32 : 128)) throw new Error(`Not an address or CIDR: ${entry}`);
-    list.addSubnet(address, prefix, type);
-  }
-  return list;
+/** What an allowance names: an address or a range, and one port of it or (no port) every port. */
+export interface AllowanceEntry {
+  readonly address: string;
+  readonly family: Family;
+  readonly prefix?: number;
+  readonly port?: number;
+}
+
+/**
+ * Reads "127.0.0.1", "10.0.0.0/8", "::1/128", "127.0.0.1:8443", "10.0.0.0/8:443", "[::1]:9000" or "[fc00::/7]";
+ * undefined for anything else (a host name, a prefix or port out of range).
+ */
+export function parseAllowance(entry: string): AllowanceEntry | undefined {
+  const bracketed = /^\[([^\]]*)\](?::(\d{1,5}))?$/.exec(entry);
+  const withPort = /^([\d./]+):(\d{1,5})$/.exec(entry);
+  const [range, portText] = bracketed ? [bracketed[1], bracketed[2]] : withPort ? [withPort[1], withPort[2]] : [entry, undefined];
+  const [address, prefixText, ...rest] = range.split('/');
+  const kind = isIP(address);
+  if (kind === 0 || rest.length > 0 || (bracketed && kind !== 6)) return undefined;
+  const family: Family = kind === 6 ? 6 : 4;
+  const prefix = prefixText === undefined ? undefined : /^\d{1,3}$/.test(prefixText) ? Number(prefixText) : NaN;
+  if (prefix !== undefined && !(prefix <= (family === 4 ? 32 : 128))) return undefined;
+  const port = portText === undefined ? undefined : Number(portText);
+  if (port !== undefined && !(port >= 1 && port <= 65535)) return undefined;
+  return { address, family, ...(prefix !== undefined && { prefix }), ...(port !== undefined && { port }) };
 }
 
 function inList(list: BlockList, address: string, family: Family): boolean {
@@ -111,13 +120,56 @@ function inList(list: BlockList, address: string, family: Family): boolean {
   return list.check(address, 'ipv6') || (inner !== undefined && list.check(inner, 'ipv4'));
 }
 
-/** Whether the relay may connect to this address: outside every reserved range, or on the allow-list. */
-export function isAddressAllowed(address: string, allow: BlockList): boolean {
-  // A zone names the interface, not the address.
+/** The address without its zone (which names the interface, not the address) and its family; undefined if not one. */
+function parseAddress(address: string): { normal: string; family: Family } | undefined {
   const normal = address.replace(/%.*$/, '');
   const kind = isIP(normal);
-  if (kind === 0) return false;
-  const family: Family = kind === 6 ? 6 : 4;
-  if (inList(allow, normal, family)) return true;
-  return !inList(reserved, normal, family);
+  return kind === 0 ? undefined : { normal, family: kind === 6 ? 6 : 4 };
+}
+
+/** Global unicast: outside every reserved range; an IPv6 address carrying an IPv4 one is judged by the IPv4 one. */
+export function isGlobalUnicast(address: string): boolean {
+  const parsed = parseAddress(address);
+  if (!parsed) return false;
+  const { normal, family } = parsed;
+  if (family === 4) return !reserved.check(normal, 'ipv4');
+  const inner = embeddedIpv4(normal);
+  if (inner !== undefined) return !reserved.check(inner, 'ipv4');
+  return globalV6.check(normal, 'ipv6') && !reserved.check(normal, 'ipv6');
+}
+
+/** Where the relay may connect: any global unicast address, and the reserved ones its allowance names. */
+export class Allowance {
+  private readonly everyPort = new BlockList();
+  private readonly byPort = new Map<number, BlockList>();
+
+  /**
+   * @param entries what --relay-allow names (see parseAllowance); throws on an entry it cannot read.
+   * @param isOwnPort the preview's own servers' ports: they listen on this machine, and no allowance opens them.
+   */
+  constructor(
+    entries: readonly string[],
+    private readonly isOwnPort: (port: number) => boolean = () => false,
+  ) {
+    for (const entry of entries) {
+      const allowed = parseAllowance(entry);
+      if (!allowed) throw new Error(`Not an address or CIDR, with or without a port: ${entry}`);
+      let list = this.everyPort;
+      if (allowed.port !== undefined) {
+        list = this.byPort.get(allowed.port) ?? new BlockList();
+        this.byPort.set(allowed.port, list);
+      }
+      const type = allowed.family === 4 ? 'ipv4' : 'ipv6';
+      if (allowed.prefix === undefined) list.addAddress(allowed.address, type);
+      else list.addSubnet(allowed.address, allowed.prefix, type);
+    }
+  }
+
+  permits(address: string, port: number): boolean {
+    if (isGlobalUnicast(address)) return true;
+    const parsed = parseAddress(address);
+    if (!parsed || this.isOwnPort(port)) return false;
+    const forPort = this.byPort.get(port);
+    return inList(this.everyPort, parsed.normal, parsed.family) || (forPort !== undefined && inList(forPort, parsed.normal, parsed.family));
+  }
 }

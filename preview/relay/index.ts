@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
-import { allowList } from './addresses';
+import { Allowance } from './addresses';
 import { SiteCookies } from './cookies';
 import { createRelayHandler } from './server';
 import { SiteHosts } from './siteHosts';
@@ -18,8 +18,10 @@ export interface RelayOptions {
   port?: number;
   /** Hostname -> stand-in folder, answered from the folder for any scheme and port, without the network. */
   sites?: Readonly<Record<string, string>>;
-  /** Addresses or CIDRs let through the reserved-range check (loopback for tests and local development). */
+  /** Addresses or CIDRs, each with a port or for every port, let through the reserved-range check (loopback for tests). */
   allow?: readonly string[];
+  /** Ports of the preview's other servers on this machine, refused whatever the allowance says (read on each request). */
+  ownPorts?: ReadonlySet<number>;
   resolve?: ResolveStep;
   connect?: ConnectStep;
   limits?: Partial<Limits>;
@@ -60,7 +62,8 @@ const hasCode = (error: unknown, codes: readonly string[]): boolean => codes.inc
  */
 export async function startRelay(options: RelayOptions = {}): Promise<Relay> {
   const pageScript = readFileSync(PAGE_SCRIPT_FILE);
-  const allow = allowList(options.allow ?? []);
+  let relayPort = 0; // the port it listens on, once it does
+  const allow = new Allowance(options.allow ?? [], (port) => port === relayPort || (options.ownPorts?.has(port) ?? false));
   const sites = new Map(Object.entries(options.sites ?? {}).map(([host, folder]) => [host.toLowerCase(), folder]));
   const cookies = new SiteCookies();
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
@@ -68,6 +71,7 @@ export async function startRelay(options: RelayOptions = {}): Promise<Relay> {
   for (let attempt = 0; ; attempt++) {
     const v4 = createServer();
     const port = await listen(v4, options.port ?? 0, '127.0.0.1');
+    relayPort = port;
     const hosts = new SiteHosts(port);
     const handler = createRelayHandler({
       hosts,

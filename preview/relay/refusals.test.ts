@@ -1,7 +1,13 @@
 /** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startPreviewServer } from '../server';
 import type { ResolvedAddress } from './addresses';
 import { type Relay, startRelay } from './index';
-import { rawGet, relayGet, testNetwork } from './testing/localSites';
+import { siteHostname } from './siteHosts';
+import { type LocalSite, rawGet, relayGet, startSite, testNetwork } from './testing/localSites';
 
 // Nothing here opens a socket to a site: the connect step only records, and every test asserts what it recorded.
 const v4 = (address: string): ResolvedAddress => ({ address, family: 4 });
@@ -36,6 +42,13 @@ const RESERVED: readonly [string, ResolvedAddress][] = [
   ['fc00::/7', v6('fd12:3456::1')],
   ['fe80::/10', v6('fe80::1')],
   ['ff00::/8', v6('ff02::1')],
+  ['IPv4-translated loopback, ::ffff:0:0:0/96', v6('::ffff:0:7f00:1')],
+  ['fec0::/10', v6('fec0::1')],
+  ['3fff::/20', v6('3fff:fff::1')],
+  ['5f00::/16', v6('5f00::1')],
+  ['100:0:0:1::/64', v6('100:0:0:1::1')],
+  ['6to4 of loopback without ::', v6('2002:7f00:1:1:1:1:1:1')],
+  ['IPv4-mapped loopback without ::', v6('0:0:0:0:0:ffff:7f00:1')],
 ];
 
 const PUBLIC = v4('93.184.216.34');
@@ -131,4 +144,80 @@ describe('names that never exist', () => {
       expect(network.connects).toEqual([]);
     },
   );
+});
+
+describe('an allowance with a port', () => {
+  // Real sites and real connections, on 127.0.0.1 only.
+  let sites: LocalSite[];
+  const opened: Relay[] = [];
+  const open = async (allow: string[]): Promise<Relay> => {
+    const started = await startRelay({ allow });
+    opened.push(started);
+    return started;
+  };
+
+  beforeEach(async () => {
+    const page = (_req: unknown, res: import('node:http').ServerResponse) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.end('a local site');
+    };
+    sites = [await startSite(page), await startSite(page)];
+  });
+
+  afterEach(async () => {
+    await Promise.all([...opened.splice(0).map((r) => r.close()), ...sites.map((site) => site.close())]);
+  });
+
+  it('opens that port of the address and no other', async () => {
+    const [one, two] = sites;
+    const only = await open([`127.0.0.1:${one.port}`]);
+    expect((await relayGet(only.port, `http://127.0.0.1:${one.port}/`)).status).toBe(200);
+    const other = await relayGet(only.port, `http://127.0.0.1:${two.port}/`);
+    expect(other.status).toBe(403);
+    expect(other.text).toContain(REFUSED_SENTENCE);
+    expect(two.requests).toEqual([]);
+  });
+
+  it("opens every port of a range named without one, except the relay's own", async () => {
+    const whole = await open(['127.0.0.1/32']);
+    for (const site of sites) expect((await relayGet(whole.port, `http://127.0.0.1:${site.port}/`)).status).toBe(200);
+    const itself = await relayGet(whole.port, `http://127.0.0.1:${whole.port}/`);
+    expect(itself.status).toBe(403);
+    expect(itself.text).toContain(REFUSED_SENTENCE);
+  });
+});
+
+describe("the preview's own ports", () => {
+  let root: string;
+  let site: LocalSite;
+  let preview: Awaited<ReturnType<typeof startPreviewServer>>;
+
+  beforeEach(async () => {
+    root = mkdtempSync(path.join(os.tmpdir(), 'corvale-refusals-'));
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><html><head></head><body>the app</body></html>');
+    preview = await startPreviewServer({ root, port: 0, relayPort: 0, sites: {}, allow: ['127.0.0.1/32', '::1/128'], startRelay });
+    const app = new URL(preview.appUrl);
+    site = await startSite((_req, res) => {
+      res.writeHead(302, { Location: `http://127.0.0.1:${app.port}/` });
+      res.end();
+    });
+  });
+
+  afterEach(async () => {
+    await Promise.all([preview.close(), site.close()]);
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it("refuses a redirect to the app's port though the allowance covers its address", async () => {
+    const relayPort = Number(new URL(preview.relayOrigin).port);
+    const hop = await relayGet(relayPort, `http://127.0.0.1:${site.port}/away`);
+    expect(hop.status).toBe(302);
+    const app = new URL(preview.appUrl);
+    expect(hop.headers.location).toBe(`http://${siteHostname(app.origin)}:${relayPort}/`);
+    for (const host of [app.host, `[::1]:${app.port}`, `localhost:${app.port}`]) {
+      const answer = await relayGet(relayPort, `http://${host}/`);
+      expect(answer.status).toBe(403);
+      expect(answer.text).not.toContain('the app');
+    }
+  });
 });

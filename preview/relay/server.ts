@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { BlockList } from 'node:net';
 import { pipeline, type Readable } from 'node:stream';
 import { createBrotliDecompress, createUnzip } from 'node:zlib';
 
+import type { Allowance } from './addresses';
 import { SiteCookies } from './cookies';
 import { answerHeaders, realReferer, siteRequestHeaders } from './headers';
 import { injectIntoHtml } from './inject';
@@ -19,7 +19,7 @@ export interface RelayContext {
   readonly hosts: SiteHosts;
   /** Stand-in folders by hostname, lower case. */
   readonly sites: ReadonlyMap<string, string>;
-  readonly allow: BlockList;
+  readonly allow: Allowance;
   readonly resolve: ResolveStep;
   readonly connect: ConnectStep;
   readonly limits: Limits;

@@ -1,9 +1,9 @@
 import { promises as dns } from 'node:dns';
 import { type IncomingMessage, type OutgoingHttpHeaders, request as httpRequest } from 'node:http';
-import { type BlockList, connect as netConnect, isIP, type Socket } from 'node:net';
+import { connect as netConnect, isIP, type Socket } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
 
-import { type Family, isAddressAllowed, type ResolvedAddress } from './addresses';
+import { type Allowance, type Family, type ResolvedAddress } from './addresses';
 
 /** Where the relay opens a connection: always an address it has checked, never a name resolved again. */
 export interface ConnectTarget {
@@ -64,7 +64,7 @@ export interface SiteRequestOptions {
   readonly headers: OutgoingHttpHeaders;
   readonly resolve: ResolveStep;
   readonly connect: ConnectStep;
-  readonly allow: BlockList;
+  readonly allow: Allowance;
   readonly limits: Limits;
 }
 
@@ -117,11 +117,11 @@ export function requestSite(options: SiteRequestOptions): Promise<SiteOutcome> {
         return end({ kind: 'unreachable', reason: 'unknown host' });
       }
       if (addresses.length === 0) return end({ kind: 'unreachable', reason: 'unknown host' });
-      if (!addresses.every(({ address }) => isAddressAllowed(address, options.allow))) {
-        return end({ kind: 'refused', reason: 'reserved address' });
-      }
       const tls = url.protocol === 'https:';
       const port = url.port ? Number(url.port) : tls ? 443 : 80;
+      if (!addresses.every(({ address }) => options.allow.permits(address, port))) {
+        return end({ kind: 'refused', reason: 'reserved address' });
+      }
       let lastError: unknown;
       for (const { address, family } of addresses) {
         if (settled) return;
