@@ -1,5 +1,7 @@
 import { BlockList, isIP } from 'node:net';
 
+import ipaddr from 'ipaddr.js';
+
 export type Family = 4 | 6;
 
 export interface ResolvedAddress {
@@ -7,84 +9,31 @@ export interface ResolvedAddress {
   readonly family: Family;
 }
 
-const RESERVED_V4: readonly [string, number][] = [
-  ['0.0.0.0', 8],
-  ['10.0.0.0', 8],
-  ['100.64.0.0', 10],
-  ['127.0.0.0', 8],
-  ['169.254.0.0', 16],
-  ['172.16.0.0', 12],
-  ['192.0.0.0', 24],
-  ['192.0.2.0', 24],
-  ['192.88.99.0', 24],
-  ['192.168.0.0', 16],
-  ['198.18.0.0', 15],
-  ['198.51.100.0', 24],
-  ['203.0.113.0', 24],
-  ['224.0.0.0', 4],
-  ['240.0.0.0', 4],
-];
+// IPv6 that ipaddr.js finds in no special range is global only inside 2000::/3: outside it, every
+// block is reserved or not allocated yet (the library calls those unicast too).
+const GLOBAL_V6 = ipaddr.IPv6.parseCIDR('2000::/3');
 
-// IPv6 unicast is global only inside 2000::/3; everything outside it is reserved, local or not allocated.
-const GLOBAL_V6: readonly [string, number][] = [['2000::', 3]];
+/** Ranges whose IPv6 address carries an IPv4 one, and the byte of the address where it starts. */
+const CARRIERS: Readonly<Record<string, number>> = { ipv4Mapped: 12, rfc6052: 12, '6to4': 2 };
 
-// Inside 2000::/3: protocol assignments (Teredo among them), documentation, and 6to4, whose IPv4 is judged on its own.
-const RESERVED_V6: readonly [string, number][] = [
-  ['2001::', 23],
-  ['2001:db8::', 32],
-  ['2002::', 16],
-  ['3fff::', 20],
-];
-
-function blockList(v4: readonly [string, number][], v6: readonly [string, number][]): BlockList {
-  const list = new BlockList();
-  for (const [net, prefix] of v4) list.addSubnet(net, prefix, 'ipv4');
-  for (const [net, prefix] of v6) list.addSubnet(net, prefix, 'ipv6');
-  return list;
+/**
+ * Read from its hexadecimal form: ipaddr.js takes any dotted tail for an IPv4-mapped address, also the compatible
+ * form's (::10.0.0.1), which is not one.
+ */
+function parseV6(address: string): ipaddr.IPv6 {
+  return ipaddr.IPv6.parse(new URL(`http://[${address}]/`).hostname.slice(1, -1));
 }
-
-const reserved = blockList(RESERVED_V4, RESERVED_V6);
-const globalV6 = blockList([], GLOBAL_V6);
-
-/** The sixteen bytes of an IPv6 address (Node has parsed it already, so it is well formed). */
-function ipv6Bytes(address: string): Uint8Array {
-  let text = address;
-  const lastColon = text.lastIndexOf(':');
-  const tail = text.slice(lastColon + 1);
-  if (tail.includes('.')) {
-    const [a, b, c, d] = tail.split('.').map(Number);
-    text = `${text.slice(0, lastColon + 1)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
-  }
-  const [head, rest] = text.includes('::') ? text.split('::') : [text, undefined];
-  const headGroups = head ? head.split(':') : [];
-  const restGroups = rest === undefined ? [] : rest ? rest.split(':') : [];
-  const zeros = rest === undefined ? 0 : 8 - headGroups.length - restGroups.length;
-  const groups = [...headGroups, ...Array<string>(zeros).fill('0'), ...restGroups];
-  const bytes = new Uint8Array(16);
-  groups.forEach((group, i) => {
-    const value = parseInt(group, 16);
-    bytes[2 * i] = value >> 8;
-    bytes[2 * i + 1] = value & 0xff;
-  });
-  return bytes;
-}
-
-function startsWith(bytes: Uint8Array, prefix: readonly number[]): boolean {
-  return prefix.every((value, i) => bytes[i] === value);
-}
-
-const dotted = (bytes: Uint8Array, at: number): string => Array.from(bytes.subarray(at, at + 4)).join('.');
 
 /**
  * The IPv4 address an IPv6 address carries (mapped, NAT64, 6to4), if it carries one. The deprecated compatible form
  * (::10.0.0.1) carries none: nothing routes it to the IPv4 host, so it is an IPv6 address outside global unicast.
  */
 export function embeddedIpv4(address: string): string | undefined {
-  const bytes = ipv6Bytes(address);
-  if (startsWith(bytes, [...Array<number>(10).fill(0), 0xff, 0xff])) return dotted(bytes, 12);
-  if (startsWith(bytes, [0x00, 0x64, 0xff, 0x9b, ...Array<number>(8).fill(0)])) return dotted(bytes, 12);
-  if (startsWith(bytes, [0x20, 0x02])) return dotted(bytes, 2);
-  return undefined;
+  const v6 = parseV6(address);
+  const at = CARRIERS[v6.range()];
+  if (at === undefined) return undefined;
+  const bytes = v6.toByteArray();
+  return bytes.slice(at, at + 4).join('.');
 }
 
 /** What an allowance names: an address or a range, and one port of it or (no port) every port. */
@@ -127,15 +76,19 @@ function parseAddress(address: string): { normal: string; family: Family } | und
   return kind === 0 ? undefined : { normal, family: kind === 6 ? 6 : 4 };
 }
 
-/** Global unicast: outside every reserved range; an IPv6 address carrying an IPv4 one is judged by the IPv4 one. */
+/**
+ * Global unicast, as ipaddr.js classifies the registries' special ranges; an IPv6 address carrying an IPv4 one is
+ * judged by the IPv4 one.
+ */
 export function isGlobalUnicast(address: string): boolean {
   const parsed = parseAddress(address);
   if (!parsed) return false;
   const { normal, family } = parsed;
-  if (family === 4) return !reserved.check(normal, 'ipv4');
+  if (family === 4) return ipaddr.IPv4.parse(normal).range() === 'unicast';
   const inner = embeddedIpv4(normal);
-  if (inner !== undefined) return !reserved.check(inner, 'ipv4');
-  return globalV6.check(normal, 'ipv6') && !reserved.check(normal, 'ipv6');
+  if (inner !== undefined) return ipaddr.IPv4.parse(inner).range() === 'unicast';
+  const v6 = parseV6(normal);
+  return v6.range() === 'unicast' && v6.match(GLOBAL_V6);
 }
 
 /** Where the relay may connect: any global unicast address, and the reserved ones its allowance names. */
