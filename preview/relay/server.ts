@@ -4,6 +4,7 @@ import type { BlockList } from 'node:net';
 import { pipeline, type Readable } from 'node:stream';
 import { createBrotliDecompress, createUnzip } from 'node:zlib';
 
+import { askerOf, VARY_BY_ASKER } from './askers';
 import { SiteCookies } from './cookies';
 import { answerHeaders, realReferer, siteRequestHeaders } from './headers';
 import { injectIntoHtml } from './inject';
@@ -131,7 +132,9 @@ export function createRelayHandler(context: RelayContext): (request: IncomingMes
       response.end();
       return;
     }
-    const body = isHtml(answer.contentType) ? injectIntoHtml(answer.body, scriptTag(here)) : answer.body;
+    // The page script goes only into pages shown in a frame; a fetch() or a window of their own gets the page as it is.
+    const injects = isHtml(answer.contentType) && askerOf(request.headers) === 'frame';
+    const body = injects ? injectIntoHtml(answer.body, scriptTag(here)) : answer.body;
     response.writeHead(answer.status, [
       'Content-Type',
       answer.contentType,
@@ -139,6 +142,7 @@ export function createRelayHandler(context: RelayContext): (request: IncomingMes
       String(body.length),
       'Cache-Control',
       'no-cache',
+      ...VARY_BY_ASKER,
     ]);
     response.end(request.method === 'HEAD' ? undefined : body);
   };
@@ -146,7 +150,10 @@ export function createRelayHandler(context: RelayContext): (request: IncomingMes
   const relay = async (request: IncomingMessage, response: ServerResponse, real: URL, relayOrigin: string, here: ScriptTagOptions) => {
     const method = request.method === 'HEAD' ? 'HEAD' : 'GET';
     const referer = realReferer(request.headers.referer, real, (url) => hosts.realUrl(url));
-    const cookie = await context.cookies.cookieFor(real);
+    const asker = askerOf(request.headers);
+    // The jar is the frames' own: nobody else reads it, and nobody else sets what they will send.
+    const usesJar = asker !== 'other';
+    const cookie = usesJar ? await context.cookies.cookieFor(real) : '';
     const outcome = await requestSite({
       url: real,
       method,
@@ -175,15 +182,21 @@ export function createRelayHandler(context: RelayContext): (request: IncomingMes
         return hosts.relayed(target) ?? hosts.go(target.href);
       },
       script: { url: relayOrigin + SCRIPT_PATH, nonce },
+      withCookies: cookie !== '',
     });
-    await context.cookies.store(real, treated.setCookies);
+    if (usesJar) await context.cookies.store(real, treated.setCookies);
     const status = site.statusCode ?? 502;
     // A nonce changes with every answer, so a cached copy must not be revalidated into a stale one.
-    const headers = treated.usesNonce ? without(treated.headers, ['etag', 'last-modified']) : treated.headers;
+    const headers: [string, string][] = [
+      ...(treated.usesNonce ? without(treated.headers, ['etag', 'last-modified']) : treated.headers),
+      [...VARY_BY_ASKER],
+    ];
     const hasBody = method === 'GET' && status >= 200 && status !== 206 && !NO_BODY_STATUSES.has(status);
 
-    if (!isHtml(site.headers['content-type']) || !hasBody) {
-      const passed = isHtml(site.headers['content-type']) ? without(headers, ['content-length']) : headers;
+    const injects = isHtml(site.headers['content-type']) && asker === 'frame';
+    if (!injects || !hasBody) {
+      // A HEAD for a frame announces no length: the page it stands for comes with the page script in it.
+      const passed = injects ? without(headers, ['content-length']) : headers;
       response.writeHead(status, site.statusMessage, flat(passed));
       if (method === 'HEAD' || NO_BODY_STATUSES.has(status)) {
         site.resume();
