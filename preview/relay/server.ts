@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BlockList } from 'node:net';
-import { pipeline, type Readable } from 'node:stream';
+import { pipeline, Readable } from 'node:stream';
 import { createBrotliDecompress, createUnzip } from 'node:zlib';
 
 import { askerOf, VARY_BY_ASKER } from './askers';
@@ -12,6 +12,13 @@ import { refusalPage, scriptTag, type ScriptTagOptions, unreachablePage } from '
 import { GO_PATH, realOriginOf, SCRIPT_PATH, SiteHosts } from './siteHosts';
 import { standInAnswer } from './standIns';
 import { type ConnectStep, type Limits, requestSite, type ResolveStep } from './upstream';
+
+/** The pieces a held page is written in, so that a browser reading it slowly is told from one that stopped. */
+const PIECE = 64 * 1024;
+
+function* pieces(body: Buffer): Generator<Buffer> {
+  for (let at = 0; at < body.length; at += PIECE) yield body.subarray(at, at + PIECE);
+}
 
 /** Longer addresses are refused: no site needs them, and they only make the relay hold more. */
 export const MAX_URL_LENGTH = 8192;
@@ -83,18 +90,29 @@ const without = (headers: [string, string][], names: readonly string[]): [string
 
 const flat = (headers: [string, string][]): string[] => headers.flat();
 
-/** Passes a body on as it comes, cut off (the browser sees a broken answer) past the size cap or the total time. */
-function stream(from: IncomingMessage, to: ServerResponse, maxBytes: number, done: () => void): void {
+/**
+ * Passes a body on as it comes, cut off (the browser sees a broken answer) past the size cap or the total time, or
+ * when the browser reads nothing for `stallMs`.
+ */
+function stream(from: Readable, to: ServerResponse, limits: Limits, done: () => void): void {
   let size = 0;
+  let stalled: NodeJS.Timeout | undefined;
+  const cut = (): void => {
+    from.destroy();
+    to.destroy();
+  };
+  to.once('close', () => clearTimeout(stalled));
   from.on('data', (chunk: Buffer) => {
     size += chunk.length;
-    if (size > maxBytes) {
-      from.destroy();
-      to.destroy();
-    } else if (!to.write(chunk)) {
-      // A slow browser holds the site back instead of filling the relay's memory.
+    if (size > limits.maxBytes) cut();
+    else if (!to.write(chunk)) {
+      // A slow browser holds the site back instead of filling the relay's memory; one that stopped reading is let go.
       from.pause();
-      to.once('drain', () => from.resume());
+      stalled = setTimeout(cut, limits.stallMs);
+      to.once('drain', () => {
+        clearTimeout(stalled);
+        from.resume();
+      });
     }
   });
   from.on('end', () => {
@@ -204,7 +222,7 @@ export function createRelayHandler(context: RelayContext): (request: IncomingMes
         response.end();
         return;
       }
-      stream(site, response, context.limits.maxBytes, outcome.finish);
+      stream(site, response, context.limits, outcome.finish);
       return;
     }
 
@@ -223,7 +241,7 @@ export function createRelayHandler(context: RelayContext): (request: IncomingMes
       'Content-Length',
       String(injected.length),
     ]);
-    response.end(injected);
+    stream(Readable.from(pieces(injected)), response, context.limits, () => undefined);
   };
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
