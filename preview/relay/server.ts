@@ -7,6 +7,7 @@ import { createBrotliDecompress, createUnzip } from 'node:zlib';
 import { askerOf, VARY_BY_ASKER } from './askers';
 import { SiteCookies } from './cookies';
 import { answerHeaders, realReferer, siteRequestHeaders } from './headers';
+import type { HeldBytes } from './heldBytes';
 import { injectIntoHtml } from './inject';
 import { refusalPage, scriptTag, type ScriptTagOptions, unreachablePage } from './pages';
 import { GO_PATH, realOriginOf, SCRIPT_PATH, SiteHosts } from './siteHosts';
@@ -33,6 +34,7 @@ export interface RelayContext {
   readonly limits: Limits;
   readonly cookies: SiteCookies;
   readonly pageScript: Buffer;
+  readonly held: HeldBytes;
 }
 
 const HTML_TYPE = 'text/html; charset=utf-8';
@@ -57,21 +59,27 @@ function sendPage(request: IncomingMessage, response: ServerResponse, status: nu
   response.end(request.method === 'HEAD' ? undefined : body);
 }
 
-/** Reads a whole (decoded) body, or undefined when it is over the size cap or breaks off. */
-function readBody(stream: Readable, maxBytes: number): Promise<Buffer | undefined> {
+/**
+ * Reads a whole (decoded) body, each chunk held only when `hold` takes it; else the reason it is not served: over
+ * the size cap, broken off, or past what the relay holds at once.
+ */
+function readBody(stream: Readable, maxBytes: number, hold: (bytes: number) => boolean): Promise<Buffer | string> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const fail = (reason: string): void => {
+      stream.destroy();
+      resolve(reason);
+    };
     stream.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > maxBytes) {
-        stream.destroy();
-        resolve(undefined);
-      } else chunks.push(chunk);
+      if (size > maxBytes) fail('broken or too large answer');
+      else if (!hold(chunk.length)) fail('relay busy');
+      else chunks.push(chunk);
     });
     stream.on('end', () => resolve(Buffer.concat(chunks)));
-    stream.on('error', () => resolve(undefined));
-    stream.on('close', () => resolve(undefined));
+    stream.on('error', () => resolve('broken or too large answer'));
+    stream.on('close', () => resolve('broken or too large answer'));
   });
 }
 
@@ -227,14 +235,26 @@ export function createRelayHandler(context: RelayContext): (request: IncomingMes
     }
 
     const source = decoded(site);
-    const body = source && (await readBody(source, context.limits.maxBytes));
-    outcome.finish();
+    // What this answer holds goes back once the browser has it all, or has gone.
+    let held = 0;
+    response.once('close', () => {
+      context.held.give(held);
+      held = Number.NaN;
+    });
+    const hold = (bytes: number): boolean => {
+      if (Number.isNaN(held) || !context.held.take(bytes)) return false;
+      held += bytes;
+      return true;
+    };
     if (!source) {
       // Only gzip and deflate were asked for; anything else cannot be read, so the answer counts as broken.
+      outcome.finish();
       site.destroy();
       return sendPage(request, response, 502, unreachablePage(here, 'unknown content encoding'));
     }
-    if (body === undefined) return sendPage(request, response, 502, unreachablePage(here, 'broken or too large answer'));
+    const body = await readBody(source, context.limits.maxBytes, hold);
+    outcome.finish();
+    if (typeof body === 'string') return sendPage(request, response, 502, unreachablePage(here, body));
     const injected = injectIntoHtml(body, scriptTag({ ...here, nonce: treated.usesNonce ? nonce : undefined }));
     response.writeHead(status, site.statusMessage, [
       ...flat(without(headers, ['content-length', 'content-encoding'])),
