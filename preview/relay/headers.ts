@@ -24,6 +24,9 @@ const DROPPED_RESPONSE_HEADERS = new Set([
 
 const POLICY_HEADERS = new Set(['content-security-policy', 'content-security-policy-report-only']);
 
+/** What lets another origin read an answer; an answer the relay asked for with the site's cookies never carries it. */
+const CORS_READ_HEADERS = new Set(['access-control-allow-origin', 'access-control-allow-credentials']);
+
 export interface SiteRequest {
   readonly realUrl: URL;
   /** The site's cookies from the jar, '' when it has none. */
@@ -73,6 +76,8 @@ export interface AnswerContext {
   /** Where the browser goes for an address the site names (Location, Refresh): back through the relay. */
   readonly relayLocation: (url: string) => string;
   readonly script: ScriptSource;
+  /** Whether the relay sent the site's cookies for this answer (none when absent). */
+  readonly withCookies?: boolean;
 }
 
 /**
@@ -90,7 +95,7 @@ export function answerHeaders(rawHeaders: readonly string[], context: AnswerCont
     const value = rawHeaders[i + 1];
     const lower = name.toLowerCase();
     if (lower === 'set-cookie') setCookies.push(value);
-    if (DROPPED_RESPONSE_HEADERS.has(lower)) continue;
+    if (DROPPED_RESPONSE_HEADERS.has(lower) || (context.withCookies && CORS_READ_HEADERS.has(lower))) continue;
     if (POLICY_HEADERS.has(lower)) {
       const policy = rewritePolicy(value, context.script);
       usesNonce ||= policy.usesNonce;

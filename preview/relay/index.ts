@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { Allowance } from './addresses';
 import { SiteCookies } from './cookies';
+import { HeldBytes } from './heldBytes';
 import { createRelayHandler } from './server';
 import { SiteHosts } from './siteHosts';
 import { type ConnectStep, DEFAULT_LIMITS, defaultConnect, defaultResolve, type Limits, type ResolveStep } from './upstream';
@@ -67,6 +68,7 @@ export async function startRelay(options: RelayOptions = {}): Promise<Relay> {
   const sites = new Map(Object.entries(options.sites ?? {}).map(([host, folder]) => [host.toLowerCase(), folder]));
   const cookies = new SiteCookies();
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const held = new HeldBytes(limits.heldBytes);
 
   for (let attempt = 0; ; attempt++) {
     const v4 = createServer();
@@ -82,6 +84,7 @@ export async function startRelay(options: RelayOptions = {}): Promise<Relay> {
       limits,
       cookies,
       pageScript,
+      held,
     });
     v4.on('request', handler);
     const servers = [v4];

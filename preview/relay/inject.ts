@@ -11,13 +11,15 @@ function insertionPoint(text: string): number {
   return PROLOGUE.exec(text)?.[0].length ?? 0;
 }
 
-type Codec = { decode(bytes: Buffer): string; encode(text: string): Buffer };
+/** `width`: bytes per character of the decoded text, so a place in the text is a place in the bytes. */
+type Codec = { decode(bytes: Buffer): string; encode(text: string): Buffer; width: number };
 
-const latin1: Codec = { decode: (bytes) => bytes.toString('latin1'), encode: (text) => Buffer.from(text, 'latin1') };
-const utf16le: Codec = { decode: (bytes) => bytes.toString('utf16le'), encode: (text) => Buffer.from(text, 'utf16le') };
+const latin1: Codec = { decode: (bytes) => bytes.toString('latin1'), encode: (text) => Buffer.from(text, 'latin1'), width: 1 };
+const utf16le: Codec = { decode: (bytes) => bytes.toString('utf16le'), encode: (text) => Buffer.from(text, 'utf16le'), width: 2 };
 const utf16be: Codec = {
   decode: (bytes) => Buffer.from(bytes).swap16().toString('utf16le'),
   encode: (text) => Buffer.from(text, 'utf16le').swap16(),
+  width: 2,
 };
 
 /**
@@ -33,7 +35,7 @@ function codecOf(body: Buffer): Codec {
 /** The document with the tag as the first thing in its head, or at its start (after the doctype) when it has none. */
 export function injectIntoHtml(body: Buffer, tag: string): Buffer {
   const codec = codecOf(body);
-  const text = codec.decode(body);
-  const at = insertionPoint(text);
-  return Buffer.concat([codec.encode(text.slice(0, at)), codec.encode(tag), codec.encode(text.slice(at))]);
+  // The page's own bytes are copied once, into the answer; the decoded text only finds the place.
+  const at = insertionPoint(codec.decode(body)) * codec.width;
+  return Buffer.concat([body.subarray(0, at), codec.encode(tag), body.subarray(at)]);
 }

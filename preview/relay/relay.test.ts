@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { type Relay, startRelay } from './index';
@@ -25,7 +28,13 @@ beforeAll(async () => {
   site = await startSite(route);
   other = await startSite(route);
   network = testNetwork(
-    { 'framed.test': loopback(), 'other.test': loopback(), 'hang.test': loopback(), 'internal.test': [{ address: '10.1.2.3', family: 4 }] },
+    {
+      'framed.test': loopback(),
+      'other.test': loopback(),
+      'account.test': loopback(),
+      'hang.test': loopback(),
+      'internal.test': [{ address: '10.1.2.3', family: 4 }],
+    },
     true,
   );
   relay = await startRelay({
@@ -197,6 +206,92 @@ describe('cookies', () => {
     await relayGet(relay.port, at('other.test', '/echo', other.port));
     expect(site.requests.at(-1)?.headers.cookie).toBe('session=a1; theme=dark');
     expect(other.requests.at(-1)?.headers.cookie).toBeUndefined();
+  });
+});
+
+pages['/account'] = (req, res) => {
+  const signedIn = (req.headers.cookie ?? '').includes('session=alice');
+  res.writeHead(200, {
+    'Content-Type': 'text/html',
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Credentials': 'true',
+    ...(req.url?.includes('sign-in') && { 'Set-Cookie': 'session=alice; Path=/; HttpOnly' }),
+  });
+  res.end(`<html><head></head><body>${signedIn ? 'Account of alice' : 'Signed out'}</body></html>`);
+};
+
+describe("a site's cookies and the page script, by who asks", () => {
+  const ask = (headers: Record<string, string | undefined>, path = '/account') =>
+    relayGet(relay.port, at('account.test', path, other.port), { headers });
+  const crossSiteFetch = { 'Sec-Fetch-Dest': 'empty', 'Sec-Fetch-Mode': 'cors', 'Sec-Fetch-Site': 'cross-site' };
+  const noMetadata = { 'Sec-Fetch-Dest': undefined, 'Sec-Fetch-Mode': undefined, 'Sec-Fetch-Site': undefined };
+
+  beforeAll(async () => {
+    await ask({}, '/account?sign-in');
+  });
+
+  it.each([
+    ['the app moving its frame', 'Account of alice', true, {}],
+    [
+      "the site's own page",
+      'Account of alice',
+      false,
+      { 'Sec-Fetch-Dest': 'empty', 'Sec-Fetch-Mode': 'cors', 'Sec-Fetch-Site': 'same-origin' },
+    ],
+    ["another page's fetch()", 'Signed out', false, crossSiteFetch],
+    [
+      'another page reading it as a script',
+      'Signed out',
+      false,
+      { 'Sec-Fetch-Dest': 'script', 'Sec-Fetch-Mode': 'no-cors', 'Sec-Fetch-Site': 'same-site' },
+    ],
+    [
+      'a window of its own',
+      'Signed out',
+      false,
+      { 'Sec-Fetch-Dest': 'document', 'Sec-Fetch-Mode': 'navigate', 'Sec-Fetch-Site': 'cross-site' },
+    ],
+    ['a client without fetch metadata', 'Signed out', false, noMetadata],
+  ])('%s gets "%s", with the page script: %s', async (_name, shown, script, headers) => {
+    const answer = await ask(headers);
+    expect(answer.text).toContain(shown);
+    expect(answer.text.includes('/__corvale/page.js')).toBe(script);
+  });
+
+  it("answers with cookies carry no header that lets another origin read them; answers without keep the site's", async () => {
+    const signedIn = await ask({ 'Sec-Fetch-Dest': 'empty', 'Sec-Fetch-Mode': 'cors', 'Sec-Fetch-Site': 'same-origin' });
+    expect(signedIn.text).toContain('Account of alice');
+    expect(signedIn.headers['access-control-allow-origin']).toBeUndefined();
+    expect(signedIn.headers['access-control-allow-credentials']).toBeUndefined();
+    const signedOut = await ask(crossSiteFetch);
+    expect(signedOut.headers['access-control-allow-origin']).toBe('*');
+    expect(signedOut.headers.vary).toBe('Sec-Fetch-Dest, Sec-Fetch-Mode, Sec-Fetch-Site');
+  });
+
+  it('keeps no cookie that a site sets in an answer to anyone else', async () => {
+    await ask(crossSiteFetch, '/login');
+    await ask(noMetadata, '/login');
+    await ask({}, '/echo');
+    expect(other.requests.at(-1)?.headers.cookie).toBe('session=alice');
+  });
+});
+
+describe('a stand-in page', () => {
+  it('carries the page script in a frame only', async () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'stand-in-'));
+    writeFileSync(path.join(folder, 'index.html'), '<html><head></head><body>Stand-in</body></html>');
+    const standing = await startRelay({ sites: { 'stand.test': folder } });
+    try {
+      const framed = await relayGet(standing.port, 'https://stand.test/');
+      const fetched = await relayGet(standing.port, 'https://stand.test/', {
+        headers: { 'Sec-Fetch-Dest': 'empty', 'Sec-Fetch-Mode': 'cors', 'Sec-Fetch-Site': 'cross-site' },
+      });
+      expect(framed.text).toBe(`<html><head>${SCRIPT('https://stand.test')}</head><body>Stand-in</body></html>`);
+      expect(fetched.text).toBe('<html><head></head><body>Stand-in</body></html>');
+    } finally {
+      await standing.close();
+      rmSync(folder, { recursive: true });
+    }
   });
 });
 

@@ -1,16 +1,25 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { pipeline, type Readable } from 'node:stream';
+import { pipeline, Readable } from 'node:stream';
 import { createBrotliDecompress, createUnzip } from 'node:zlib';
 
 import type { Allowance } from './addresses';
+import { askerOf, VARY_BY_ASKER } from './askers';
 import { SiteCookies } from './cookies';
 import { answerHeaders, realReferer, siteRequestHeaders } from './headers';
+import type { HeldBytes } from './heldBytes';
 import { injectIntoHtml } from './inject';
 import { refusalPage, scriptTag, type ScriptTagOptions, unreachablePage } from './pages';
 import { GO_PATH, realOriginOf, SCRIPT_PATH, SiteHosts } from './siteHosts';
 import { standInAnswer } from './standIns';
 import { type ConnectStep, type Limits, requestSite, type ResolveStep } from './upstream';
+
+/** The pieces a held page is written in, so that a browser reading it slowly is told from one that stopped. */
+const PIECE = 64 * 1024;
+
+function* pieces(body: Buffer): Generator<Buffer> {
+  for (let at = 0; at < body.length; at += PIECE) yield body.subarray(at, at + PIECE);
+}
 
 /** Longer addresses are refused: no site needs them, and they only make the relay hold more. */
 export const MAX_URL_LENGTH = 8192;
@@ -25,6 +34,7 @@ export interface RelayContext {
   readonly limits: Limits;
   readonly cookies: SiteCookies;
   readonly pageScript: Buffer;
+  readonly held: HeldBytes;
 }
 
 const HTML_TYPE = 'text/html; charset=utf-8';
@@ -49,21 +59,27 @@ function sendPage(request: IncomingMessage, response: ServerResponse, status: nu
   response.end(request.method === 'HEAD' ? undefined : body);
 }
 
-/** Reads a whole (decoded) body, or undefined when it is over the size cap or breaks off. */
-function readBody(stream: Readable, maxBytes: number): Promise<Buffer | undefined> {
+/**
+ * Reads a whole (decoded) body, each chunk held only when `hold` takes it; else the reason it is not served: over
+ * the size cap, broken off, or past what the relay holds at once.
+ */
+function readBody(stream: Readable, maxBytes: number, hold: (bytes: number) => boolean): Promise<Buffer | string> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const fail = (reason: string): void => {
+      stream.destroy();
+      resolve(reason);
+    };
     stream.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > maxBytes) {
-        stream.destroy();
-        resolve(undefined);
-      } else chunks.push(chunk);
+      if (size > maxBytes) fail('broken or too large answer');
+      else if (!hold(chunk.length)) fail('relay busy');
+      else chunks.push(chunk);
     });
     stream.on('end', () => resolve(Buffer.concat(chunks)));
-    stream.on('error', () => resolve(undefined));
-    stream.on('close', () => resolve(undefined));
+    stream.on('error', () => resolve('broken or too large answer'));
+    stream.on('close', () => resolve('broken or too large answer'));
   });
 }
 
@@ -82,18 +98,29 @@ const without = (headers: [string, string][], names: readonly string[]): [string
 
 const flat = (headers: [string, string][]): string[] => headers.flat();
 
-/** Passes a body on as it comes, cut off (the browser sees a broken answer) past the size cap or the total time. */
-function stream(from: IncomingMessage, to: ServerResponse, maxBytes: number, done: () => void): void {
+/**
+ * Passes a body on as it comes, cut off (the browser sees a broken answer) past the size cap or the total time, or
+ * when the browser reads nothing for `stallMs`.
+ */
+function stream(from: Readable, to: ServerResponse, limits: Limits, done: () => void): void {
   let size = 0;
+  let stalled: NodeJS.Timeout | undefined;
+  const cut = (): void => {
+    from.destroy();
+    to.destroy();
+  };
+  to.once('close', () => clearTimeout(stalled));
   from.on('data', (chunk: Buffer) => {
     size += chunk.length;
-    if (size > maxBytes) {
-      from.destroy();
-      to.destroy();
-    } else if (!to.write(chunk)) {
-      // A slow browser holds the site back instead of filling the relay's memory.
+    if (size > limits.maxBytes) cut();
+    else if (!to.write(chunk)) {
+      // A slow browser holds the site back instead of filling the relay's memory; one that stopped reading is let go.
       from.pause();
-      to.once('drain', () => from.resume());
+      stalled = setTimeout(cut, limits.stallMs);
+      to.once('drain', () => {
+        clearTimeout(stalled);
+        from.resume();
+      });
     }
   });
   from.on('end', () => {
@@ -131,7 +158,9 @@ export function createRelayHandler(context: RelayContext): (request: IncomingMes
       response.end();
       return;
     }
-    const body = isHtml(answer.contentType) ? injectIntoHtml(answer.body, scriptTag(here)) : answer.body;
+    // The page script goes only into pages shown in a frame; a fetch() or a window of their own gets the page as it is.
+    const injects = isHtml(answer.contentType) && askerOf(request.headers) === 'frame';
+    const body = injects ? injectIntoHtml(answer.body, scriptTag(here)) : answer.body;
     response.writeHead(answer.status, [
       'Content-Type',
       answer.contentType,
@@ -139,6 +168,7 @@ export function createRelayHandler(context: RelayContext): (request: IncomingMes
       String(body.length),
       'Cache-Control',
       'no-cache',
+      ...VARY_BY_ASKER,
     ]);
     response.end(request.method === 'HEAD' ? undefined : body);
   };
@@ -146,7 +176,10 @@ export function createRelayHandler(context: RelayContext): (request: IncomingMes
   const relay = async (request: IncomingMessage, response: ServerResponse, real: URL, relayOrigin: string, here: ScriptTagOptions) => {
     const method = request.method === 'HEAD' ? 'HEAD' : 'GET';
     const referer = realReferer(request.headers.referer, real, (url) => hosts.realUrl(url));
-    const cookie = await context.cookies.cookieFor(real);
+    const asker = askerOf(request.headers);
+    // The jar is the frames' own: nobody else reads it, and nobody else sets what they will send.
+    const usesJar = asker !== 'other';
+    const cookie = usesJar ? await context.cookies.cookieFor(real) : '';
     const outcome = await requestSite({
       url: real,
       method,
@@ -175,15 +208,21 @@ export function createRelayHandler(context: RelayContext): (request: IncomingMes
         return hosts.relayed(target) ?? hosts.go(target.href);
       },
       script: { url: relayOrigin + SCRIPT_PATH, nonce },
+      withCookies: cookie !== '',
     });
-    await context.cookies.store(real, treated.setCookies);
+    if (usesJar) await context.cookies.store(real, treated.setCookies);
     const status = site.statusCode ?? 502;
     // A nonce changes with every answer, so a cached copy must not be revalidated into a stale one.
-    const headers = treated.usesNonce ? without(treated.headers, ['etag', 'last-modified']) : treated.headers;
+    const headers: [string, string][] = [
+      ...(treated.usesNonce ? without(treated.headers, ['etag', 'last-modified']) : treated.headers),
+      [...VARY_BY_ASKER],
+    ];
     const hasBody = method === 'GET' && status >= 200 && status !== 206 && !NO_BODY_STATUSES.has(status);
 
-    if (!isHtml(site.headers['content-type']) || !hasBody) {
-      const passed = isHtml(site.headers['content-type']) ? without(headers, ['content-length']) : headers;
+    const injects = isHtml(site.headers['content-type']) && asker === 'frame';
+    if (!injects || !hasBody) {
+      // A HEAD for a frame announces no length: the page it stands for comes with the page script in it.
+      const passed = injects ? without(headers, ['content-length']) : headers;
       response.writeHead(status, site.statusMessage, flat(passed));
       if (method === 'HEAD' || NO_BODY_STATUSES.has(status)) {
         site.resume();
@@ -191,26 +230,38 @@ export function createRelayHandler(context: RelayContext): (request: IncomingMes
         response.end();
         return;
       }
-      stream(site, response, context.limits.maxBytes, outcome.finish);
+      stream(site, response, context.limits, outcome.finish);
       return;
     }
 
     const source = decoded(site);
-    const body = source && (await readBody(source, context.limits.maxBytes));
-    outcome.finish();
+    // What this answer holds goes back once the browser has it all, or has gone.
+    let held = 0;
+    response.once('close', () => {
+      context.held.give(held);
+      held = Number.NaN;
+    });
+    const hold = (bytes: number): boolean => {
+      if (Number.isNaN(held) || !context.held.take(bytes)) return false;
+      held += bytes;
+      return true;
+    };
     if (!source) {
       // Only gzip and deflate were asked for; anything else cannot be read, so the answer counts as broken.
+      outcome.finish();
       site.destroy();
       return sendPage(request, response, 502, unreachablePage(here, 'unknown content encoding'));
     }
-    if (body === undefined) return sendPage(request, response, 502, unreachablePage(here, 'broken or too large answer'));
+    const body = await readBody(source, context.limits.maxBytes, hold);
+    outcome.finish();
+    if (typeof body === 'string') return sendPage(request, response, 502, unreachablePage(here, body));
     const injected = injectIntoHtml(body, scriptTag({ ...here, nonce: treated.usesNonce ? nonce : undefined }));
     response.writeHead(status, site.statusMessage, [
       ...flat(without(headers, ['content-length', 'content-encoding'])),
       'Content-Length',
       String(injected.length),
     ]);
-    response.end(injected);
+    stream(Readable.from(pieces(injected)), response, context.limits, () => undefined);
   };
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {

@@ -24,9 +24,19 @@ export interface Limits {
   readonly maxBytes: number;
   readonly headersMs: number;
   readonly totalMs: number;
+  /** How long a browser may read nothing of an answer before it is cut off, so it holds no memory of the relay's. */
+  readonly stallMs: number;
+  /** The bytes of pages held whole for the page script, across all answers at once. */
+  readonly heldBytes: number;
 }
 
-export const DEFAULT_LIMITS: Limits = { maxBytes: 32 * 1024 * 1024, headersMs: 15_000, totalMs: 60_000 };
+export const DEFAULT_LIMITS: Limits = {
+  maxBytes: 32 * 1024 * 1024,
+  headersMs: 15_000,
+  totalMs: 60_000,
+  stallMs: 30_000,
+  heldBytes: 128 * 1024 * 1024,
+};
 
 export const defaultResolve: ResolveStep = async (hostname) => {
   const found = await dns.lookup(hostname, { all: true, verbatim: true });
@@ -152,7 +162,10 @@ export function requestSite(options: SiteRequestOptions): Promise<SiteOutcome> {
         end({
           kind: 'answer',
           response,
-          cancel: () => connected.destroy(),
+          cancel: () => {
+            clearTimeout(totalTimer);
+            connected.destroy();
+          },
           finish: () => clearTimeout(totalTimer),
         });
       });

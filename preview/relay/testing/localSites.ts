@@ -75,7 +75,8 @@ export interface RelayAnswer {
 
 export interface RequestOptions {
   readonly method?: string;
-  readonly headers?: Record<string, string>;
+  /** Request headers; undefined leaves one of the frame's metadata out. */
+  readonly headers?: Readonly<Record<string, string | undefined>>;
   /** The relay's address to connect to, 127.0.0.1 by default. */
   readonly address?: string;
 }
@@ -90,6 +91,16 @@ export function relayGet(relayPort: number, realUrl: string, options: RequestOpt
   return rawGet(relayPort, host, url.pathname + url.search, options);
 }
 
+/** The fetch metadata of the app moving its frame, which every test request carries unless it says otherwise. */
+export const FRAME_NAVIGATION: Readonly<Record<string, string>> = {
+  'Sec-Fetch-Dest': 'iframe',
+  'Sec-Fetch-Mode': 'navigate',
+  'Sec-Fetch-Site': 'cross-site',
+};
+
+const present = (headers: Readonly<Record<string, string | undefined>>): Record<string, string> =>
+  Object.fromEntries(Object.entries(headers).filter((entry): entry is [string, string] => entry[1] !== undefined));
+
 export function rawGet(relayPort: number, host: string, path: string, options: RequestOptions = {}): Promise<RelayAnswer> {
   return new Promise((resolve, reject) => {
     const req = request(
@@ -98,7 +109,7 @@ export function rawGet(relayPort: number, host: string, path: string, options: R
         port: relayPort,
         path,
         method: options.method ?? 'GET',
-        headers: { ...options.headers, host },
+        headers: { ...present({ ...FRAME_NAVIGATION, ...options.headers }), host },
       },
       (res) => {
         const chunks: Buffer[] = [];
