@@ -136,7 +136,7 @@ async function settled(frame: Frame): Promise<void> {
 }
 
 const navigateMessage = (url: string, extra: Record<string, unknown> = {}) =>
-  expect.objectContaining({ corvaleRelay: 1, type: 'navigate', url, userGesture: true, replace: false, ...extra });
+  expect.objectContaining({ corvaleRelay: 1, type: 'navigate', url, replace: false, ...extra });
 
 test('a relayed page reports itself with its real address and title', async ({ page }) => {
   await show(page, '/');
@@ -168,9 +168,9 @@ test('window.open gives the page null', async ({ page }) => {
   await expect.poll(() => frame.evaluate(() => (window as unknown as { opened: unknown }).opened)).toBeNull();
 });
 
-test('a meta refresh is reported as a replacing navigation without a gesture', async ({ page }) => {
+test('a meta refresh is reported as a replacing navigation', async ({ page }) => {
   await show(page, '/refresh');
-  await expect.poll(() => messages(page)).toContainEqual(navigateMessage(real('/after-refresh'), { userGesture: false, replace: true }));
+  await expect.poll(() => messages(page)).toContainEqual(navigateMessage(real('/after-refresh'), { replace: true }));
   expect(harness.siteRequests).not.toContain('GET /after-refresh');
 });
 

@@ -38,10 +38,6 @@
     return fixedUrl || toReal(location.href);
   }
 
-  function userActive() {
-    return !!(navigator.userActivation && navigator.userActivation.isActive);
-  }
-
   /** The app's own moves of the frame go through the relay's go address; they are the app's, not the page's. */
   function isRelayGo(address) {
     try {
@@ -52,10 +48,11 @@
     }
   }
 
-  function requestNavigation(url, userGesture, replace, runOnAllow) {
+  // Whether the user tapped is not said: the app judges it by its own activation, which a tap here passes on to it.
+  function requestNavigation(url, replace, runOnAllow) {
     let id = nextId++;
     pending.set(id, runOnAllow || null);
-    post({ type: 'navigate', id: id, url: url, userGesture: !!userGesture, replace: !!replace });
+    post({ type: 'navigate', id: id, url: url, replace: !!replace });
   }
 
   window.addEventListener('message', function (event) {
@@ -117,7 +114,7 @@
   // window.open never opens a window: the app decides where the address goes.
   window.open = function (address) {
     // An empty window would only be filled by the page's script, which gets no window here; nothing loads.
-    if (address !== undefined && String(address) !== '') requestNavigation(toReal(String(address)), userActive(), false);
+    if (address !== undefined && String(address) !== '') requestNavigation(toReal(String(address)), false);
     return null;
   };
 
@@ -129,7 +126,7 @@
       if (!event.cancelable || typeof event.downloadRequest === 'string' || isRelayGo(event.destination.url)) return;
       event.preventDefault();
       let replace = event.navigationType === 'replace' && !event.formData;
-      requestNavigation(toReal(event.destination.url), event.userInitiated || userActive(), replace);
+      requestNavigation(toReal(event.destination.url), replace);
     });
   }
 
@@ -174,11 +171,10 @@
       let link = linkOf(event.target);
       if (!link || link.hasAttribute('download')) return;
       let href = link.getAttribute('href');
-      let gesture = event.isTrusted || userActive();
       if (/^\s*javascript:/i.test(href)) {
         // No navigation event runs for these, so the script asks and runs the link itself on Allow.
         takeOver(event, function () {
-          requestNavigation(href.trim(), gesture, false, function () {
+          requestNavigation(href.trim(), false, function () {
             location.href = href;
           });
         });
@@ -188,7 +184,7 @@
       let elsewhere = opensElsewhere(link.getAttribute('target'));
       if (!elsewhere && (hasNavigationApi || isFragmentMove(absolute))) return;
       takeOver(event, function () {
-        requestNavigation(toReal(absolute), gesture, false);
+        requestNavigation(toReal(absolute), false);
       });
     },
     true,
@@ -212,10 +208,9 @@
       let method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || '').toLowerCase();
       if (method === 'dialog' || (hasNavigationApi && !opensElsewhere(target))) return;
       let url = formRequest(form, submitter);
-      let gesture = event.isTrusted || userActive();
       // A POST is reported with its action and never sent: the relay passes GET and HEAD only.
       takeOver(event, function () {
-        requestNavigation(toReal(url), gesture, false);
+        requestNavigation(toReal(url), false);
       });
     },
     true,

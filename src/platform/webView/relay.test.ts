@@ -86,7 +86,7 @@ describe("the page script's messages", () => {
     ],
     [
       { corvaleRelay: 1, type: 'navigate', id: 3, url: 'tel:+441', userGesture: true, replace: false },
-      { type: 'navigate', id: 3, url: 'tel:+441', userGesture: true, replace: false },
+      { type: 'navigate', id: 3, url: 'tel:+441', replace: false },
     ],
   ])('reads %p', (data, message) => {
     expect(parseRelayMessage(data)).toEqual(message);
@@ -106,8 +106,7 @@ describe("the page script's messages", () => {
     ['a navigation without its id', { corvaleRelay: 1, type: 'navigate', url, userGesture: true, replace: false }],
     ['a navigation with a text id', { corvaleRelay: 1, type: 'navigate', id: '1', url, userGesture: true, replace: false }],
     ['a navigation with an endless id', { corvaleRelay: 1, type: 'navigate', id: Infinity, url, userGesture: true, replace: false }],
-    ['a navigation without its gesture', { corvaleRelay: 1, type: 'navigate', id: 1, url, replace: false }],
-    ['a navigation without its replace flag', { corvaleRelay: 1, type: 'navigate', id: 1, url, userGesture: false }],
+    ['a navigation without its replace flag', { corvaleRelay: 1, type: 'navigate', id: 1, url }],
   ])('ignores %s', (_, data) => {
     expect(parseRelayMessage(data)).toBeUndefined();
   });

@@ -51,7 +51,7 @@ export type RelayMessage =
   | { readonly type: 'page'; readonly url: string; readonly title: string }
   | { readonly type: 'loadError'; readonly url: string }
   | { readonly type: 'history'; readonly url: string; readonly replace: boolean }
-  | { readonly type: 'navigate'; readonly id: number; readonly url: string; readonly userGesture: boolean; readonly replace: boolean };
+  | { readonly type: 'navigate'; readonly id: number; readonly url: string; readonly replace: boolean };
 
 /** What the app answers a `navigate` with. */
 export function decisionMessage(id: number, decision: 'Allow' | 'Cancel') {
@@ -76,8 +76,9 @@ export function parseRelayMessage(data: unknown): RelayMessage | undefined {
       return typeof m.replace === 'boolean' ? { type: 'history', url, replace: m.replace } : undefined;
     case 'navigate':
       if (typeof m.id !== 'number' || !Number.isFinite(m.id)) return undefined;
-      if (typeof m.userGesture !== 'boolean' || typeof m.replace !== 'boolean') return undefined;
-      return { type: 'navigate', id: m.id, url, userGesture: m.userGesture, replace: m.replace };
+      // Whether the user tapped is the app's to judge, by its own activation: nothing the page says is read.
+      if (typeof m.replace !== 'boolean') return undefined;
+      return { type: 'navigate', id: m.id, url, replace: m.replace };
     default:
       return undefined;
   }
