@@ -53,7 +53,9 @@ describe('the preview server', () => {
     const relay = recordingRelay();
     const sites = { 'harbourguide.example.com': '/apps/sample/sites/harbourguide.example.com' };
     preview = await startPreviewServer({ root, port: 0, relayPort: 18081, sites, allow: ['127.0.0.1/32'], startRelay: relay.start });
-    expect(relay.calls).toEqual([{ port: 18081, sites, allow: ['127.0.0.1/32'] }]);
+    expect(relay.calls).toEqual([{ port: 18081, sites, allow: ['127.0.0.1/32'], appOrigins: expect.any(Function) }]);
+    const { port } = new URL(preview.appUrl);
+    expect(relay.calls[0].appOrigins()).toEqual([`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
     expect(preview.relayOrigin).toBe('http://localhost:18081');
     expect(preview.appUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
   });

@@ -4,7 +4,7 @@ import { type Mount, startStaticServer } from '../scripts/lib/staticServer.cjs';
 import type { Relay, RelayOptions } from './relay';
 
 /** The relay's start, handed in so tests can stand a recording relay in for it. */
-export type StartRelay = (options: Required<Pick<RelayOptions, 'port' | 'sites' | 'allow'>>) => Promise<Relay>;
+export type StartRelay = (options: Required<Pick<RelayOptions, 'port' | 'sites' | 'allow' | 'appOrigins'>>) => Promise<Relay>;
 
 export interface PreviewServerOptions {
   /** The web export's folder. */
@@ -35,7 +35,14 @@ export function relayMeta(relayOrigin: string): string {
 }
 
 export async function startPreviewServer(options: PreviewServerOptions): Promise<PreviewServer> {
-  const relay = await options.startRelay({ port: options.relayPort, sites: options.sites, allow: options.allow });
+  // The app's port is known once it listens, after the relay (whose origin its index names) has started.
+  let appOrigins: readonly string[] = [];
+  const relay = await options.startRelay({
+    port: options.relayPort,
+    sites: options.sites,
+    allow: options.allow,
+    appOrigins: () => appOrigins,
+  });
   let app;
   try {
     app = await startStaticServer({
@@ -48,6 +55,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     await relay.close();
     throw error;
   }
+  appOrigins = [`http://127.0.0.1:${app.port}`, `http://localhost:${app.port}`];
   return {
     appUrl: app.url,
     relayOrigin: relay.origin,

@@ -1,6 +1,6 @@
-// Runs first in every page the preview relays. It tells the app (the frame's parent) what the page shows and
-// every navigation the page starts, and holds each navigation until the app decides; on Allow the app moves
-// the frame itself, through the relay.
+// Runs first in every page the preview relays. It tells the app (the frame's parent, on an origin the relay names)
+// what the page shows and every navigation the page starts, and holds each navigation until the app decides; on
+// Allow the app moves the frame itself, through the relay.
 (function () {
   'use strict';
   let script = document.currentScript;
@@ -8,6 +8,15 @@
   window.__corvaleRelayPage = true;
   // Only the frame the app made speaks to the app: a relayed page framed inside another one stays as it is.
   if (window.parent === window || window.parent !== window.top) return;
+  // Nothing the page shows goes to a parent that is not the app: any page can frame a relayed one.
+  let appOrigins = (script.getAttribute('data-app-origins') || '').split(' ').filter(Boolean);
+  let ancestors = location.ancestorOrigins;
+  let parentOrigins = ancestors
+    ? appOrigins.filter(function (origin) {
+        return origin === ancestors[0];
+      })
+    : appOrigins;
+  if (parentOrigins.length === 0) return;
 
   let parentWindow = window.parent;
   let realOrigin = script.getAttribute('data-origin') || location.origin;
@@ -19,7 +28,10 @@
 
   function post(message) {
     message.corvaleRelay = 1;
-    parentWindow.postMessage(message, '*');
+    // Where the browser does not name the parent's origin, each of the app's is tried: only the parent's is delivered.
+    parentOrigins.forEach(function (origin) {
+      parentWindow.postMessage(message, origin);
+    });
   }
 
   /** The real address behind an address of this page's relay origin; any other address is already real. */
@@ -56,7 +68,7 @@
   }
 
   window.addEventListener('message', function (event) {
-    if (event.source !== parentWindow) return;
+    if (event.source !== parentWindow || parentOrigins.indexOf(event.origin) < 0) return;
     let data = event.data;
     if (!data || data.corvaleRelay !== 1 || data.type !== 'decision' || !pending.has(data.id)) return;
     let run = pending.get(data.id);
