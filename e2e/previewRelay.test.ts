@@ -362,6 +362,8 @@ let forgerOrigin: string;
 /** What the forger is to post next, and whether the app has answered it. */
 let order = '';
 let decided = false;
+/** Ends the answer of the script the still-loading page waits for. */
+let releaseHeld = (): void => undefined;
 
 test.beforeAll(async () => {
   forgerSite = createServer((request, response) => {
@@ -372,10 +374,23 @@ test.beforeAll(async () => {
       if (path === '/order') order = '';
       return;
     }
+    if (path === '/held.js') {
+      // Held until the test has tapped, or for ten seconds at most.
+      const release = () => void (response.headersSent || response.writeHead(200, { 'Content-Type': 'text/javascript' }).end(''));
+      const timer = setTimeout(release, 10_000);
+      releaseHeld = () => {
+        clearTimeout(timer);
+        release();
+      };
+      return;
+    }
     const body =
-      path === '/forger'
-        ? FORGER.replace('REAL_ORIGIN', JSON.stringify(forgerOrigin))
-        : `<!doctype html><html><head><title>${path}</title></head><body><h1>Second</h1></body></html>`;
+      path === '/loading'
+        ? `<!doctype html><html><head><title>Loading</title></head><body><h1>Still loading</h1>
+            <a id="second" href="/second">Second page</a><script src="/held.js"></script></body></html>`
+        : path === '/forger'
+          ? FORGER.replace('REAL_ORIGIN', JSON.stringify(forgerOrigin))
+          : `<!doctype html><html><head><title>${path}</title></head><body><h1>Second</h1></body></html>`;
     response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(body);
   });
   await new Promise<void>((resolve) => forgerSite.listen(0, '127.0.0.1', () => resolve()));
@@ -442,4 +457,18 @@ test.describe('what a relayed page says of itself', () => {
     await expectWebPage(page, 'Forger');
     await expect(content(page).getByText(ERROR_TEXT)).toHaveCount(0);
   });
+});
+
+test('a tap on a link of a relayed page still loading is decided', async ({ page, previewUrl }) => {
+  await openNews(page, previewUrl('relayed'));
+  await followAddedLink(page, `${forgerOrigin}/loading`);
+  try {
+    await expect(frameHeading(page, 'Still loading')).toBeVisible();
+    await content(page).locator('#second').click();
+    await expectWebPage(page, 'Second');
+    await appBack(page);
+    await expect(frameHeading(page, 'Still loading')).toBeVisible();
+  } finally {
+    releaseHeld();
+  }
 });

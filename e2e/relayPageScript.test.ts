@@ -152,9 +152,9 @@ async function settled(frame: Frame): Promise<void> {
 const navigateMessage = (url: string, extra: Record<string, unknown> = {}) =>
   expect.objectContaining({ corvaleRelay: 1, type: 'navigate', url, replace: false, ...extra });
 
-test('a relayed page reports itself with its real address and title', async ({ page }) => {
+test('a relayed page reports itself with its real address', async ({ page }) => {
   await show(page, '/');
-  expect(await messages(page)).toEqual([{ corvaleRelay: 1, type: 'page', url: real('/'), title: 'Home' }]);
+  expect(await messages(page)).toEqual([{ corvaleRelay: 1, type: 'page', url: real('/') }]);
 });
 
 for (const [name, click, url] of [
@@ -277,7 +277,7 @@ test("the app's own move of the frame through the go address is not held", async
     (src) => (document.getElementById('frame') as HTMLIFrameElement).contentWindow!.location.replace(src),
     `${harness.relay.origin}/__corvale/go?url=${encodeURIComponent(real('/next'))}`,
   );
-  await expect.poll(() => messages(page)).toContainEqual({ corvaleRelay: 1, type: 'page', url: real('/next'), title: '/next' });
+  await expect.poll(() => messages(page)).toContainEqual({ corvaleRelay: 1, type: 'page', url: real('/next') });
   expect((await messages(page)).some((message) => message.type === 'navigate')).toBe(false);
   expect(frame.isDetached() || frame.url().endsWith('/next')).toBe(true);
 });

@@ -228,14 +228,7 @@
     true,
   );
 
-  function reportPage() {
-    if (document.querySelector('meta[name="corvale-relay-error"]')) {
-      post({ type: 'loadError', url: currentUrl() });
-    } else {
-      post({ type: 'page', url: currentUrl(), title: document.title });
-    }
-  }
-
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', reportPage);
-  else reportPage();
+  // The page speaks first, before any of its own scripts and before its links are drawn, so a tap on a page still
+  // loading is already the app's to decide.
+  post({ type: document.querySelector('meta[name="corvale-relay-error"]') ? 'loadError' : 'page', url: currentUrl() });
 })();

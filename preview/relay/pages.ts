@@ -28,9 +28,9 @@ function page(title: string, head: string, sentence: string): string {
   );
 }
 
-/** The page for an address the relay could not reach; the meta tells the page script to report a load error. */
+/** The page for an address the relay could not reach; the meta, before the page script, tells it to report a load error. */
 export function unreachablePage(script: ScriptTagOptions, reason: string): string {
-  const head = `${scriptTag(script)}<meta name="corvale-relay-error" content="${escapeHtml(reason)}">`;
+  const head = `<meta name="corvale-relay-error" content="${escapeHtml(reason)}">${scriptTag(script)}`;
   return page('Page not reachable', head, `This page could not be reached (${reason}).`);
 }
 

@@ -70,11 +70,7 @@ describe("the page script's messages", () => {
   it.each([
     [
       { corvaleRelay: 1, type: 'page', url, title: 'A' },
-      { type: 'page', url, title: 'A' },
-    ],
-    [
-      { corvaleRelay: 1, type: 'page', url },
-      { type: 'page', url, title: '' },
+      { type: 'page', url },
     ],
     [
       { corvaleRelay: 1, type: 'loadError', url },

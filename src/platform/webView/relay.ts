@@ -48,7 +48,7 @@ export function isRelayOrigin(origin: string, base: string): boolean {
 }
 
 export type RelayMessage =
-  | { readonly type: 'page'; readonly url: string; readonly title: string }
+  | { readonly type: 'page'; readonly url: string }
   | { readonly type: 'loadError'; readonly url: string }
   | { readonly type: 'history'; readonly url: string; readonly replace: boolean }
   | { readonly type: 'navigate'; readonly id: number; readonly url: string; readonly replace: boolean };
@@ -69,7 +69,7 @@ export function parseRelayMessage(data: unknown): RelayMessage | undefined {
   const url = m.url;
   switch (m.type) {
     case 'page':
-      return { type: 'page', url, title: typeof m.title === 'string' ? m.title : '' };
+      return { type: 'page', url };
     case 'loadError':
       return { type: 'loadError', url };
     case 'history':
