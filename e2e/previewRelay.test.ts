@@ -1,5 +1,8 @@
 // The sample through the preview server: website pages come through the site relay from the sample's
 // stand-in sites and from live sites on 127.0.0.1, and are routed, walked and fenced off as on the phone.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Frame, Page } from '@playwright/test';
 
 import { openApp } from './support/app';
@@ -326,4 +329,146 @@ test.describe('a copy of the export served without the relay', () => {
     await expectWebPage(page, 'Framed directly');
     expect((await topFrame(page)).url()).toBe('https://harbourguide.example.com/news');
   });
+});
+
+/**
+ * A page on 127.0.0.1 that speaks to the app in the page script's words. It asks its site what to forge
+ * (the test says so there, without touching the page, so without a tap) and then posts it, followed by a
+ * navigation whose decision it tells its site: once that has come, the app has read it all.
+ */
+const FORGER = `<!doctype html><html><head><meta charset="utf-8"><title>Forger</title></head><body><h1>Forger</h1>
+  <p><a id="call" href="tel:+441170000009">Call the forger</a></p>
+  <p><a id="second" href="/second">Second page</a></p>
+  <script>
+    const real = location.href.replace(/^http:\\/\\/[^/]*/, REAL_ORIGIN);
+    const forge = (message) => parent.postMessage(Object.assign({ corvaleRelay: 1 }, message), '*');
+    addEventListener('message', (event) => {
+      if (event.data && event.data.type === 'decision' && event.data.id === 9000) fetch('/decided');
+    });
+    async function waitForOrder() {
+      for (let round = 0; round < 600; round++) {
+        const asked = await (await fetch('/order')).text();
+        if (asked === 'history') for (let n = 0; n < 20000; n++) forge({ type: 'history', url: real + '#' + n, replace: false });
+        if (asked === 'loadError') forge({ type: 'loadError', url: real });
+        if (asked !== '') return forge({ type: 'navigate', id: 9000, url: 'tel:+441170000009', userGesture: true, replace: false });
+        await new Promise((done) => setTimeout(done, 100));
+      }
+    }
+    waitForOrder();
+  </script></body></html>`;
+
+let forgerSite: Server;
+let forgerOrigin: string;
+/** What the forger is to post next, and whether the app has answered it. */
+let order = '';
+let decided = false;
+/** Ends the answer of the script the still-loading page waits for. */
+let releaseHeld = (): void => undefined;
+
+test.beforeAll(async () => {
+  forgerSite = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
+    if (path === '/order' || path === '/decided') {
+      if (path === '/decided') decided = true;
+      response.writeHead(200, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' }).end(path === '/order' ? order : '');
+      if (path === '/order') order = '';
+      return;
+    }
+    if (path === '/held.js') {
+      // Held until the test has tapped, or for ten seconds at most.
+      const release = () => void (response.headersSent || response.writeHead(200, { 'Content-Type': 'text/javascript' }).end(''));
+      const timer = setTimeout(release, 10_000);
+      releaseHeld = () => {
+        clearTimeout(timer);
+        release();
+      };
+      return;
+    }
+    const body =
+      path === '/loading'
+        ? `<!doctype html><html><head><title>Loading</title></head><body><h1>Still loading</h1>
+            <a id="second" href="/second">Second page</a><script src="/held.js"></script></body></html>`
+        : path === '/forger'
+          ? FORGER.replace('REAL_ORIGIN', JSON.stringify(forgerOrigin))
+          : `<!doctype html><html><head><title>${path}</title></head><body><h1>Second</h1></body></html>`;
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(body);
+  });
+  await new Promise<void>((resolve) => forgerSite.listen(0, '127.0.0.1', () => resolve()));
+  forgerOrigin = `http://127.0.0.1:${(forgerSite.address() as AddressInfo).port}`;
+});
+
+test.afterAll(async () => {
+  await new Promise((done) => forgerSite.close(done));
+});
+
+/** The forger's page over the news, as a tap on a link to it shows it. */
+async function openForger(page: Page, url: string): Promise<void> {
+  await openNews(page, url);
+  await followAddedLink(page, `${forgerOrigin}/forger`);
+  await expectWebPage(page, 'Forger');
+}
+
+/**
+ * Has the forger post `what` once no tap is fresh in the app, and waits until the app has read it. Nothing
+ * here acts in the browser meanwhile, since each of Playwright's own steps there counts as a tap.
+ */
+async function forge(page: Page, what: 'navigate' | 'history' | 'loadError'): Promise<void> {
+  await page.waitForFunction(() => !navigator.userActivation.isActive, undefined, { polling: 100, timeout: 20_000 });
+  decided = false;
+  order = what;
+  await expect.poll(() => decided, { timeout: 20_000 }).toBe(true);
+}
+
+test.describe('what a relayed page says of itself', () => {
+  for (const touch of [false, true]) {
+    test.describe(touch ? 'with touch' : 'with a mouse', () => {
+      test.use({ hasTouch: touch });
+
+      test('a navigation a page posts with no tap opens nothing, while a tap on the same link does', async ({ page, previewUrl }) => {
+        await openForger(page, previewUrl('relayed'));
+        await forge(page, 'navigate');
+        await expect(page.getByText(PREVIEW_TITLE, { exact: true })).toHaveCount(0);
+        const call = content(page).locator('#call');
+        await (touch ? call.tap() : call.click());
+        await expect(page.getByText(PREVIEW_TITLE, { exact: true })).toBeVisible();
+        await page.getByRole('button', { name: 'OK', exact: true }).click();
+        await expect(page.getByText(PREVIEW_TITLE, { exact: true })).toHaveCount(0);
+        await expectWebPage(page, 'Forger');
+      });
+    });
+  }
+
+  test('20,000 history moves a page posts make no entries to walk back through', async ({ page, previewUrl }) => {
+    await openForger(page, previewUrl('relayed'));
+    await forge(page, 'history');
+    await appBack(page);
+    // The browser's own history holds no move of the forger's: back returns to the news.
+    await expectWebPage(page, 'Harbour News');
+    await backToDashboard(page);
+  });
+
+  test('a load error a loaded page posts does not put the error page over it', async ({ page, previewUrl }) => {
+    await openForger(page, previewUrl('relayed'));
+    await forge(page, 'loadError');
+    await content(page).locator('#second').click();
+    await expectWebPage(page, 'Second');
+    // Back goes to the page itself, not to an error page put over it.
+    await appBack(page);
+    await expectWebPage(page, 'Forger');
+    await expect(content(page).getByText(ERROR_TEXT)).toHaveCount(0);
+  });
+});
+
+test('a tap on a link of a relayed page still loading is decided', async ({ page, previewUrl }) => {
+  await openNews(page, previewUrl('relayed'));
+  await followAddedLink(page, `${forgerOrigin}/loading`);
+  try {
+    await expect(frameHeading(page, 'Still loading')).toBeVisible();
+    await content(page).locator('#second').click();
+    await expectWebPage(page, 'Second');
+    await appBack(page);
+    await expect(frameHeading(page, 'Still loading')).toBeVisible();
+  } finally {
+    releaseHeld();
+  }
 });

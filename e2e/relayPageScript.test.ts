@@ -38,8 +38,11 @@ interface Harness {
   readonly relay: Relay;
   readonly site: Server;
   readonly app: Server;
+  /** A page of another origin on this machine that frames relayed pages as the app does. */
+  readonly foreign: Server;
   readonly sitePort: number;
   readonly appOrigin: string;
+  readonly foreignOrigin: string;
   readonly siteRequests: string[];
 }
 
@@ -61,8 +64,10 @@ async function startHarness(): Promise<Harness> {
     res.end(body);
   });
   const sitePort = await listen(site);
+  let appOrigin = '';
   const relay = await startRelay({
     allow: ['127.0.0.1/32'],
+    appOrigins: () => [appOrigin],
     resolve: async (hostname) =>
       hostname === 'site.test' ? [{ address: '127.0.0.1', family: 4 }] : Promise.reject(new Error('ENOTFOUND')),
   });
@@ -81,8 +86,16 @@ async function startHarness(): Promise<Harness> {
       });
     </script></body></html>`);
   });
-  const appPort = await listen(app);
-  return { relay, site, app, sitePort, appOrigin: `http://127.0.0.1:${appPort}`, siteRequests };
+  appOrigin = `http://127.0.0.1:${await listen(app)}`;
+  const foreign = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' });
+    res.end(`<!doctype html><html><body><iframe id="frame" sandbox="${SANDBOX}"></iframe><script>
+      window.heard = [];
+      addEventListener('message', (event) => window.heard.push(event.data));
+    </script></body></html>`);
+  });
+  const foreignOrigin = `http://127.0.0.1:${await listen(foreign)}`;
+  return { relay, site, app, foreign, sitePort, appOrigin, foreignOrigin, siteRequests };
 }
 
 let harness: Harness;
@@ -95,6 +108,7 @@ test.afterAll(async () => {
   await harness.relay.close();
   harness.site.close();
   harness.app.close();
+  harness.foreign.close();
 });
 
 const real = (path: string) => `http://site.test:${harness.sitePort}${path}`;
@@ -136,11 +150,11 @@ async function settled(frame: Frame): Promise<void> {
 }
 
 const navigateMessage = (url: string, extra: Record<string, unknown> = {}) =>
-  expect.objectContaining({ corvaleRelay: 1, type: 'navigate', url, userGesture: true, replace: false, ...extra });
+  expect.objectContaining({ corvaleRelay: 1, type: 'navigate', url, replace: false, ...extra });
 
-test('a relayed page reports itself with its real address and title', async ({ page }) => {
+test('a relayed page reports itself with its real address', async ({ page }) => {
   await show(page, '/');
-  expect(await messages(page)).toEqual([{ corvaleRelay: 1, type: 'page', url: real('/'), title: 'Home' }]);
+  expect(await messages(page)).toEqual([{ corvaleRelay: 1, type: 'page', url: real('/') }]);
 });
 
 for (const [name, click, url] of [
@@ -168,9 +182,9 @@ test('window.open gives the page null', async ({ page }) => {
   await expect.poll(() => frame.evaluate(() => (window as unknown as { opened: unknown }).opened)).toBeNull();
 });
 
-test('a meta refresh is reported as a replacing navigation without a gesture', async ({ page }) => {
+test('a meta refresh is reported as a replacing navigation', async ({ page }) => {
   await show(page, '/refresh');
-  await expect.poll(() => messages(page)).toContainEqual(navigateMessage(real('/after-refresh'), { userGesture: false, replace: true }));
+  await expect.poll(() => messages(page)).toContainEqual(navigateMessage(real('/after-refresh'), { replace: true }));
   expect(harness.siteRequests).not.toContain('GET /after-refresh');
 });
 
@@ -263,7 +277,7 @@ test("the app's own move of the frame through the go address is not held", async
     (src) => (document.getElementById('frame') as HTMLIFrameElement).contentWindow!.location.replace(src),
     `${harness.relay.origin}/__corvale/go?url=${encodeURIComponent(real('/next'))}`,
   );
-  await expect.poll(() => messages(page)).toContainEqual({ corvaleRelay: 1, type: 'page', url: real('/next'), title: '/next' });
+  await expect.poll(() => messages(page)).toContainEqual({ corvaleRelay: 1, type: 'page', url: real('/next') });
   expect((await messages(page)).some((message) => message.type === 'navigate')).toBe(false);
   expect(frame.isDetached() || frame.url().endsWith('/next')).toBe(true);
 });
@@ -285,4 +299,27 @@ test('a refused address still reports a page, with the address it refused', asyn
     `${harness.relay.origin}/__corvale/go?url=${encodeURIComponent('ftp://files.example/x')}`,
   );
   await expect.poll(() => messages(page)).toEqual([expect.objectContaining({ type: 'page', url: 'ftp://files.example/x' })]);
+});
+
+test('a page of another origin that frames a relayed page hears nothing of it', async ({ page }) => {
+  await page.goto(harness.foreignOrigin);
+  await page.evaluate(
+    (src) => ((document.getElementById('frame') as HTMLIFrameElement).src = src),
+    `${harness.relay.origin}/__corvale/go?url=${encodeURIComponent(real('/'))}`,
+  );
+  await expect
+    .poll(() =>
+      page
+        .frames()
+        .find((candidate) => candidate.url().includes('.localhost:'))
+        ?.title(),
+    )
+    .toBe('Home');
+  const frame = page.frames().find((candidate) => candidate.url().includes('.localhost:'))!;
+  // Quiet, the script holds nothing: a link or form would simply load; a history move is all it would have told.
+  await frame.locator('#push').click();
+  // Messages from one window to another arrive in order: once the mark has come, what was posted before it has too.
+  await frame.evaluate(() => parent.postMessage('mark', '*'));
+  await expect.poll(() => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toContain('mark');
+  expect(await page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual(['mark']);
 });

@@ -53,9 +53,11 @@ describe('the preview server', () => {
     const relay = recordingRelay();
     const sites = { 'harbourguide.example.com': '/apps/sample/sites/harbourguide.example.com' };
     preview = await startPreviewServer({ root, port: 0, relayPort: 18081, sites, allow: ['127.0.0.1/32'], startRelay: relay.start });
+    const { port } = new URL(preview.appUrl);
     expect(relay.calls).toEqual([
-      { port: 18081, sites, allow: ['127.0.0.1/32'], ownPorts: new Set([Number(new URL(preview.appUrl).port)]) },
+      { port: 18081, sites, allow: ['127.0.0.1/32'], ownPorts: new Set([Number(port)]), appOrigins: expect.any(Function) },
     ]);
+    expect(relay.calls[0].appOrigins()).toEqual([`http://127.0.0.1:${port}`, `http://localhost:${port}`, `http://[::1]:${port}`]);
     expect(preview.relayOrigin).toBe('http://localhost:18081');
     expect(preview.appUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
   });

@@ -4,7 +4,7 @@ import { type Mount, startStaticServer } from '../scripts/lib/staticServer.cjs';
 import type { Relay, RelayOptions } from './relay';
 
 /** The relay's start, handed in so tests can stand a recording relay in for it. */
-export type StartRelay = (options: Required<Pick<RelayOptions, 'port' | 'sites' | 'allow' | 'ownPorts'>>) => Promise<Relay>;
+export type StartRelay = (options: Required<Pick<RelayOptions, 'port' | 'sites' | 'allow' | 'ownPorts' | 'appOrigins'>>) => Promise<Relay>;
 
 export interface PreviewServerOptions {
   /** The web export's folder. */
@@ -35,9 +35,17 @@ export function relayMeta(relayOrigin: string): string {
 }
 
 export async function startPreviewServer(options: PreviewServerOptions): Promise<PreviewServer> {
-  // The app's port joins once its server listens: no allowance lets a page reach the app's own server.
+  // The app's port is known once it listens, after the relay (whose origin its index names) has started: it joins
+  // the ports no allowance opens, and names the origins the page script speaks to.
   const ownPorts = new Set<number>();
-  const relay = await options.startRelay({ port: options.relayPort, sites: options.sites, allow: options.allow, ownPorts });
+  let appOrigins: readonly string[] = [];
+  const relay = await options.startRelay({
+    port: options.relayPort,
+    sites: options.sites,
+    allow: options.allow,
+    ownPorts,
+    appOrigins: () => appOrigins,
+  });
   let app;
   try {
     app = await startStaticServer({
@@ -51,6 +59,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     throw error;
   }
   ownPorts.add(app.port);
+  appOrigins = [`http://127.0.0.1:${app.port}`, `http://localhost:${app.port}`, `http://[::1]:${app.port}`];
   return {
     appUrl: app.url,
     relayOrigin: relay.origin,

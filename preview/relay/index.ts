@@ -26,6 +26,8 @@ export interface RelayOptions {
   resolve?: ResolveStep;
   connect?: ConnectStep;
   limits?: Partial<Limits>;
+  /** The origins the app is served on, asked at each answer (the app may start after the relay); none by default. */
+  appOrigins?: () => readonly string[];
 }
 
 export interface Relay {
@@ -85,6 +87,7 @@ export async function startRelay(options: RelayOptions = {}): Promise<Relay> {
       cookies,
       pageScript,
       held,
+      appOrigins: options.appOrigins ?? (() => []),
     });
     v4.on('request', handler);
     const servers = [v4];

@@ -1,6 +1,6 @@
-// Runs first in every page the preview relays. It tells the app (the frame's parent) what the page shows and
-// every navigation the page starts, and holds each navigation until the app decides; on Allow the app moves
-// the frame itself, through the relay.
+// Runs first in every page the preview relays. It tells the app (the frame's parent, on an origin the relay names)
+// what the page shows and every navigation the page starts, and holds each navigation until the app decides; on
+// Allow the app moves the frame itself, through the relay.
 (function () {
   'use strict';
   let script = document.currentScript;
@@ -8,6 +8,15 @@
   window.__corvaleRelayPage = true;
   // Only the frame the app made speaks to the app: a relayed page framed inside another one stays as it is.
   if (window.parent === window || window.parent !== window.top) return;
+  // Nothing the page shows goes to a parent that is not the app: any page can frame a relayed one.
+  let appOrigins = (script.getAttribute('data-app-origins') || '').split(' ').filter(Boolean);
+  let ancestors = location.ancestorOrigins;
+  let parentOrigins = ancestors
+    ? appOrigins.filter(function (origin) {
+        return origin === ancestors[0];
+      })
+    : appOrigins;
+  if (parentOrigins.length === 0) return;
 
   let parentWindow = window.parent;
   let realOrigin = script.getAttribute('data-origin') || location.origin;
@@ -19,7 +28,10 @@
 
   function post(message) {
     message.corvaleRelay = 1;
-    parentWindow.postMessage(message, '*');
+    // Where the browser does not name the parent's origin, each of the app's is tried: only the parent's is delivered.
+    parentOrigins.forEach(function (origin) {
+      parentWindow.postMessage(message, origin);
+    });
   }
 
   /** The real address behind an address of this page's relay origin; any other address is already real. */
@@ -38,10 +50,6 @@
     return fixedUrl || toReal(location.href);
   }
 
-  function userActive() {
-    return !!(navigator.userActivation && navigator.userActivation.isActive);
-  }
-
   /** The app's own moves of the frame go through the relay's go address; they are the app's, not the page's. */
   function isRelayGo(address) {
     try {
@@ -52,14 +60,15 @@
     }
   }
 
-  function requestNavigation(url, userGesture, replace, runOnAllow) {
+  // Whether the user tapped is not said: the app judges it by its own activation, which a tap here passes on to it.
+  function requestNavigation(url, replace, runOnAllow) {
     let id = nextId++;
     pending.set(id, runOnAllow || null);
-    post({ type: 'navigate', id: id, url: url, userGesture: !!userGesture, replace: !!replace });
+    post({ type: 'navigate', id: id, url: url, replace: !!replace });
   }
 
   window.addEventListener('message', function (event) {
-    if (event.source !== parentWindow) return;
+    if (event.source !== parentWindow || parentOrigins.indexOf(event.origin) < 0) return;
     let data = event.data;
     if (!data || data.corvaleRelay !== 1 || data.type !== 'decision' || !pending.has(data.id)) return;
     let run = pending.get(data.id);
@@ -117,7 +126,7 @@
   // window.open never opens a window: the app decides where the address goes.
   window.open = function (address) {
     // An empty window would only be filled by the page's script, which gets no window here; nothing loads.
-    if (address !== undefined && String(address) !== '') requestNavigation(toReal(String(address)), userActive(), false);
+    if (address !== undefined && String(address) !== '') requestNavigation(toReal(String(address)), false);
     return null;
   };
 
@@ -129,7 +138,7 @@
       if (!event.cancelable || typeof event.downloadRequest === 'string' || isRelayGo(event.destination.url)) return;
       event.preventDefault();
       let replace = event.navigationType === 'replace' && !event.formData;
-      requestNavigation(toReal(event.destination.url), event.userInitiated || userActive(), replace);
+      requestNavigation(toReal(event.destination.url), replace);
     });
   }
 
@@ -174,11 +183,10 @@
       let link = linkOf(event.target);
       if (!link || link.hasAttribute('download')) return;
       let href = link.getAttribute('href');
-      let gesture = event.isTrusted || userActive();
       if (/^\s*javascript:/i.test(href)) {
         // No navigation event runs for these, so the script asks and runs the link itself on Allow.
         takeOver(event, function () {
-          requestNavigation(href.trim(), gesture, false, function () {
+          requestNavigation(href.trim(), false, function () {
             location.href = href;
           });
         });
@@ -188,7 +196,7 @@
       let elsewhere = opensElsewhere(link.getAttribute('target'));
       if (!elsewhere && (hasNavigationApi || isFragmentMove(absolute))) return;
       takeOver(event, function () {
-        requestNavigation(toReal(absolute), gesture, false);
+        requestNavigation(toReal(absolute), false);
       });
     },
     true,
@@ -212,23 +220,15 @@
       let method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || '').toLowerCase();
       if (method === 'dialog' || (hasNavigationApi && !opensElsewhere(target))) return;
       let url = formRequest(form, submitter);
-      let gesture = event.isTrusted || userActive();
       // A POST is reported with its action and never sent: the relay passes GET and HEAD only.
       takeOver(event, function () {
-        requestNavigation(toReal(url), gesture, false);
+        requestNavigation(toReal(url), false);
       });
     },
     true,
   );
 
-  function reportPage() {
-    if (document.querySelector('meta[name="corvale-relay-error"]')) {
-      post({ type: 'loadError', url: currentUrl() });
-    } else {
-      post({ type: 'page', url: currentUrl(), title: document.title });
-    }
-  }
-
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', reportPage);
-  else reportPage();
+  // The page speaks first, before any of its own scripts and before its links are drawn, so a tap on a page still
+  // loading is already the app's to decide.
+  post({ type: document.querySelector('meta[name="corvale-relay-error"]') ? 'loadError' : 'page', url: currentUrl() });
 })();

@@ -9,12 +9,16 @@ export interface ScriptTagOptions {
   /** The page's real URL, where it is not the origin plus the page's own path (a refusal of the go endpoint). */
   readonly url?: string;
   readonly nonce?: string;
+  /** The origins the app is served on: the only parents the page script speaks to. */
+  readonly appOrigins?: readonly string[];
 }
 
 export function scriptTag(options: ScriptTagOptions): string {
   const url = options.url === undefined ? '' : ` data-url="${escapeHtml(options.url)}"`;
   const nonce = options.nonce === undefined ? '' : ` nonce="${escapeHtml(options.nonce)}"`;
-  return `<script src="${SCRIPT_PATH}" data-origin="${escapeHtml(options.origin)}"${url}${nonce}></script>`;
+  // Without them the script speaks to no parent at all.
+  const app = options.appOrigins?.length ? ` data-app-origins="${escapeHtml(options.appOrigins.join(' '))}"` : '';
+  return `<script src="${SCRIPT_PATH}" data-origin="${escapeHtml(options.origin)}"${url}${app}${nonce}></script>`;
 }
 
 function page(title: string, head: string, sentence: string): string {
@@ -24,9 +28,9 @@ function page(title: string, head: string, sentence: string): string {
   );
 }
 
-/** The page for an address the relay could not reach; the meta tells the page script to report a load error. */
+/** The page for an address the relay could not reach; the meta, before the page script, tells it to report a load error. */
 export function unreachablePage(script: ScriptTagOptions, reason: string): string {
-  const head = `${scriptTag(script)}<meta name="corvale-relay-error" content="${escapeHtml(reason)}">`;
+  const head = `<meta name="corvale-relay-error" content="${escapeHtml(reason)}">${scriptTag(script)}`;
   return page('Page not reachable', head, `This page could not be reached (${reason}).`);
 }
 

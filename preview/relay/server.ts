@@ -35,6 +35,8 @@ export interface RelayContext {
   readonly cookies: SiteCookies;
   readonly pageScript: Buffer;
   readonly held: HeldBytes;
+  /** The origins the app is served on, told to the page script: it speaks to no other parent. */
+  readonly appOrigins: () => readonly string[];
 }
 
 const HTML_TYPE = 'text/html; charset=utf-8';
@@ -273,7 +275,7 @@ export function createRelayHandler(context: RelayContext): (request: IncomingMes
     }
     const realOrigin = realOriginOf(url.hostname);
     const relayOrigin = realOrigin === undefined ? hosts.baseOrigin : (hosts.relayOrigin(realOrigin) ?? hosts.baseOrigin);
-    const here: ScriptTagOptions = { origin: realOrigin ?? hosts.baseOrigin };
+    const here: ScriptTagOptions = { origin: realOrigin ?? hosts.baseOrigin, appOrigins: context.appOrigins() };
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return sendPage(request, response, 405, refusalPage(here, REFUSALS.method), ['Allow', 'GET, HEAD']);
     }

@@ -9,6 +9,7 @@ import { TextDecoder, TextEncoder } from 'util';
 import { websiteBack } from '../../activities/website/backAction';
 import { ERROR_PAGE, errorPageQuery, showsErrorPageFor } from '../../activities/website/errorPage';
 import { AppWebView, FRAME_SANDBOX, frameLoads, MAX_FRAME_URL } from './adapter.web';
+import { MAX_ENTRIES } from './history';
 import type { NavigationDecision, NavigationRequest, WebViewController } from './index';
 
 // The package exports no path to the module, so it is named by its file.
@@ -232,6 +233,12 @@ function post(data: unknown, origin: string, source: unknown) {
   act(() => void window.dispatchEvent(event));
 }
 
+/** Whether the app's window holds a fresh activation, as chromium sets it for a tap in the app or in its frame. */
+function tapped(isActive: boolean) {
+  Object.defineProperty(window.navigator, 'userActivation', { configurable: true, value: { isActive } });
+  cleanups.push(() => void Reflect.deleteProperty(window.navigator, 'userActivation'));
+}
+
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
 
@@ -350,6 +357,7 @@ describe('the browser web view through the preview relay', () => {
     const { arrive, from, moves, back, controller } = mountRelayed();
     arrive(go(NEWS));
     from(SITE_A, page(NEWS));
+    tapped(true);
     from(SITE_A, historyMove(`${NEWS}#week`, false));
     from(SITE_A, historyMove(`${NEWS}#month`, true));
     expect(controller().currentUrl()).toBe(`${NEWS}#month`);
@@ -390,6 +398,60 @@ describe('the browser web view through the preview relay', () => {
     from(SITE_A, page(NEWS));
     expect(controller().currentUrl()).toBe(NEWS);
     expect(controller().canGoBy(-2)).toBe(true);
+  });
+
+  it.each([
+    ['a page that says it was tapped, with no tap', true, false, false],
+    ['a page that says nothing of a tap it had', false, true, true],
+    ['a tap', true, true, true],
+  ])("judges the gesture by the app's own activation: %s", (_, said, active, gesture) => {
+    const { arrive, from, requests } = mountRelayed({ decide: () => 'Cancel' });
+    arrive(go(NEWS));
+    from(SITE_A, page(NEWS));
+    tapped(active);
+    from(SITE_A, navigate(1, 'tel:+441', said));
+    expect(requests).toEqual([{ url: 'tel:+441', userGesture: gesture }]);
+  });
+
+  it('takes a page or a failure only as the first word of a page the app moved to', () => {
+    const { arrive, from, failures, controller } = mountRelayed();
+    arrive(go(NEWS));
+    from(SITE_A, page(NEWS));
+    from(SITE_A, loadError(NEWS));
+    from(SITE_A, page(FERRIES));
+    expect(failures).toEqual([]);
+    expect(controller().currentUrl()).toBe(NEWS);
+    expect(controller().canGoBy(-1)).toBe(false);
+  });
+
+  it('takes no history move to another origin', () => {
+    const { arrive, from, controller } = mountRelayed();
+    arrive(go(NEWS));
+    from(SITE_A, page(NEWS));
+    tapped(true);
+    from(SITE_A, historyMove(MAPS, false));
+    from(SITE_A, historyMove(MAPS, true));
+    expect(controller().currentUrl()).toBe(NEWS);
+    expect(controller().canGoBy(-1)).toBe(false);
+  });
+
+  it.each([
+    ['a few, with no tap: back passes over them to the page before', 10, false, FERRIES],
+    ['a flood, with no tap: back still passes over them to the page before', 10000, false, FERRIES],
+    ['a flood after a tap: back walks them, the oldest dropped', 10000, true, `${NEWS}#9998`],
+  ])('bounds the history moves of a page: %s', (_, count, active, backTo) => {
+    const { arrive, from, controller } = mountRelayed({ initialUrl: FERRIES });
+    arrive(go(FERRIES));
+    from(SITE_A, page(FERRIES));
+    from(SITE_A, navigate(1, NEWS));
+    arrive(go(NEWS));
+    from(SITE_A, page(NEWS));
+    tapped(active);
+    for (let n = 0; n < count; n++) from(SITE_A, historyMove(`${NEWS}#${n}`, false));
+    expect(controller().currentUrl()).toBe(`${NEWS}#${count - 1}`);
+    expect(controller().canGoBy(-MAX_ENTRIES)).toBe(false);
+    controller().goBy(-1);
+    expect(controller().currentUrl()).toBe(backTo);
   });
 
   describe('hears only the relay page in its own frame', () => {

@@ -43,6 +43,14 @@ interface FrameCallbacks {
   readonly onNavigationRequest: (request: NavigationRequest) => NavigationDecision;
 }
 
+function sameOrigin(url: string, other: string | undefined): boolean {
+  try {
+    return other !== undefined && new URL(url).origin === new URL(other).origin;
+  } catch {
+    return false;
+  }
+}
+
 function isSameOrigin(url: string): boolean {
   try {
     return new URL(url, window.location.href).origin === window.location.origin;
@@ -72,6 +80,14 @@ function resolved(raw: string, base?: string): string {
 /** Whether the user's activation of the frame is still fresh: the gesture behind a script's move. */
 function activated(win: FrameWindow): boolean | undefined {
   return win.navigator.userActivation?.isActive;
+}
+
+/**
+ * Whether the user just tapped the app or its frame. Chromium passes a frame's activation on to the
+ * frames above it, so a tap in a relayed page shows here, while a page's own script cannot fake it.
+ */
+function appActivated(): boolean {
+  return window.navigator.userActivation?.isActive === true;
 }
 
 /** The link a click landed on, with its address resolved against the page. */
@@ -185,13 +201,15 @@ class FrameNavigator implements WebViewController {
     // A page the frame is leaving, or one that has been replaced since, moves nothing more.
     if (event.origin !== this.pageOrigin) return;
     if (message.type === 'history') {
-      if (!this.relays(message.url)) return;
+      // A page moves within its own origin only; what it names elsewhere is no move of its.
+      if (!this.relays(message.url) || !sameOrigin(message.url, this.history.current)) return;
       if (message.replace) this.history.replaceCurrent(message.url);
-      else this.history.observe(message.url);
+      else this.history.observe(message.url, appActivated());
       return;
     }
-    const { id, url, userGesture, replace } = message;
-    const decision = this.callbacks.onNavigationRequest(navigationRequest(url, userGesture));
+    const { id, url, replace } = message;
+    // A tap is judged by the app's own activation, never by what the page says.
+    const decision = this.callbacks.onNavigationRequest(navigationRequest(url, appActivated()));
     win.postMessage(decisionMessage(id, decision), event.origin);
     // The page script runs an allowed javascript: link in its own page; it makes no entry.
     if (decision === 'Allow' && !url.toLowerCase().startsWith('javascript:')) this.navigate(url, replace);
@@ -199,16 +217,13 @@ class FrameNavigator implements WebViewController {
 
   /** A relayed page is showing (or the relay could not reach it): its real address is the entry's. */
   private announced(message: Extract<RelayMessage, { type: 'page' | 'loadError' }>, origin: string): void {
-    // Only a page the relay can show is taken: an address of the app's origin never comes from it.
-    if (!this.relays(message.url)) return;
-    const asked = this.moving;
+    // Only a page the relay can show is taken: an address of the app's origin never comes from it. A page
+    // speaks first once the app moved the frame; what its document says after that is the page's own word.
+    if (!this.relays(message.url) || !this.moving) return;
     this.moving = false;
     this.appMove = undefined;
     this.pageOrigin = origin;
-    if (message.url !== this.history.current) {
-      if (asked) this.history.replaceCurrent(message.url);
-      else this.history.observe(message.url);
-    }
+    if (message.url !== this.history.current) this.history.replaceCurrent(message.url);
     if (message.type === 'loadError') this.callbacks.onLoadError(message.url);
   }
 

@@ -1,4 +1,4 @@
-import { WebHistory } from './history';
+import { MAX_ENTRIES, WebHistory } from './history';
 
 function historyOf(...urls: string[]) {
   const h = new WebHistory();
@@ -55,5 +55,37 @@ describe('WebHistory', () => {
     const empty = new WebHistory();
     empty.replaceCurrent('x');
     expect(empty.current).toBe('x');
+  });
+
+  it('keeps the newest entries only, as the browser does', () => {
+    const h = new WebHistory();
+    for (let n = 0; n < 20000; n++) h.push(String(n));
+    expect(h.canGoBy(-(MAX_ENTRIES - 1))).toBe(true);
+    expect(h.canGoBy(-MAX_ENTRIES)).toBe(false);
+    expect(h.moveBy(-(MAX_ENTRIES - 1))).toBe(String(20000 - MAX_ENTRIES));
+    // A new entry there drops those ahead of it, the kept ones count on from it.
+    h.push('new');
+    expect(h.canGoBy(-MAX_ENTRIES)).toBe(false);
+    expect(h.moveBy(-1)).toBe(String(20000 - MAX_ENTRIES));
+  });
+
+  it('passes over an entry that a page left without a tap, back and forward', () => {
+    const h = historyOf('a', 'b');
+    h.push('c', false);
+    h.observe('d', false);
+    expect(h.moveBy(-1)).toBe('a');
+    expect(h.canGoBy(-1)).toBe(false);
+    expect(h.moveBy(1)).toBe('d');
+    h.push('e');
+    expect(h.moveBy(-1)).toBe('d');
+    expect(h.moveBy(-1)).toBe('a');
+  });
+
+  it('drops the entries a page left without a tap before the ones the user walked', () => {
+    const h = historyOf('a', 'b');
+    for (let n = 0; n < 20000; n++) h.push(String(n), false);
+    expect(h.moveBy(-1)).toBe('a');
+    expect(h.canGoBy(-1)).toBe(false);
+    expect(h.moveBy(1)).toBe('19999');
   });
 });

@@ -70,11 +70,7 @@ describe("the page script's messages", () => {
   it.each([
     [
       { corvaleRelay: 1, type: 'page', url, title: 'A' },
-      { type: 'page', url, title: 'A' },
-    ],
-    [
-      { corvaleRelay: 1, type: 'page', url },
-      { type: 'page', url, title: '' },
+      { type: 'page', url },
     ],
     [
       { corvaleRelay: 1, type: 'loadError', url },
@@ -86,7 +82,7 @@ describe("the page script's messages", () => {
     ],
     [
       { corvaleRelay: 1, type: 'navigate', id: 3, url: 'tel:+441', userGesture: true, replace: false },
-      { type: 'navigate', id: 3, url: 'tel:+441', userGesture: true, replace: false },
+      { type: 'navigate', id: 3, url: 'tel:+441', replace: false },
     ],
   ])('reads %p', (data, message) => {
     expect(parseRelayMessage(data)).toEqual(message);
@@ -106,8 +102,7 @@ describe("the page script's messages", () => {
     ['a navigation without its id', { corvaleRelay: 1, type: 'navigate', url, userGesture: true, replace: false }],
     ['a navigation with a text id', { corvaleRelay: 1, type: 'navigate', id: '1', url, userGesture: true, replace: false }],
     ['a navigation with an endless id', { corvaleRelay: 1, type: 'navigate', id: Infinity, url, userGesture: true, replace: false }],
-    ['a navigation without its gesture', { corvaleRelay: 1, type: 'navigate', id: 1, url, replace: false }],
-    ['a navigation without its replace flag', { corvaleRelay: 1, type: 'navigate', id: 1, url, userGesture: false }],
+    ['a navigation without its replace flag', { corvaleRelay: 1, type: 'navigate', id: 1, url }],
   ])('ignores %s', (_, data) => {
     expect(parseRelayMessage(data)).toBeUndefined();
   });

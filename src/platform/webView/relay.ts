@@ -48,10 +48,10 @@ export function isRelayOrigin(origin: string, base: string): boolean {
 }
 
 export type RelayMessage =
-  | { readonly type: 'page'; readonly url: string; readonly title: string }
+  | { readonly type: 'page'; readonly url: string }
   | { readonly type: 'loadError'; readonly url: string }
   | { readonly type: 'history'; readonly url: string; readonly replace: boolean }
-  | { readonly type: 'navigate'; readonly id: number; readonly url: string; readonly userGesture: boolean; readonly replace: boolean };
+  | { readonly type: 'navigate'; readonly id: number; readonly url: string; readonly replace: boolean };
 
 /** What the app answers a `navigate` with. */
 export function decisionMessage(id: number, decision: 'Allow' | 'Cancel') {
@@ -69,15 +69,16 @@ export function parseRelayMessage(data: unknown): RelayMessage | undefined {
   const url = m.url;
   switch (m.type) {
     case 'page':
-      return { type: 'page', url, title: typeof m.title === 'string' ? m.title : '' };
+      return { type: 'page', url };
     case 'loadError':
       return { type: 'loadError', url };
     case 'history':
       return typeof m.replace === 'boolean' ? { type: 'history', url, replace: m.replace } : undefined;
     case 'navigate':
       if (typeof m.id !== 'number' || !Number.isFinite(m.id)) return undefined;
-      if (typeof m.userGesture !== 'boolean' || typeof m.replace !== 'boolean') return undefined;
-      return { type: 'navigate', id: m.id, url, userGesture: m.userGesture, replace: m.replace };
+      // Whether the user tapped is the app's to judge, by its own activation: nothing the page says is read.
+      if (typeof m.replace !== 'boolean') return undefined;
+      return { type: 'navigate', id: m.id, url, replace: m.replace };
     default:
       return undefined;
   }
