@@ -9,7 +9,7 @@ import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { REQUESTS_PATH } from './support/liveSites';
 import { backToDashboard, button, closeAdIfShown, heading, openTile, SAMPLE_TILES, skipWelcomeNotice } from './support/sampleWalk';
-import { expectWebPage, webContent as content } from './support/webContent';
+import { expectWebPage, followAddedLink, webContent as content } from './support/webContent';
 
 test.use({ viewport: { width: 412, height: 860 } });
 
@@ -37,20 +37,6 @@ async function openNews(page: Page, url: string): Promise<void> {
   await openPreview(page, url);
   await openTile(page, 'Harbour News');
   await expectWebPage(page, 'Harbour News');
-}
-
-/** Puts a link to `url` on the page the frame shows and taps it, as a page that links there would. */
-async function followAddedLink(page: Page, url: string): Promise<void> {
-  await content(page)
-    .locator('body')
-    .evaluate((body, href) => {
-      const link = document.createElement('a');
-      link.href = href;
-      link.id = 'added-link';
-      link.textContent = 'A link added by the test';
-      body.prepend(link);
-    }, url);
-  await content(page).locator('#added-link').click();
 }
 
 async function requestedPaths(origin: string): Promise<string[]> {

@@ -9,7 +9,7 @@ import type { Frame, Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { openTile, skipWelcomeNotice } from './support/sampleWalk';
-import { expectWebPage, webContent as content } from './support/webContent';
+import { expectWebPage, followAddedLink, webContent as content } from './support/webContent';
 
 test.use({ viewport: { width: 412, height: 860 } });
 
@@ -64,19 +64,6 @@ async function frameOf(page: Page): Promise<Frame> {
   const frame = await (await page.locator('iframe').last().elementHandle())?.contentFrame();
   if (!frame) throw new Error('no web content on the page');
   return frame;
-}
-
-async function followAddedLink(page: Page, url: string): Promise<void> {
-  await content(page)
-    .locator('body')
-    .evaluate((body, href) => {
-      const link = document.createElement('a');
-      link.href = href;
-      link.id = 'added-link';
-      link.textContent = 'A link added by the test';
-      body.prepend(link);
-    }, url);
-  await content(page).locator('#added-link').click();
 }
 
 let site: Server;

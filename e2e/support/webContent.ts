@@ -21,3 +21,17 @@ export async function expectWebPage(page: Page, title: string): Promise<void> {
       .catch(() => 'loading');
   await expect.poll(readyState, { message: `the page "${title}" has loaded` }).toBe('complete');
 }
+
+/** Puts a link to `url` on the page the frame shows and taps it, as a page that links there would. */
+export async function followAddedLink(page: Page, url: string): Promise<void> {
+  await webContent(page)
+    .locator('body')
+    .evaluate((body, href) => {
+      const link = document.createElement('a');
+      link.href = href;
+      link.id = 'added-link';
+      link.textContent = 'A link added by the test';
+      body.prepend(link);
+    }, url);
+  await webContent(page).locator('#added-link').click();
+}
