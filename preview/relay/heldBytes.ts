@@ -7,10 +7,6 @@ export class HeldBytes {
 
   constructor(private readonly max: number) {}
 
-  get total(): number {
-    return this.held;
-  }
-
   /** Holds n more bytes, or nothing and false when they would go past the bound. */
   take(n: number): boolean {
     if (this.held + n > this.max) return false;
