@@ -187,6 +187,15 @@ test.describe('unreadable preferences', () => {
 
   const runMark = () => `run-${Math.random().toString(36).slice(2)}`;
 
+  /** Opens the sample at START over the values stored raw, under a mark of its own; gives the mark. */
+  async function launchOver(page: Page, appUrl: (app: string, path: string) => string, values: Record<string, string>) {
+    const run = runMark();
+    await page.clock.setFixedTime(START);
+    await storeOnce(page, values);
+    await page.goto(appUrl('sample', `/?${run}`));
+    return run;
+  }
+
   /** The messages of this test's crash reports, once a marker error thrown now has arrived after them. */
   async function reportsOf(page: Page, ingest: IngestClient, run: string): Promise<string[]> {
     const marker = `${run} marker ${Math.random().toString(36).slice(2)}`;
@@ -210,15 +219,12 @@ test.describe('unreadable preferences', () => {
     appUrl,
     ingest,
   }) => {
-    const run = runMark();
-    await page.clock.setFixedTime(START);
-    await storeOnce(page, {
+    const run = await launchOver(page, appUrl, {
       launchNoticeShown: '"yes"',
       rateApp_minimumDate: String(START + 60_000),
       rateApp_launches: '2.5',
       FIREBASE_ANALYTICS_ENABLED: `"${'off'.repeat(300_000)}"`,
     });
-    await page.goto(appUrl('sample', `/?${run}`));
 
     // An unreadable notice flag counts as not shown.
     await expect(page.getByText(NOTICE_TITLE)).toBeVisible();
@@ -260,15 +266,12 @@ test.describe('unreadable preferences', () => {
     appUrl,
     ingest,
   }) => {
-    const run = runMark();
-    await page.clock.setFixedTime(START);
-    await storeOnce(page, {
+    const run = await launchOver(page, appUrl, {
       launchNoticeShown: 'true',
       rateApp_minimumDate: String(START - 60_000),
       rateApp_launches: '4',
       rateApp_doNotOpenAgain: '{"',
     });
-    await page.goto(appUrl('sample', `/?${run}`));
     await expect(dashboard(page)).toBeVisible();
     await expect.poll(() => stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
     await openAbout(page);
@@ -286,15 +289,12 @@ test.describe('unreadable preferences', () => {
   });
 
   test('an unreadable minimum date starts the wait afresh, and the prompt shows once it has passed', async ({ page, appUrl, ingest }) => {
-    const run = runMark();
-    await page.clock.setFixedTime(START);
-    await storeOnce(page, {
+    const run = await launchOver(page, appUrl, {
       launchNoticeShown: 'true',
       rateApp_minimumDate: '9'.repeat(1_000_000),
       rateApp_launches: '4',
       rateApp_doNotOpenAgain: 'false',
     });
-    await page.goto(appUrl('sample', `/?${run}`));
     await expect(dashboard(page)).toBeVisible();
     await expect.poll(() => stored(page, 'rateApp_minimumDate')).toBe(String(START + DAY_MS));
     expect(await stored(page, 'rateApp_launches')).toBe('5');
