@@ -32,42 +32,57 @@ const contentTypeOf = (file: string): string => CONTENT_TYPES[path.extname(file)
 
 const isWithin = (root: string, file: string): boolean => file === root || file.startsWith(root + path.sep);
 
-/** What `file` is, counting only what really lies in `root`: a symlink may point anywhere. */
-async function kindOf(root: string, file: string): Promise<'file' | 'directory' | undefined> {
+/** A file or directory as it really is: `real` is where the symlinks lead, and the one path read. */
+interface Found {
+  readonly kind: 'file' | 'directory';
+  readonly real: string;
+}
+
+/** What `file` is, counting only what really lies in `realRoot`: a symlink may point anywhere. */
+async function find(realRoot: string, file: string): Promise<Found | undefined> {
   try {
-    if (!isWithin(await realpath(root), await realpath(file))) return undefined;
-    const info = await stat(file);
-    return info.isDirectory() ? 'directory' : info.isFile() ? 'file' : undefined;
+    const real = await realpath(file);
+    if (!isWithin(realRoot, real)) return undefined;
+    const info = await stat(real);
+    return info.isDirectory() ? { kind: 'directory', real } : info.isFile() ? { kind: 'file', real } : undefined;
   } catch {
     return undefined;
   }
 }
 
-async function notFound(root: string): Promise<StandInAnswer> {
+const served = async (status: 200 | 404, name: string, found: Found): Promise<StandInAnswer> => ({
+  kind: 'file',
+  status,
+  contentType: contentTypeOf(name),
+  body: await readFile(found.real),
+});
+
+async function notFound(root: string, realRoot: string): Promise<StandInAnswer> {
   const own = path.join(root, '404.html');
-  if ((await kindOf(root, own)) === 'file')
-    return { kind: 'file', status: 404, contentType: contentTypeOf(own), body: await readFile(own) };
+  const found = await find(realRoot, own);
+  if (found?.kind === 'file') return served(404, own, found);
   return { kind: 'file', status: 404, contentType: CONTENT_TYPES['.html'], body: Buffer.from(NOT_FOUND_PAGE) };
 }
 
 /** Answers a path from a stand-in folder, never from outside it. */
 export async function standInAnswer(folder: string, url: URL): Promise<StandInAnswer> {
   const root = path.resolve(folder);
+  const realRoot = await realpath(root).catch(() => root);
   let relative: string;
   try {
     relative = decodeURIComponent(url.pathname);
   } catch {
-    return notFound(root);
+    return notFound(root, realRoot);
   }
   const file = path.resolve(root, `.${path.posix.normalize(relative)}`);
-  if (relative.includes('\0') || !isWithin(root, file)) return notFound(root);
-  const kind = await kindOf(root, file);
-  if (kind === 'directory') {
+  if (relative.includes('\0') || !isWithin(root, file)) return notFound(root, realRoot);
+  const found = await find(realRoot, file);
+  if (found?.kind === 'directory') {
     if (!url.pathname.endsWith('/')) return { kind: 'redirect', location: `${url.pathname}/${url.search}` };
     const index = path.join(file, 'index.html');
-    if ((await kindOf(root, index)) !== 'file') return notFound(root);
-    return { kind: 'file', status: 200, contentType: contentTypeOf(index), body: await readFile(index) };
+    const indexFound = await find(realRoot, index);
+    return indexFound?.kind === 'file' ? served(200, index, indexFound) : notFound(root, realRoot);
   }
-  if (kind === 'file') return { kind: 'file', status: 200, contentType: contentTypeOf(file), body: await readFile(file) };
-  return notFound(root);
+  if (found?.kind === 'file') return served(200, file, found);
+  return notFound(root, realRoot);
 }
