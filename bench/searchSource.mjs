@@ -14,8 +14,8 @@ const SOURCES = {
   'src/platform/textMatcher/adapter.ts': 'textMatcher/adapter.mjs',
   'src/navigation/search/searchActivities.ts': 'searchActivities.mjs',
   'src/activities/configEquals.ts': 'activities/configEquals.mjs',
-  'src/activities/ActivityConfig.ts': 'activities/ActivityConfig.mjs',
-  'src/app/values.ts': 'app/values.mjs',
+  'src/descriptor/ActivityConfig.ts': 'descriptor/ActivityConfig.mjs',
+  'src/core/valueEquality.ts': 'core/valueEquality.mjs',
 };
 
 const OUT_DIR = path.join(REPO_ROOT, '.bench', 'search');

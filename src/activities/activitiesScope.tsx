@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 
-import type { Activity } from './Activity';
+import type { Activity } from '../descriptor/Activity';
 import { createResolvedTiles, type ResolvedTiles } from './dashboard/resolveTiles';
 
 interface ActivitiesInScope {

@@ -1,13 +1,13 @@
 import { app } from '@corvale/app-config';
 import type { ReactElement } from 'react';
 
-import type { LaterComponent } from '../app/laterComponent';
+import { type Activity, createActivity } from '../descriptor/Activity';
+import type { ActivityConfig, ActivityKind } from '../descriptor/ActivityConfig';
 import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
+import type { LaterComponent } from '../ui/laterComponent';
 import { AboutPage } from './about/AboutPage';
 import { ScrollPositionHolder } from './about/ScrollPositionHolder';
-import { type Activity, createActivity } from './Activity';
-import type { ActivityConfig, ActivityKind } from './ActivityConfig';
 import { configInScope } from './buildPage';
 import { configEquals } from './configEquals';
 import { ContactPage } from './contact/ContactPage';

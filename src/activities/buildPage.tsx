@@ -1,12 +1,12 @@
 import { type ReactElement, Suspense, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { useAppServices } from '../app/AppServices';
 import { loadAllLater } from '../core/later';
+import type { Activity } from '../descriptor/Activity';
+import type { ActivityConfig } from '../descriptor/ActivityConfig';
 import type { TimerHandle } from '../platform/clock';
+import { useAppServices } from '../ui/AppServices';
 import { useActivitiesInScope } from './activitiesScope';
-import type { Activity } from './Activity';
-import type { ActivityConfig } from './ActivityConfig';
 import { pageFor } from './pageFor';
 
 /** The page, built from the configuration that the descriptor in scope holds for this route. */

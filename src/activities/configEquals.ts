@@ -1,5 +1,5 @@
-import { valueEquals, valueHash } from '../app/values';
-import { type ActivityConfig, appBarActionsOf } from './ActivityConfig';
+import { valueEquals, valueHash } from '../core/valueEquality';
+import { type ActivityConfig, appBarActionsOf } from '../descriptor/ActivityConfig';
 
 /**
  * What takes part in a configuration's value: every field, except that About's developer page is

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { splitComponent } from '../app/laterComponent';
+import type { ActivityConfig } from '../descriptor/ActivityConfig';
+import { splitComponent } from '../ui/laterComponent';
 import { ScrollPositionHolder } from './about/ScrollPositionHolder';
-import type { ActivityConfig } from './ActivityConfig';
 import { DashboardPage } from './dashboard/DashboardPage';
 
 // The home screen draws the first frame; the other pages come from chunks of their own.

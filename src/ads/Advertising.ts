@@ -1,14 +1,14 @@
-import type { AppDescriptor } from '../app/descriptor';
-import type { ServiceRegistry } from '../app/services/ServiceRegistry';
+import type { AppDescriptor } from '../descriptor/AppDescriptor';
+import type { OtherAdUnit } from '../descriptor/OtherAdUnit';
 import type { AdsSdk } from '../platform/adsSdk';
 import type { DeviceInfo } from '../platform/device';
+import type { ServiceRegistry } from '../ui/ServiceRegistry';
 import { AdPersonalization } from './AdPersonalization';
 import type { AdsSdkState } from './adsSdkStartup';
 import { BannerManager } from './banner/BannerManager';
 import type { BannerAds } from './banner/bannerViewFor';
 import { InterstitialManager } from './interstitial/InterstitialManager';
 import { OtherAdsManager } from './OtherAdsManager';
-import type { OtherAdUnit } from './OtherAdUnit';
 import { AdServiceClient, type AdServiceEnvironment, describeError } from './service/AdServiceClient';
 
 /** Android API levels below this get no advertising. */

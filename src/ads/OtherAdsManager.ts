@@ -1,4 +1,4 @@
-import type { OtherAdUnit } from './OtherAdUnit';
+import type { OtherAdUnit } from '../descriptor/OtherAdUnit';
 
 /** Holds the ad units of further networks. */
 export class OtherAdsManager {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { cssColor } from '../descriptor/theme/colors';
 import { renderApp, sampleDescriptor } from '../testing/renderApp';
+import { navigatorContext, type NavigatorKey, type UnknownRouteError } from '../ui/navigator';
 import type { RootStartHook } from './AppRoot';
-import { navigatorContext, type NavigatorKey, type UnknownRouteError } from './routing/navigator';
-import { cssColor } from './theme/colors';
 
 const DASHBOARD_TITLE = { name: 'Harbour Guide' };
 

@@ -3,21 +3,21 @@ import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AppDescriptor } from '../descriptor/AppDescriptor';
+import { cssColor } from '../descriptor/theme/colors';
 import type { SystemBack } from '../platform/backButton';
 import type { CrashReportClient } from '../platform/crashReports';
-import { useAppServices } from './AppServices';
-import type { AppDescriptor } from './descriptor';
-import { DescriptorScope } from './descriptorScope';
-import { DialogHost } from './dialogs/DialogHost';
-import { PageBehindDialogs } from './dialogs/PageBehindDialogs';
+import { useAppServices } from '../ui/AppServices';
+import { DescriptorScope } from '../ui/descriptorScope';
+import { DialogHost } from '../ui/dialogs/DialogHost';
+import { PageBehindDialogs } from '../ui/dialogs/PageBehindDialogs';
+import { type RootNavigation, RootNavigationScope } from '../ui/NavigationScope';
+import { backTargetOf, createNavigatorKey, navigatorContext, type NavigatorKey, pageKeysOf } from '../ui/navigator';
+import { PAPER_SETTINGS } from '../ui/paperSettings';
+import { toPaperTheme } from '../ui/theme/paperTheme';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { PAPER_SETTINGS } from './paperSettings';
-import { type RootNavigation, RootNavigationScope } from './routing/NavigationScope';
-import { backTargetOf, createNavigatorKey, navigatorContext, type NavigatorKey, pageKeysOf } from './routing/navigator';
 import { buildRouteTable } from './routing/routeTable';
 import { createStackNavigator } from './routing/stackNavigator';
-import { cssColor } from './theme/colors';
-import { toPaperTheme } from './theme/paperTheme';
 
 /** What the root starts once, when its state is created, without waiting for any of it. */
 export type RootStartHook = (navigatorKey: NavigatorKey, descriptor: AppDescriptor) => void;

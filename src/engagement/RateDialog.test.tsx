@@ -2,10 +2,10 @@ import { act, fireEventAsync, render, screen, within } from '@testing-library/re
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { DialogController } from '../app/dialogs/DialogController';
-import { DialogHost } from '../app/dialogs/DialogHost';
 import { createModalFocus } from '../platform/modalFocus/adapter';
 import type { RateChoice } from '../platform/ratingPrompt';
+import { DialogController } from '../ui/dialogs/DialogController';
+import { DialogHost } from '../ui/dialogs/DialogHost';
 import { rateDialogPresenter } from './RateDialog';
 
 const DIALOG_BACKGROUND = '#F7F6F4';

@@ -1,7 +1,7 @@
-import type { DialogController } from '../app/dialogs/DialogController';
-import { showWithBody } from '../app/dialogs/showWithBody';
-import { splitComponent } from '../app/laterComponent';
 import type { ShowRateDialog } from '../platform/ratingPrompt';
+import type { DialogController } from '../ui/dialogs/DialogController';
+import { showWithBody } from '../ui/dialogs/showWithBody';
+import { splitComponent } from '../ui/laterComponent';
 
 const RateDialog = splitComponent(() => import('./RateDialogBody'), 'RateDialog');
 

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { useDialogScope } from '../app/dialogs/dialogScope';
-import { ScrollingContent } from '../app/dialogs/ScrollingContent';
 import type { RateChoice } from '../platform/ratingPrompt';
+import { useDialogScope } from '../ui/dialogs/dialogScope';
+import { ScrollingContent } from '../ui/dialogs/ScrollingContent';
 
 const BUTTONS: readonly { choice: RateChoice; label: string }[] = [
   { choice: 'rate', label: 'RATE' },

@@ -1,5 +1,5 @@
-import type { AppDescriptor, RatingSettings } from '../app/descriptor';
 import type { PageContext } from '../core/PageContext';
+import type { AppDescriptor, RatingSettings } from '../descriptor/AppDescriptor';
 import type { RateDialogRequest, RatingComponentFactory, RatingComponentOptions } from '../platform/ratingPrompt';
 import { DAY_MS } from '../platform/ratingPrompt/conditions';
 import { createRatingComponent } from '../platform/ratingPrompt/ratingComponent';

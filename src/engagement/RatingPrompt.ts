@@ -1,5 +1,5 @@
-import type { AppDescriptor, RatingSettings } from '../app/descriptor';
 import type { PageContext } from '../core/PageContext';
+import type { AppDescriptor, RatingSettings } from '../descriptor/AppDescriptor';
 import type { RatingComponent, RatingComponentFactory } from '../platform/ratingPrompt';
 
 /** What pages need of the store-rating prompt: a check at the end of their first frame. */

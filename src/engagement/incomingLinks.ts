@@ -1,6 +1,6 @@
-import type { Activity } from '../activities/Activity';
-import type { NavigatorKey } from '../app/routing/navigator';
+import type { Activity } from '../descriptor/Activity';
 import type { IncomingLinks } from '../platform/incomingLinks';
+import type { NavigatorKey } from '../ui/navigator';
 import { readyNavigatorContext } from './navigatorReady';
 import { createInternalLinkOpener, type InternalLinkDeps } from './push/NotificationOpenedHandler';
 

@@ -1,5 +1,5 @@
-import { navigatorContext, type NavigatorKey } from '../app/routing/navigator';
 import type { PageContext } from '../core/PageContext';
+import { navigatorContext, type NavigatorKey } from '../ui/navigator';
 
 /**
  * Completes once the navigator behind the handle can take pages. The handle exists from the

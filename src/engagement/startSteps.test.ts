@@ -1,11 +1,11 @@
-import type { AppServices } from '../app/AppServices';
-import { DialogController } from '../app/dialogs/DialogController';
-import { ServiceRegistry } from '../app/services/ServiceRegistry';
 import type { StartupPlatform } from '../app/startup/StartupPlatform';
 import { createModalFocus } from '../platform/modalFocus/adapter';
 import type { PreferencesStore } from '../platform/preferences';
 import { fakeClock, memoryPreferences, recordingConsole } from '../testing/fakes';
 import { sampleDescriptor } from '../testing/renderApp';
+import type { AppServices } from '../ui/AppServices';
+import { DialogController } from '../ui/dialogs/DialogController';
+import { ServiceRegistry } from '../ui/ServiceRegistry';
 import { fakeNavigatorKey } from './fakeNavigatorKey';
 import { RatingPrompt } from './RatingPrompt';
 import { engagementStartSteps } from './startSteps';

@@ -1,13 +1,13 @@
-import { welcomeNoticePresenter } from '../app/dialogs/WelcomeNoticeDialog';
-import { launchPrompts } from '../app/launchPrompts';
-import { lazy } from '../app/lazy';
 import type { RootStartStep } from '../app/startup/StartupPlatform';
+import { lazy } from '../core/lazy';
 import { createRatingComponent } from '../platform/ratingPrompt/ratingComponent';
 import type { PreviewTexts } from '../platform/urlLauncher';
 import { setupIncomingLinks } from './incomingLinks';
+import { launchPrompts } from './launchPrompts';
 import { setupPushNotifications } from './push/setupPushNotifications';
 import { rateDialogPresenter } from './RateDialog';
 import { RatingPrompt } from './RatingPrompt';
+import { welcomeNoticePresenter } from './welcome/WelcomeNoticeDialog';
 
 /** The app-wide rating prompt, which every page checks. */
 export const appRatingPrompt = lazy(() => new RatingPrompt());

@@ -5,12 +5,12 @@ import path from 'node:path';
 
 import { pictureNames } from '../../tools/appBuild/pictureNames';
 import { ASSET_PREFIX, ASSETS_FOLDER } from '../../tools/appCheck/assets';
-import { buildDescriptor } from '../config/appFile/buildDescriptor';
-import { fileSettings } from '../config/appFile/fileSettings';
-import { onAppOrigin } from '../config/appFile/onAppOrigin';
-import type { AssetCatalog, GeneratedApp } from '../config/GeneratedApp';
 import { AppFileSchema } from '../core/appFile/schema';
 import type { AppFile } from '../core/appFile/types';
+import { buildDescriptor } from '../descriptor/buildDescriptor';
+import { fileSettings } from '../descriptor/fileSettings';
+import type { AssetCatalog, GeneratedApp } from '../descriptor/GeneratedApp';
+import { onAppOrigin } from '../descriptor/onAppOrigin';
 
 export const APPS_FOLDER = path.join(__dirname, '..', '..', 'apps');
 

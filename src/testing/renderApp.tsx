@@ -3,12 +3,8 @@ import { app } from '@corvale/app-config';
 import { render } from '@testing-library/react-native';
 
 import { AppRoot, type RootStartHook } from '../app/AppRoot';
-import { type AppServices, AppServicesScope } from '../app/AppServices';
-import type { AppDescriptor } from '../app/descriptor';
-import { DialogController } from '../app/dialogs/DialogController';
-import { BackDispatcher } from '../app/routing/backDispatcher';
-import { ServiceRegistry } from '../app/services/ServiceRegistry';
-import type { GeneratedAppEnv } from '../config/GeneratedApp';
+import type { AppDescriptor } from '../descriptor/AppDescriptor';
+import type { GeneratedAppEnv } from '../descriptor/GeneratedApp';
 import type { CrashReportClient } from '../platform/crashReports';
 import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
@@ -18,6 +14,10 @@ import { ColumnCapContext } from '../platform/screen';
 import { PageStatusBar } from '../platform/statusBar/adapter';
 import { createTextMatcher } from '../platform/textMatcher/adapter';
 import { AppWebView } from '../platform/webView/adapter';
+import { type AppServices, AppServicesScope } from '../ui/AppServices';
+import { BackDispatcher } from '../ui/backDispatcher';
+import { DialogController } from '../ui/dialogs/DialogController';
+import { ServiceRegistry } from '../ui/ServiceRegistry';
 import { fakeClock, fakeReducedMotion, recordingConsole } from './fakes';
 
 export function sampleDescriptor(overrides: Partial<GeneratedAppEnv> = {}): AppDescriptor {

@@ -3,8 +3,8 @@ import type { AppFile } from '../../src/core/appFile/types';
 
 /** Where the module sits, relative to the project root, and the paths it imports from. */
 export interface ModuleImports {
-  /** The runtime folder (src/config) as the module imports it, e.g. "../../../src/config". */
-  readonly config: string;
+  /** The decoder's folder (src/descriptor) as the module imports it, e.g. "../../../src/descriptor". */
+  readonly descriptor: string;
 }
 
 /**
@@ -36,10 +36,10 @@ export function appModuleSource(file: AppFile, pictures: ReadonlyMap<string, str
   const assets = [...pictures].map(([name, file]) => `    ${JSON.stringify(name)}: require(${JSON.stringify(file)}),\n`).join('');
   return (
     `// Generated from ${origin} at build time, one module per content of the app folder; edit the app file, not this.\n` +
-    `import { buildDescriptor, type DecodableAppFile } from '${imports.config}/appFile/buildDescriptor';\n` +
-    `import { onAppOrigin } from '${imports.config}/appFile/onAppOrigin';\n` +
-    `import type { GeneratedApp } from '${imports.config}/GeneratedApp';\n` +
-    `import { DEFAULT_MAP_HOSTS } from '${imports.config}/settings';\n\n` +
+    `import { buildDescriptor, type DecodableAppFile } from '${imports.descriptor}/buildDescriptor';\n` +
+    `import { onAppOrigin } from '${imports.descriptor}/onAppOrigin';\n` +
+    `import type { GeneratedApp } from '${imports.descriptor}/GeneratedApp';\n` +
+    `import { DEFAULT_MAP_HOSTS } from '${imports.descriptor}/settings';\n\n` +
     `const file: DecodableAppFile = ${JSON.stringify(decodableData(file))};\n\n` +
     `export const app: GeneratedApp = {\n` +
     `  defaultSettings: {\n${settingsSource(file)}    ...DEFAULT_MAP_HOSTS,\n  },\n` +

@@ -1,6 +1,6 @@
 import { AppFileSchema } from '../../src/core/appFile/schema';
 import type { AppFile } from '../../src/core/appFile/types';
-import { AssetImage } from '../../src/core/appFile/values';
+import { AssetImage } from '../../src/core/appFile/valueSchema';
 import { walkWithSchema } from '../appCheck/schemaWalk';
 
 /** The asset names of the pictures the file uses, found where the schema puts pictures, each once. */

@@ -1,11 +1,11 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildDescriptor } from '../../src/config/appFile/buildDescriptor';
-import { fileSettings } from '../../src/config/appFile/fileSettings';
-import { onAppOrigin } from '../../src/config/appFile/onAppOrigin';
-import { descriptorGraph } from '../../src/config/appFile/testing/descriptorGraph';
-import type { GeneratedApp, GeneratedAppEnv } from '../../src/config/GeneratedApp';
+import { buildDescriptor } from '../../src/descriptor/buildDescriptor';
+import { fileSettings } from '../../src/descriptor/fileSettings';
+import type { GeneratedApp, GeneratedAppEnv } from '../../src/descriptor/GeneratedApp';
+import { onAppOrigin } from '../../src/descriptor/onAppOrigin';
+import { descriptorGraph } from '../../src/descriptor/testing/descriptorGraph';
 import { fakeFontBackend } from '../../src/platform/fonts/fake';
 import { createFontLoader } from '../../src/platform/fonts/loader';
 import { appFileOf } from '../../src/testing/appFromFolder';

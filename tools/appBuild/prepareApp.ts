@@ -82,7 +82,12 @@ export function prepareApp(nameOrPath: string, cwd: string = process.cwd()): Pre
     files.set(relative, readFileSync(path.join(folder, relative)));
     requires.set(name, `./${relative}`);
   }
-  const source = appModuleSource(file, requires, { config: '../../../src/config' }, path.relative(PROJECT_ROOT, appFile) || appFile);
+  const source = appModuleSource(
+    file,
+    requires,
+    { descriptor: '../../../src/descriptor' },
+    path.relative(PROJECT_ROOT, appFile) || appFile,
+  );
   files.set('index.ts', source);
 
   // One folder per app and content: builds of one content share it, builds of another never overwrite it.

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { AppFileSchema } from '../../src/core/appFile/schema';
-import { AssetImage, IconRef, TextStyle } from '../../src/core/appFile/values';
+import { AssetImage, IconRef, TextStyle } from '../../src/core/appFile/valueSchema';
 import { type AssetUse, checkAssets } from './assets';
 import type { CheckResult, Finding, Findings } from './finding';
 import { checkFonts, type FontUse } from './fonts';

@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { AppDescriptor } from '../../app/descriptor';
-import type { NavigatorKey } from '../../app/routing/navigator';
-import { cssColor } from '../../app/theme/colors';
+import type { AppDescriptor } from '../../descriptor/AppDescriptor';
+import { cssColor } from '../../descriptor/theme/colors';
 import type { PreviewTexts } from '../../platform/urlLauncher';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
+import type { NavigatorKey } from '../../ui/navigator';
 import { DEVELOPER_PAGE_LABEL, DEVELOPER_PAGE_PREVIEW } from './AboutPage';
 
 // An on-surface colour unlike every other colour of the scheme, so only the right one matches.

@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useDescriptor } from '../../app/descriptorScope';
-import { cssColor } from '../../app/theme/colors';
-import type { TextRole } from '../../app/theme/records';
-import { useTextStyle, useThemeDescriptor } from '../../app/themeScope';
+import type { AboutConfig } from '../../descriptor/ActivityConfig';
+import { cssColor } from '../../descriptor/theme/colors';
+import type { TextRole } from '../../descriptor/theme/records';
 import { ReadingColumn } from '../../platform/screen/ReadingColumn';
 import type { PreviewTexts } from '../../platform/urlLauncher';
-import type { AboutConfig } from '../ActivityConfig';
+import { useDescriptor } from '../../ui/descriptorScope';
+import { useTextStyle, useThemeDescriptor } from '../../ui/themeScope';
 import { PageFrame } from '../frame/PageFrame';
 import { useOpenExternally } from '../website/useOpenExternally';
 import type { ScrollPositionHolder } from './ScrollPositionHolder';

@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { NavigatorKey } from '../../app/routing/navigator';
 import type { PreviewTexts } from '../../platform/urlLauncher';
 import { renderApp } from '../../testing/renderApp';
+import type { NavigatorKey } from '../../ui/navigator';
 import { COPIED_MESSAGE, COPIED_MESSAGE_MS } from './ContactPage';
 
 const CONTACT = '/contact_1712345850_9d1e6b4a02';

@@ -2,13 +2,13 @@ import { useId, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Snackbar, TouchableRipple } from 'react-native-paper';
 
-import { useAppServices } from '../../app/AppServices';
-import { cssColor, withOpacity } from '../../app/theme/colors';
-import { useTextStyle, useThemeDescriptor } from '../../app/themeScope';
+import type { ContactConfig } from '../../descriptor/ActivityConfig';
+import { cssColor, withOpacity } from '../../descriptor/theme/colors';
 import { IconGlyph } from '../../navigation/icons/IconGlyph';
 import { useReadingWidth } from '../../platform/screen';
 import { ReadingColumn } from '../../platform/screen/ReadingColumn';
-import type { ContactConfig } from '../ActivityConfig';
+import { useAppServices } from '../../ui/AppServices';
+import { useTextStyle, useThemeDescriptor } from '../../ui/themeScope';
 import { PageFrame } from '../frame/PageFrame';
 import { useOpenExternally } from '../website/useOpenExternally';
 import { AddressText } from './AddressText';

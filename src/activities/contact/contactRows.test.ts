@@ -1,5 +1,5 @@
+import type { ContactConfig } from '../../descriptor/ActivityConfig';
 import { sampleDescriptor } from '../../testing/renderApp';
-import type { ContactConfig } from '../ActivityConfig';
 import { contactRows, EMAIL_ICON, MAP_PIN_ICON, PHONE_ICON, WEB_ICON } from './contactRows';
 
 const HOSTS = { mapHostApple: 'maps.apple.test', mapHostOsm: 'osm.test' };

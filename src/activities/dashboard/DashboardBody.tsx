@@ -2,17 +2,17 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { Animated, Easing, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../../app/AppServices';
-import { useThemeDescriptor } from '../../app/themeScope';
-import { useReducedMotion } from '../../app/useReducedMotion';
+import { appBarActionsOf, type DashboardConfig } from '../../descriptor/ActivityConfig';
 import { ActivityAppBar } from '../../navigation/appBar/ActivityAppBar';
 import type { SearchBarController } from '../../navigation/search/SearchBarController';
 import { LaterResultsPanel } from '../../navigation/search/searchParts';
 import type { SearchResultsState } from '../../navigation/search/SearchResultsModel';
 import { motionDuration } from '../../platform/motion';
 import { useColumnWidth } from '../../platform/screen';
+import { useAppServices } from '../../ui/AppServices';
+import { useThemeDescriptor } from '../../ui/themeScope';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import { useActivitiesInScope } from '../activitiesScope';
-import { appBarActionsOf, type DashboardConfig } from '../ActivityConfig';
 import { CrossFade } from '../frame/CrossFade';
 import { appBarElevation, impliesLeading } from '../frame/frameRules';
 import { PageMain } from '../frame/PageMain';

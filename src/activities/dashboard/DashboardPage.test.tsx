@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { AppDescriptor } from '../../app/descriptor';
+import { createActivity } from '../../descriptor/Activity';
+import type { DashboardConfig } from '../../descriptor/ActivityConfig';
+import type { AppDescriptor } from '../../descriptor/AppDescriptor';
 import { fakeReducedMotion } from '../../testing/fakes';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
-import { createActivity } from '../Activity';
-import type { DashboardConfig } from '../ActivityConfig';
 import { UnresolvedTileError } from './resolveTiles';
 import { LABEL_MIN_HEIGHT } from './TileCard';
 

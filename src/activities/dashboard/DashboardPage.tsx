@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { useAppServices } from '../../app/AppServices';
+import type { DashboardConfig } from '../../descriptor/ActivityConfig';
 import { SearchBarController } from '../../navigation/search/SearchBarController';
 import { useSearchResults } from '../../navigation/search/useSearchResults';
-import type { DashboardConfig } from '../ActivityConfig';
+import { useAppServices } from '../../ui/AppServices';
 import { FrameShell } from '../frame/FrameShell';
 import { DashboardBody } from './DashboardBody';
 

@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useAppServices } from '../../app/AppServices';
-import { cssColor } from '../../app/theme/colors';
-import { useThemeDescriptor } from '../../app/themeScope';
+import { cssColor } from '../../descriptor/theme/colors';
+import type { TileView } from '../../descriptor/TileView';
+import { useAppServices } from '../../ui/AppServices';
+import { useThemeDescriptor } from '../../ui/themeScope';
 import { tileLabelStyles } from './tileLabel';
-import type { TileView } from './TileView';
 import { useFocusRing } from './useFocusRing';
 import { useTapHint } from './useTapHint';
 

@@ -1,11 +1,11 @@
 import { memo, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppServices } from '../../app/AppServices';
-import { usePageContext } from '../../app/routing/NavigationScope';
+import type { TileView } from '../../descriptor/TileView';
+import { useAppServices } from '../../ui/AppServices';
+import { usePageContext } from '../../ui/NavigationScope';
 import { TileCard } from './TileCard';
 import { layoutTiles, tilesWithin } from './tileLayout';
-import type { TileView } from './TileView';
 
 /** The band of the grid, in pixels from its top, whose tiles are drawn. */
 export interface GridWindow {

@@ -1,6 +1,6 @@
+import { createActivity, tileFor } from '../../descriptor/Activity';
+import type { DashboardConfig } from '../../descriptor/ActivityConfig';
 import { sampleDescriptor } from '../../testing/renderApp';
-import { createActivity, tileFor } from '../Activity';
-import type { DashboardConfig } from '../ActivityConfig';
 import { createResolvedTiles, resolvedTilesOf, UnresolvedTileError } from './resolveTiles';
 
 function sample() {

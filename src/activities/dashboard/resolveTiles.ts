@@ -1,6 +1,6 @@
-import { type Activity, tileFor } from '../Activity';
-import type { DashboardConfig, DashboardTile } from '../ActivityConfig';
-import type { TileView } from './TileView';
+import { type Activity, tileFor } from '../../descriptor/Activity';
+import type { DashboardConfig, DashboardTile } from '../../descriptor/ActivityConfig';
+import type { TileView } from '../../descriptor/TileView';
 
 /**
  * Each dashboard's tile views once resolved, outside the configuration, which stays plain data.

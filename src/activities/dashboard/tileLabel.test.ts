@@ -1,4 +1,4 @@
-import { cssColor } from '../../app/theme/colors';
+import { cssColor } from '../../descriptor/theme/colors';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
 import { sampleDescriptor } from '../../testing/renderApp';

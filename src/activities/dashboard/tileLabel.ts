@@ -1,10 +1,10 @@
 import type { TextStyle as NativeTextStyle } from 'react-native';
 
-import { cssColor } from '../../app/theme/colors';
-import type { TextRole, ThemeDescriptor } from '../../app/theme/records';
-import { toNativeTextStyle } from '../../app/theme/textStyle';
+import { cssColor } from '../../descriptor/theme/colors';
+import type { TextRole, ThemeDescriptor } from '../../descriptor/theme/records';
+import type { TileView } from '../../descriptor/TileView';
 import type { FontFaceNames } from '../../platform/fonts';
-import type { TileView } from './TileView';
+import { toNativeTextStyle } from '../../ui/theme/textStyle';
 
 /**
  * The label band's two styles: the tile's own, else the theme's headline 6 and subtitle 2 in

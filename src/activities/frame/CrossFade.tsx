@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useReducedMotion } from '../../app/useReducedMotion';
 import { motionDuration } from '../../platform/motion';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import { useOutOfReach } from './useOutOfReach';
 
 export const CROSS_FADE_MS = 200;

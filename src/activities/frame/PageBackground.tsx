@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { useAppServices } from '../../app/AppServices';
-import { cssColor } from '../../app/theme/colors';
-import type { AssetImage, Color } from '../../app/theme/records';
+import { cssColor } from '../../descriptor/theme/colors';
+import type { AssetImage, Color } from '../../descriptor/theme/records';
+import { useAppServices } from '../../ui/AppServices';
 
 /** A box in the colour with the image over it, scaled to cover and centred. */
 export function PageBackground({ color, image, children }: { color: Color; image?: AssetImage; children: ReactNode }) {

@@ -5,11 +5,11 @@ import { Drawer } from 'react-native-drawer-layout';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BannerSlot } from '../../ads/banner/BannerSlot';
-import type { AppDescriptor } from '../../app/descriptor';
-import type { NavigatorKey } from '../../app/routing/navigator';
-import { withOpacity } from '../../app/theme/colors';
+import type { AppDescriptor } from '../../descriptor/AppDescriptor';
+import { withOpacity } from '../../descriptor/theme/colors';
 import { NEWS, startApp, withNews } from '../../navigation/testing/pages';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
+import type { NavigatorKey } from '../../ui/navigator';
 import { appBarElevation, DEFAULT_APP_BAR_ELEVATION } from './frameRules';
 
 describe('PageFrame', () => {

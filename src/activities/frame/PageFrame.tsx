@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { useDescriptor } from '../../app/descriptorScope';
+import { type ActivityConfig, appBarActionsOf } from '../../descriptor/ActivityConfig';
 import { ActivityAppBar } from '../../navigation/appBar/ActivityAppBar';
 import { LaterResultsPanel } from '../../navigation/search/searchParts';
 import { useSearchResults } from '../../navigation/search/useSearchResults';
-import { type ActivityConfig, appBarActionsOf } from '../ActivityConfig';
+import { useDescriptor } from '../../ui/descriptorScope';
 import { CrossFade } from './CrossFade';
 import { appBarElevation, impliesLeading, themeOf } from './frameRules';
 import { FrameShell } from './FrameShell';

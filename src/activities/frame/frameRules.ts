@@ -1,7 +1,7 @@
-import type { AppDescriptor } from '../../app/descriptor';
-import { alpha } from '../../app/theme/colors';
-import type { ThemeDescriptor } from '../../app/theme/records';
-import type { ActivityConfig } from '../ActivityConfig';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
+import type { AppDescriptor } from '../../descriptor/AppDescriptor';
+import { alpha } from '../../descriptor/theme/colors';
+import type { ThemeDescriptor } from '../../descriptor/theme/records';
 
 /** Material's default app-bar elevation. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useAppServices } from '../../app/AppServices';
-import { usePageContext } from '../../app/routing/NavigationScope';
+import { useAppServices } from '../../ui/AppServices';
+import { usePageContext } from '../../ui/NavigationScope';
 
 /** After every build of the page, once its frame is drawn, the rating prompt may ask. */
 export function useRatingCheck(): void {

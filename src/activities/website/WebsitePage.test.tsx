@@ -3,7 +3,6 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { NavigatorKey } from '../../app/routing/navigator';
 import type { PreviewTexts } from '../../platform/urlLauncher';
 import {
   androidFails,
@@ -17,6 +16,7 @@ import {
   type ViewEventProps,
 } from '../../platform/webView/testing/nativeEvents';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
+import type { NavigatorKey } from '../../ui/navigator';
 import { WEB_CONTENT_PREVIEW } from './decideNavigation';
 import { ERROR_PAGE_MARKER } from './errorPage';
 

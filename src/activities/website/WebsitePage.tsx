@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppServices } from '../../app/AppServices';
-import { useDescriptor } from '../../app/descriptorScope';
-import { useBackInterceptor, usePageContext } from '../../app/routing/NavigationScope';
+import type { WebsiteConfig } from '../../descriptor/ActivityConfig';
 import type { NavigationRequest, WebViewController } from '../../platform/webView';
-import type { WebsiteConfig } from '../ActivityConfig';
+import { useAppServices } from '../../ui/AppServices';
+import { useDescriptor } from '../../ui/descriptorScope';
+import { useBackInterceptor, usePageContext } from '../../ui/NavigationScope';
 import { PageFrame } from '../frame/PageFrame';
 import { websiteBack } from './backAction';
 import { decideNavigation, WEB_CONTENT_PREVIEW } from './decideNavigation';

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import { hostileUrl } from '../../testing/hostileUrls';
 import { sampleDescriptor } from '../../testing/renderApp';
-import type { ActivityConfig } from '../ActivityConfig';
 import { decideNavigation, type NavigationEnv } from './decideNavigation';
 
 /** The internal link rule written out: either scheme form exactly, then the route up to the next "://". */

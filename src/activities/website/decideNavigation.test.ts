@@ -1,9 +1,9 @@
 import { app } from '@corvale/app-config';
 
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
 import type { NavigationRequest } from '../../platform/webView';
-import type { ActivityConfig } from '../ActivityConfig';
 import { decideNavigation, type NavigationEnv } from './decideNavigation';
 
 const descriptor = app.buildAppDescriptor({

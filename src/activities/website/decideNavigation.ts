@@ -1,7 +1,7 @@
+import type { Activity } from '../../descriptor/Activity';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import type { PreviewTexts } from '../../platform/urlLauncher';
 import type { NavigationDecision, NavigationRequest } from '../../platform/webView';
-import type { Activity } from '../Activity';
-import type { ActivityConfig } from '../ActivityConfig';
 import { internalLinkRoute, isInternalLink } from './internalLink';
 
 /** Schemes of other apps that links in web content hand over, tested in this order. */

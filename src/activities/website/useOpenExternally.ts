@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useAppServices } from '../../app/AppServices';
 import type { PreviewTexts } from '../../platform/urlLauncher';
+import { useAppServices } from '../../ui/AppServices';
 import { openExternally } from './openExternally';
 
 /**

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../../activities/ActivityConfig';
-import type { AppService } from '../../app/services/AppService';
-import type { BannerUnit } from './BannerUnit';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
+import type { BannerUnit } from '../../descriptor/BannerUnit';
+import type { AppService } from '../../ui/AppService';
 
 /** Holds the banner units and whether each may ask for personalised ads; banners never delay an opening. */
 export class BannerManager implements AppService {

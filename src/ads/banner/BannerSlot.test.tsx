@@ -3,14 +3,14 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import type { NavigatorKey } from '../../app/routing/navigator';
+import { createBannerUnit } from '../../descriptor/BannerUnit';
 import { fakeAdsSdk } from '../../platform/adsSdk/fake';
 import { recordingConsole } from '../../testing/fakes';
 import { renderApp } from '../../testing/renderApp';
+import type { NavigatorKey } from '../../ui/navigator';
 import { createAdsSdkState, ensureAdsSdkStarted } from '../adsSdkStartup';
 import { settle } from '../testing/fakeAdService';
 import { BannerManager } from './BannerManager';
-import { createBannerUnit } from './BannerUnit';
 
 // The app root takes its insets from the package's initial metrics, which each test sets here.
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '../../activities/ActivityConfig';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import { STANDARD_BANNER } from '../../platform/adsSdk';
 import { useBannerChoice } from './useBannerChoice';
 

@@ -1,8 +1,8 @@
-import type { ActivityConfig } from '../../activities/ActivityConfig';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
+import { createBannerUnit } from '../../descriptor/BannerUnit';
 import { fakeAdsSdk } from '../../platform/adsSdk/fake';
 import { adsSdkStateAt } from '../testing/adsSdkStates';
 import { BannerManager } from './BannerManager';
-import { createBannerUnit } from './BannerUnit';
 import { bannerViewFor, shuffled } from './bannerViewFor';
 
 const page = (bannerEnabled: boolean, ...bannerPlacements: string[]) => ({ bannerEnabled, bannerPlacements }) as unknown as ActivityConfig;

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../../activities/ActivityConfig';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import { type AdsSdk, type BannerAd, STANDARD_BANNER } from '../../platform/adsSdk';
 import type { AdsSdkState } from '../adsSdkStartup';
 import type { BannerManager } from './BannerManager';

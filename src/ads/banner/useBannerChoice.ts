@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { ActivityConfig } from '../../activities/ActivityConfig';
-import { useAppServices } from '../../app/AppServices';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import type { BannerAd } from '../../platform/adsSdk';
+import { useAppServices } from '../../ui/AppServices';
 import { bannerViewFor } from './bannerViewFor';
 
 /**

@@ -1,9 +1,9 @@
-import type { ActivityConfig } from '../../activities/ActivityConfig';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
+import { createInterstitialUnit } from '../../descriptor/InterstitialUnit';
 import { fakeAdsSdk, type FakeInterstitial } from '../../platform/adsSdk/fake';
 import { fakeClock } from '../../testing/fakes';
 import { type AdsSdkStage, adsSdkStateAt } from '../testing/adsSdkStates';
 import { InterstitialManager } from './InterstitialManager';
-import { createInterstitialUnit } from './InterstitialUnit';
 
 const T = 1_700_000_000_000;
 const withPlacements = (...interstitialPlacements: string[]) => ({ interstitialPlacements }) as unknown as ActivityConfig;

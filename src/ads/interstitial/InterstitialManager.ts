@@ -1,9 +1,9 @@
-import type { ActivityConfig } from '../../activities/ActivityConfig';
-import type { AppService } from '../../app/services/AppService';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
+import type { InterstitialUnit } from '../../descriptor/InterstitialUnit';
 import type { AdsSdk, InterstitialAd } from '../../platform/adsSdk';
 import type { Clock } from '../../platform/clock';
+import type { AppService } from '../../ui/AppService';
 import type { AdsSdkState } from '../adsSdkStartup';
-import type { InterstitialUnit } from './InterstitialUnit';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 

@@ -2,13 +2,13 @@ import { TextDecoder as FullTextDecoder } from 'node:util';
 
 import { TextDecoder as Utf8OnlyTextDecoder } from 'expo/src/winter/TextDecoder';
 
-import type { ActivityConfig } from '../../activities/ActivityConfig';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
+import { createInterstitialUnit } from '../../descriptor/InterstitialUnit';
 import { fakeAdsSdk } from '../../platform/adsSdk/fake';
 import { createClock, MAX_TIMER_MS } from '../../platform/clock';
 import { loopbackHttp } from '../../platform/http/loopback';
 import { fakeClock, recordingConsole } from '../../testing/fakes';
 import { InterstitialManager } from '../interstitial/InterstitialManager';
-import { createInterstitialUnit } from '../interstitial/InterstitialUnit';
 import { adsSdkStateAt } from '../testing/adsSdkStates';
 import { fakeLifecycle } from '../testing/fakeAdService';
 import { flood, neverAnswer, redirectTo } from '../testing/hostileAnswers';

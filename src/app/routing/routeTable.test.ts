@@ -1,5 +1,5 @@
-import { type Activity, createActivity } from '../../activities/Activity';
-import type { ActivityConfig } from '../../activities/ActivityConfig';
+import { type Activity, createActivity } from '../../descriptor/Activity';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import { buildRouteTable } from './routeTable';
 
 const activity = (route: string) => createActivity({ kind: 'website', route } as ActivityConfig);

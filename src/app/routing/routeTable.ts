@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { Activity } from '../../activities/Activity';
 import { buildPage } from '../../activities/buildPage';
+import type { Activity } from '../../descriptor/Activity';
 
 export type PageBuilder = () => ReactElement;
 

@@ -1,3 +1,4 @@
+import type { AppDescriptor } from '../../descriptor/AppDescriptor';
 import type { AdsSdk } from '../../platform/adsSdk';
 import type { AnalyticsClient } from '../../platform/analytics';
 import type { Announcer } from '../../platform/announcer';
@@ -27,9 +28,8 @@ import type { UiHost } from '../../platform/ui';
 import type { PreviewPresenter, UrlLauncher } from '../../platform/urlLauncher';
 import type { WebViewComponent } from '../../platform/webView';
 import type { WindowTitle } from '../../platform/windowTitle';
-import type { AppServices } from '../AppServices';
-import type { AppDescriptor } from '../descriptor';
-import type { NavigatorKey } from '../routing/navigator';
+import type { AppServices } from '../../ui/AppServices';
+import type { NavigatorKey } from '../../ui/navigator';
 
 /** The outside components start-up is handed by the composition root. */
 export interface StartupPlatform {

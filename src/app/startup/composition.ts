@@ -1,3 +1,4 @@
+import { lazy } from '../../core/lazy';
 import { createAdsSdk } from '../../platform/adsSdk/adapter';
 import { createAnalyticsClient } from '../../platform/analytics/adapter';
 import { createAnnouncer } from '../../platform/announcer/adapter';
@@ -27,8 +28,7 @@ import { createTextMatcher } from '../../platform/textMatcher/adapter';
 import { createUiHost } from '../../platform/ui/adapter';
 import { createUrlLauncher } from '../../platform/urlLauncher/adapter';
 import { createWindowTitle } from '../../platform/windowTitle/adapter';
-import { splitComponent } from '../laterComponent';
-import { lazy } from '../lazy';
+import { splitComponent } from '../../ui/laterComponent';
 import type { StartupPlatform } from './StartupPlatform';
 
 // The preferences store is obtained once and kept for the run.

@@ -1,5 +1,5 @@
+import type { AppDescriptor } from '../../descriptor/AppDescriptor';
 import type { CrashEvent } from '../../platform/crashReports';
-import type { AppDescriptor } from '../descriptor';
 import { beforeSend, releaseOf } from './crashReporting';
 
 describe('beforeSend', () => {

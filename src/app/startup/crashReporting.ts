@@ -1,5 +1,5 @@
+import type { AppDescriptor } from '../../descriptor/AppDescriptor';
 import type { CrashEvent, CrashScope } from '../../platform/crashReports';
-import type { AppDescriptor } from '../descriptor';
 
 /** appId + "+" + appVersion + "+" + versionCode + "@" + builderVersion. */
 export function releaseOf(d: AppDescriptor): string {

@@ -2,9 +2,9 @@
 // runtime imports its types (./types), never this module.
 import { z } from 'zod';
 
-import { Activity } from './activities';
-import { ActivityTheme, AppTheme, ColorScheme } from './themes';
-import { AssetImage, ColorText, IconStyle, Id, ReservedValue, Route, TextStyleSet } from './values';
+import { Activity } from './activitySchema';
+import { ActivityTheme, AppTheme, ColorScheme } from './themeSchema';
+import { AssetImage, ColorText, IconStyle, Id, ReservedValue, Route, TextStyleSet } from './valueSchema';
 
 /**
  * The longest rating period, in days, the app can honour: a date that far after the latest time a

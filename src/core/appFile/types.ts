@@ -1,10 +1,10 @@
 // The app file's types, for the runtime: type-only imports, so no schema code reaches the bundle.
 import type { z } from 'zod';
 
-import type { Activity, TileView } from './activities';
+import type { Activity, TileView } from './activitySchema';
 import type { AppFileSchema, DrawerItem } from './schema';
-import type { ColorScheme } from './themes';
-import type { AssetImage, IconRef, TextStyle, TextStyleSet } from './values';
+import type { ColorScheme } from './themeSchema';
+import type { AssetImage, IconRef, TextStyle, TextStyleSet } from './valueSchema';
 
 export type AppFile = z.infer<typeof AppFileSchema>;
 export type AppFileActivity = z.infer<typeof Activity>;

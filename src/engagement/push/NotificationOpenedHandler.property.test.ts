@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { type Activity, createActivity } from '../../activities/Activity';
-import type { ActivityConfig } from '../../activities/ActivityConfig';
 import type { PageContext } from '../../core/PageContext';
+import { type Activity, createActivity } from '../../descriptor/Activity';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import { hostileUrl } from '../../testing/hostileUrls';
 import { sampleDescriptor } from '../../testing/renderApp';
 import { createNotificationOpenedHandler } from './NotificationOpenedHandler';

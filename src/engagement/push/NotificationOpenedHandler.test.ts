@@ -1,6 +1,6 @@
-import type { Activity } from '../../activities/Activity';
-import type { ActivityConfig } from '../../activities/ActivityConfig';
 import type { PageContext } from '../../core/PageContext';
+import type { Activity } from '../../descriptor/Activity';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import { createNotificationOpenedHandler } from './NotificationOpenedHandler';
 
 const WEBSITE = '/website_1234567890_0123456789';

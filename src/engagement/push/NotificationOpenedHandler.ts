@@ -1,7 +1,7 @@
-import type { Activity } from '../../activities/Activity';
-import type { ActivityConfig } from '../../activities/ActivityConfig';
 import { internalLinkRoute } from '../../activities/website/internalLink';
 import type { PageContext } from '../../core/PageContext';
+import type { Activity } from '../../descriptor/Activity';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import type { OpenedNotification } from '../../platform/push';
 
 export interface NotificationHandlerDeps {

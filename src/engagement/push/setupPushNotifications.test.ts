@@ -1,6 +1,6 @@
-import type { Activity } from '../../activities/Activity';
-import type { ActivityConfig } from '../../activities/ActivityConfig';
 import type { PageContext } from '../../core/PageContext';
+import type { Activity } from '../../descriptor/Activity';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import type { NotificationOpenedListener, PushClient } from '../../platform/push';
 import { fakeNavigatorKey } from '../fakeNavigatorKey';
 import { setupPushNotifications } from './setupPushNotifications';

@@ -1,6 +1,6 @@
-import type { Activity } from '../../activities/Activity';
-import type { NavigatorKey } from '../../app/routing/navigator';
+import type { Activity } from '../../descriptor/Activity';
 import type { PushClient } from '../../platform/push';
+import type { NavigatorKey } from '../../ui/navigator';
 import { readyNavigatorContext } from '../navigatorReady';
 import { createNotificationOpenedHandler, type NotificationHandlerDeps } from './NotificationOpenedHandler';
 

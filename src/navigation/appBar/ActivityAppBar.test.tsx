@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Menu } from 'react-native-paper';
 
-import type { AppBarActionName } from '../../activities/ActivityConfig';
+import type { AppBarActionName } from '../../descriptor/ActivityConfig';
 import { sampleDescriptor } from '../testing/fixtures';
 import { startApp, startOnNews, withNews } from '../testing/pages';
 

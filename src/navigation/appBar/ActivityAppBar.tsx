@@ -4,13 +4,13 @@ import { Animated, type FocusEvent, StyleSheet, Text, useWindowDimensions, View 
 import { Menu, Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppBarActionName } from '../../activities/ActivityConfig';
-import { useAppServices } from '../../app/AppServices';
-import { useBackClosesWhileOpen, usePageContext, useRootNavigation } from '../../app/routing/NavigationScope';
-import { cssColor, withOpacity } from '../../app/theme/colors';
-import type { IconStyle } from '../../app/theme/records';
-import { toNativeTextStyle } from '../../app/theme/textStyle';
-import { useThemeDescriptor } from '../../app/themeScope';
+import type { AppBarActionName } from '../../descriptor/ActivityConfig';
+import { cssColor, withOpacity } from '../../descriptor/theme/colors';
+import type { IconStyle } from '../../descriptor/theme/records';
+import { useAppServices } from '../../ui/AppServices';
+import { useBackClosesWhileOpen, usePageContext, useRootNavigation } from '../../ui/NavigationScope';
+import { toNativeTextStyle } from '../../ui/theme/textStyle';
+import { useThemeDescriptor } from '../../ui/themeScope';
 import { useDrawerControl } from '../drawer/DrawerControl';
 import { IconGlyph } from '../icons/IconGlyph';
 import { BACK_ICON, MENU_ICON, MORE_ICON } from '../icons/materialCodePoints';

@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useEffectEvent, useLayoutEffect, useRef, use
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal, Surface, useTheme } from 'react-native-paper';
 
-import { useAppServices } from '../../app/AppServices';
 import { useColumnWidth } from '../../platform/screen';
+import { useAppServices } from '../../ui/AppServices';
 import { moveFocusByArrow } from './menuKeys';
 
 /** Material's menu elevation. */

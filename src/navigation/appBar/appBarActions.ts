@@ -1,4 +1,4 @@
-import type { AppBarActionName } from '../../activities/ActivityConfig';
+import type { AppBarActionName } from '../../descriptor/ActivityConfig';
 import { AboutAction } from './AboutAction';
 import type { AppBarAction } from './AppBarAction';
 import { SearchAction } from './SearchAction';

@@ -2,13 +2,13 @@ import { type ReactNode, type RefObject, Suspense, useCallback, useEffect, useMe
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useAppServices } from '../../app/AppServices';
-import { splitComponent } from '../../app/laterComponent';
-import { PageContextScope, useBackClosesWhileOpen, usePageContext } from '../../app/routing/NavigationScope';
-import { useReducedMotion } from '../../app/useReducedMotion';
 import type { PageContext } from '../../core/PageContext';
+import type { DrawerSettings } from '../../descriptor/DrawerSettings';
+import { useAppServices } from '../../ui/AppServices';
+import { splitComponent } from '../../ui/laterComponent';
+import { PageContextScope, useBackClosesWhileOpen, usePageContext } from '../../ui/NavigationScope';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
-import type { DrawerSettings } from './DrawerSettings';
 import { EdgeSwipeArea } from './EdgeSwipeArea';
 
 // The rows are drawn after the first frame, so their code comes after it too.

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { AppDescriptor } from '../../app/descriptor';
-import type { AppService } from '../../app/services/AppService';
-import { cssColor } from '../../app/theme/colors';
+import type { AppDescriptor } from '../../descriptor/AppDescriptor';
+import { cssColor } from '../../descriptor/theme/colors';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
+import type { AppService } from '../../ui/AppService';
 
 async function startAtDashboard(descriptor: AppDescriptor = sampleDescriptor()) {
   const utils = renderApp({ descriptor });

@@ -4,16 +4,16 @@ import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ABOUT_ROUTE } from '../../activities/about/aboutRoute';
-import { useAppServices } from '../../app/AppServices';
-import type { IconRef } from '../../app/IconRef';
-import { usePageContext } from '../../app/routing/NavigationScope';
-import { cssColor, withOpacity } from '../../app/theme/colors';
-import type { TextRole, TextStyle } from '../../app/theme/records';
-import { toNativeTextStyle } from '../../app/theme/textStyle';
-import { useThemeDescriptor } from '../../app/themeScope';
+import type { DrawerEntry, DrawerSettings } from '../../descriptor/DrawerSettings';
+import type { IconRef } from '../../descriptor/IconRef';
+import { cssColor, withOpacity } from '../../descriptor/theme/colors';
+import type { TextRole, TextStyle } from '../../descriptor/theme/records';
+import { useAppServices } from '../../ui/AppServices';
+import { usePageContext } from '../../ui/NavigationScope';
+import { toNativeTextStyle } from '../../ui/theme/textStyle';
+import { useThemeDescriptor } from '../../ui/themeScope';
 import { IconGlyph } from '../icons/IconGlyph';
 import { INFO_ICON } from '../icons/materialCodePoints';
-import type { DrawerEntry, DrawerSettings } from './DrawerSettings';
 import { bottomRule, deriveDrawerTheme, type DrawerTheme, type SeparatorStyle, separatorStyle } from './drawerTheme';
 
 /** Material's drawer header height below the status bar. */

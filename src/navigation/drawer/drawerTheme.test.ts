@@ -1,9 +1,9 @@
-import { buildAppTheme } from '../../app/theme/derive';
-import { type ColorScheme, TEXT_ROLES, type TextStyle } from '../../app/theme/records';
-import { appThemeConfig, darkScheme, lightScheme } from '../../app/theme/testFixtures';
+import type { DrawerSettings } from '../../descriptor/DrawerSettings';
+import { buildAppTheme } from '../../descriptor/theme/derive';
+import { type ColorScheme, TEXT_ROLES, type TextStyle } from '../../descriptor/theme/records';
+import { appThemeConfig, darkScheme, lightScheme } from '../../descriptor/theme/testFixtures';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
-import type { DrawerSettings } from './DrawerSettings';
 import { bottomRule, deriveDrawerTheme, separatorStyle } from './drawerTheme';
 
 const appTheme = buildAppTheme(appThemeConfig, createFontLoader(fakeFontBackend()), 'android');

@@ -1,8 +1,8 @@
-import { withOpacity } from '../../app/theme/colors';
-import { onPrimarySurface } from '../../app/theme/derive';
-import type { Color, ColorScheme, IconStyle, TextRole, TextStyle, ThemeDescriptor, Typography } from '../../app/theme/records';
-import { TEXT_ROLES } from '../../app/theme/records';
-import type { DrawerSeparator, DrawerSettings } from './DrawerSettings';
+import type { DrawerSeparator, DrawerSettings } from '../../descriptor/DrawerSettings';
+import { withOpacity } from '../../descriptor/theme/colors';
+import { onPrimarySurface } from '../../descriptor/theme/derive';
+import type { Color, ColorScheme, IconStyle, TextRole, TextStyle, ThemeDescriptor, Typography } from '../../descriptor/theme/records';
+import { TEXT_ROLES } from '../../descriptor/theme/records';
 
 export interface SeparatorStyle {
   readonly height: number;

@@ -1,6 +1,6 @@
 import { I18nManager, Text } from 'react-native';
 
-import type { IconRef } from '../../app/IconRef';
+import type { IconRef } from '../../descriptor/IconRef';
 import { FONT_AWESOME_SOLID, MATERIAL_ICONS } from '../../platform/iconFonts';
 import { materialGlyph, UNKNOWN_GLYPH } from './materialCodePoints';
 

@@ -2,12 +2,12 @@ import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExtern
 import { Animated, Easing, type NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { useOutOfReach } from '../../activities/frame/useOutOfReach';
-import { useBackClosesWhileOpen } from '../../app/routing/NavigationScope';
-import { cssColor } from '../../app/theme/colors';
-import { useThemeDescriptor } from '../../app/themeScope';
-import { useReducedMotion } from '../../app/useReducedMotion';
+import { cssColor } from '../../descriptor/theme/colors';
 import { motionDuration } from '../../platform/motion';
 import { useColumnWidth } from '../../platform/screen';
+import { useBackClosesWhileOpen } from '../../ui/NavigationScope';
+import { useThemeDescriptor } from '../../ui/themeScope';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import type { SearchBarController, SearchBarState } from './SearchBarController';
 import { SearchField } from './SearchField';
 

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { cssColor, withOpacity } from '../../app/theme/colors';
-import { useTextStyle, useThemeDescriptor } from '../../app/themeScope';
+import { cssColor, withOpacity } from '../../descriptor/theme/colors';
+import { useTextStyle, useThemeDescriptor } from '../../ui/themeScope';
 import { IconGlyph } from '../icons/IconGlyph';
 import { BACK_ICON, SEARCH_ICON } from '../icons/materialCodePoints';
 import type { SearchBarController } from './SearchBarController';

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../../activities/ActivityConfig';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 
 /** What the results say, and a screen reader hears, when nothing matches. */
 export const NO_MATCHES = 'No matches found';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { toNativeTextStyle } from '../../app/theme/textStyle';
+import { toNativeTextStyle } from '../../ui/theme/textStyle';
 import { startApp, startOnNews, withNews } from '../testing/pages';
 import { NO_MATCHES } from './SearchResultsModel';
 import { searchableDashboard } from './testing/searchableDashboard';

@@ -3,10 +3,10 @@ import { useId } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import type { ActivityConfig } from '../../activities/ActivityConfig';
-import { useAppServices } from '../../app/AppServices';
-import { usePageContext } from '../../app/routing/NavigationScope';
-import { useTextStyle } from '../../app/themeScope';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
+import { useAppServices } from '../../ui/AppServices';
+import { usePageContext } from '../../ui/NavigationScope';
+import { useTextStyle } from '../../ui/themeScope';
 import { onEscape } from './SearchBar';
 import { NO_MATCHES } from './SearchResultsModel';
 

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../../activities/ActivityConfig';
 import { configEquals } from '../../activities/configEquals';
-import type { AppDescriptor } from '../../app/descriptor';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
+import type { AppDescriptor } from '../../descriptor/AppDescriptor';
 import type { TextMatcher, TextMatcherFactory } from '../../platform/textMatcher';
 
 /** The search's keys of one descriptor: configs with the same keywords share one key. */

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 
-import { laterComponent } from '../../app/laterComponent';
 import { later } from '../../core/later';
+import { laterComponent } from '../../ui/laterComponent';
 import type { SearchResultsPanelProps } from './SearchResultsPanel';
 
 /** The search's matching and its results, loaded from their own chunk. */

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppServices } from '../../app/AppServices';
-import { useDescriptor } from '../../app/descriptorScope';
 import type { TimerHandle } from '../../platform/clock';
+import { useAppServices } from '../../ui/AppServices';
+import { useDescriptor } from '../../ui/descriptorScope';
 import { searchParts } from './searchParts';
 import { NO_MATCHES, NO_QUERY, resultsFor, type SearchResultsState } from './SearchResultsModel';
 

@@ -1,10 +1,10 @@
 // Configurations for the navigation tests: the sample app, and small websites made to order.
 import { app as sampleApp } from '@corvale/app-config';
 
-import { type Activity, createActivity } from '../../activities/Activity';
-import type { WebsiteConfig } from '../../activities/ActivityConfig';
-import type { AppDescriptor } from '../../app/descriptor';
-import { resolveSettings } from '../../config/settings';
+import { type Activity, createActivity } from '../../descriptor/Activity';
+import type { WebsiteConfig } from '../../descriptor/ActivityConfig';
+import type { AppDescriptor } from '../../descriptor/AppDescriptor';
+import { resolveSettings } from '../../descriptor/settings';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
 

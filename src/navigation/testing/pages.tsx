@@ -2,12 +2,12 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { createActivity } from '../../activities/Activity';
-import type { WebsiteConfig } from '../../activities/ActivityConfig';
-import type { AppServices } from '../../app/AppServices';
-import type { AppDescriptor } from '../../app/descriptor';
-import type { NavigatorKey } from '../../app/routing/navigator';
+import { createActivity } from '../../descriptor/Activity';
+import type { WebsiteConfig } from '../../descriptor/ActivityConfig';
+import type { AppDescriptor } from '../../descriptor/AppDescriptor';
 import { renderApp } from '../../testing/renderApp';
+import type { AppServices } from '../../ui/AppServices';
+import type { NavigatorKey } from '../../ui/navigator';
 import { sampleDescriptor } from './fixtures';
 
 /** The sample app's first website activity: "Harbour News". */

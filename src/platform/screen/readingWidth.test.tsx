@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { NavigatorKey } from '../../app/routing/navigator';
 import { renderApp } from '../../testing/renderApp';
+import type { NavigatorKey } from '../../ui/navigator';
 import { PHONE_COLUMN_WIDTH } from './index';
 import { ReadingColumn } from './ReadingColumn';
 

@@ -1,5 +1,5 @@
-import { createActivity } from '../../../activities/Activity';
-import type { AppDescriptor } from '../../../app/descriptor';
+import { createActivity } from '../../../descriptor/Activity';
+import type { AppDescriptor } from '../../../descriptor/AppDescriptor';
 import { sampleDescriptor } from '../../testing/fixtures';
 
 /** The sample app (or `base`) whose dashboard carries the search action. */

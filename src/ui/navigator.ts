@@ -1,0 +1,53 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { PageContext } from '../core/PageContext';
+import type { NavigatorRef } from '../platform/crashReports';
+import type { BackTarget } from './backDispatcher';
+
+/** The handle of the app's one navigator, usable outside any page. */
+export type NavigatorKey = NavigatorRef;
+
+export function createNavigatorKey(): NavigatorKey {
+  return createNavigationContainerRef();
+}
+
+export class UnknownRouteError extends Error {
+  constructor(readonly route: string) {
+    super(`No page is registered for the route "${route}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+/**
+ * The navigator's current context. A route no activity has opens nothing and is
+ * reported, since it can only come from an inconsistent configuration.
+ */
+export function navigatorContext(key: NavigatorKey, reportUnknownRoute: (e: UnknownRouteError) => void): PageContext {
+  return {
+    push(route) {
+      const names = key.isReady() ? (key.getRootState()?.routeNames ?? []) : [];
+      if (!names.includes(route)) {
+        reportUnknownRoute(new UnknownRouteError(route));
+        return;
+      }
+      key.dispatch(StackActions.push(route));
+    },
+    pop() {
+      if (key.isReady() && key.canGoBack()) key.goBack();
+    },
+    canPop: () => key.isReady() && key.canGoBack(),
+  };
+}
+
+export function backTargetOf(key: NavigatorKey): BackTarget {
+  return {
+    currentPageKey: () => (key.isReady() ? key.getCurrentRoute()?.key : undefined),
+    canPop: () => key.isReady() && key.canGoBack(),
+    pop: () => key.goBack(),
+  };
+}
+
+/** The keys of the navigator's pages, bottom first. */
+export function pageKeysOf(state: { readonly routes: readonly { readonly key: string }[] } | undefined): string[] {
+  return state?.routes.map((route) => route.key) ?? [];
+}
