@@ -6,26 +6,34 @@ const sourceExtensions = ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs', '.json']
 
 // Code only tests run: test files and the fakes and helpers beside them.
 const TEST_CODE = ['\\.test\\.tsx?$', '(^|/)testing/', '(^|/)testFixtures\\.ts$', '(^|/)fake(\\.|[A-Z][^/]*\\.)tsx?$'];
-// Outside libraries and Node's own modules; everything else is the project.
-const OUTSIDE = ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-bundled', 'npm-no-pkg', 'npm-unknown', 'core'];
+
+// The folders in layer order: each imports only the folders it lists (its own always), so an
+// import up the order fails lint. The page frame draws the app bar, drawer, search and banner,
+// which is the one road across a rank.
+// platform/ is outside components: an adapter knows nothing of pages, ads or start-up.
+const LAYERS = {
+  core: [],
+  descriptor: ['core', 'platform'],
+  platform: ['core'],
+  ui: ['core', 'descriptor', 'platform'],
+  activities: ['core', 'descriptor', 'platform', 'ui', 'navigation', 'ads'],
+  navigation: ['core', 'descriptor', 'platform', 'ui'],
+  ads: ['core', 'descriptor', 'platform', 'ui'],
+  engagement: ['core', 'descriptor', 'platform', 'ui'],
+};
+const layerRules = Object.entries(LAYERS).map(([folder, below]) => ({
+  name: `layer-${folder}`,
+  comment: `${folder}/ imports only ${below.length ? below.join(', ') + ' and ' : ''}itself.`,
+  severity: 'error',
+  // The views' one bag still carries the banner slot's ads; it goes when its fields get providers of their own.
+  from: { path: `^src/${folder}/`, pathNot: [...TEST_CODE, '^src/ui/AppServices\\.tsx$'] },
+  to: { path: '^src/', pathNot: [folder, ...below].map((f) => `^src/${f}/`) },
+}));
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
-    {
-      name: 'platform-imports-only-core',
-      comment: 'An adapter knows nothing of pages, ads or start-up: platform/ imports only core/, itself and outside libraries.',
-      severity: 'error',
-      from: { path: '^src/platform/', pathNot: TEST_CODE },
-      to: { dependencyTypesNot: OUTSIDE, pathNot: ['^src/platform/', '^src/core/'] },
-    },
-    {
-      name: 'core-imports-only-core',
-      comment: 'What every subsystem shares imports nothing of the project above it.',
-      severity: 'error',
-      from: { path: '^src/core/', pathNot: TEST_CODE },
-      to: { dependencyTypesNot: OUTSIDE, pathNot: '^src/core/' },
-    },
+    ...layerRules,
     {
       name: 'only-composition-root-imports-adapters',
       comment: 'Logic and views get the outside components handed to them; only the composition root picks the adapters.',

@@ -13,7 +13,7 @@ const SOURCES = {
   'src/platform/textMatcher/bitap.ts': 'textMatcher/bitap.mjs',
   'src/platform/textMatcher/adapter.ts': 'textMatcher/adapter.mjs',
   'src/navigation/search/searchActivities.ts': 'searchActivities.mjs',
-  'src/activities/configEquals.ts': 'activities/configEquals.mjs',
+  'src/descriptor/configEquals.ts': 'descriptor/configEquals.mjs',
   'src/descriptor/ActivityConfig.ts': 'descriptor/ActivityConfig.mjs',
   'src/core/valueEquality.ts': 'core/valueEquality.mjs',
 };

@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 
 import { type Activity, createActivity } from '../descriptor/Activity';
 import type { ActivityConfig, ActivityKind } from '../descriptor/ActivityConfig';
+import { configEquals } from '../descriptor/configEquals';
 import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
 import type { LaterComponent } from '../ui/laterComponent';
 import { AboutPage } from './about/AboutPage';
 import { ScrollPositionHolder } from './about/ScrollPositionHolder';
 import { configInScope } from './buildPage';
-import { configEquals } from './configEquals';
 import { ContactPage } from './contact/ContactPage';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { pageFor } from './pageFor';

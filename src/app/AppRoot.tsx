@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ActivitiesScope } from '../activities/activitiesScope';
 import type { AppDescriptor } from '../descriptor/AppDescriptor';
 import { cssColor } from '../descriptor/theme/colors';
 import type { SystemBack } from '../platform/backButton';
@@ -69,32 +70,34 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <DescriptorScope descriptor={descriptor}>
-        <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
-          <RootNavigationScope value={root}>
-            <PageBehindDialogs controller={services.dialogs}>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navTheme}
-                // Each page shows its own title in the window (see usePageArrival).
-                documentTitle={{ enabled: false }}
-                onReady={() => {
-                  crashReports.registerNavigationContainer(navigatorKey);
-                  services.back.setPages(pageKeysOf(navigatorKey.getRootState()));
-                }}
-                onStateChange={(state) => services.back.setPages(pageKeysOf(state))}
-              >
-                <Stack.Navigator initialRouteName={descriptor.dashboardRoute} screenOptions={{ headerShown: false }}>
-                  {[...routes].map(([route, build]) => (
-                    <Stack.Screen key={route} name={route}>
-                      {() => <PageErrorBoundary report={services.report}>{build()}</PageErrorBoundary>}
-                    </Stack.Screen>
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </PageBehindDialogs>
-            <DialogHost controller={services.dialogs} backgroundColor={cssColor(descriptor.appTheme.derived.dialogBackgroundColor)} />
-          </RootNavigationScope>
-        </PaperProvider>
+        <ActivitiesScope activities={descriptor.activities}>
+          <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+            <RootNavigationScope value={root}>
+              <PageBehindDialogs controller={services.dialogs}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navTheme}
+                  // Each page shows its own title in the window (see usePageArrival).
+                  documentTitle={{ enabled: false }}
+                  onReady={() => {
+                    crashReports.registerNavigationContainer(navigatorKey);
+                    services.back.setPages(pageKeysOf(navigatorKey.getRootState()));
+                  }}
+                  onStateChange={(state) => services.back.setPages(pageKeysOf(state))}
+                >
+                  <Stack.Navigator initialRouteName={descriptor.dashboardRoute} screenOptions={{ headerShown: false }}>
+                    {[...routes].map(([route, build]) => (
+                      <Stack.Screen key={route} name={route}>
+                        {() => <PageErrorBoundary report={services.report}>{build()}</PageErrorBoundary>}
+                      </Stack.Screen>
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </PageBehindDialogs>
+              <DialogHost controller={services.dialogs} backgroundColor={cssColor(descriptor.appTheme.derived.dialogBackgroundColor)} />
+            </RootNavigationScope>
+          </PaperProvider>
+        </ActivitiesScope>
       </DescriptorScope>
     </SafeAreaProvider>
   );

@@ -1,11 +1,11 @@
 import { app } from '@corvale/app-config';
 
-import { configEquals, configHash } from '../activities/configEquals';
 import { createResolvedTiles, resolvedTilesOf } from '../activities/dashboard/resolveTiles';
 import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
 import { tileFor } from './Activity';
 import { type AboutConfig, appBarActionsOf, type DashboardConfig } from './ActivityConfig';
+import { configEquals, configHash } from './configEquals';
 import type { GeneratedAppEnv } from './GeneratedApp';
 
 function build(overrides: Partial<GeneratedAppEnv> = {}) {

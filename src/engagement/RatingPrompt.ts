@@ -1,11 +1,7 @@
 import type { PageContext } from '../core/PageContext';
 import type { AppDescriptor, RatingSettings } from '../descriptor/AppDescriptor';
 import type { RatingComponent, RatingComponentFactory } from '../platform/ratingPrompt';
-
-/** What pages need of the store-rating prompt: a check at the end of their first frame. */
-export interface RatingCheck {
-  check(context: PageContext): void;
-}
+import type { RatingCheck } from '../ui/RatingCheck';
 
 /** The prefix of the rating conditions in the preferences store; the keys reach stored files. */
 export const RATING_PREFERENCES_PREFIX = 'rateApp_';

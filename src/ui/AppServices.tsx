@@ -3,7 +3,6 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { BannerAds } from '../ads/banner/bannerViewFor';
 import type { AssetCatalog } from '../descriptor/GeneratedApp';
 import type { RuntimeSettings } from '../descriptor/settings';
-import type { RatingCheck } from '../engagement/RatingPrompt';
 import type { Announcer } from '../platform/announcer';
 import type { Clipboard } from '../platform/clipboard';
 import type { Clock } from '../platform/clock';
@@ -20,6 +19,7 @@ import type { WebViewComponent } from '../platform/webView';
 import type { WindowTitle } from '../platform/windowTitle';
 import type { BackDispatcher } from './backDispatcher';
 import type { DialogController } from './dialogs/DialogController';
+import type { RatingCheck } from './RatingCheck';
 import type { ServiceRegistry } from './ServiceRegistry';
 
 /** The app-wide instances that views use, created once by start-up. */

@@ -1,16 +1,11 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { ActivitiesScope } from '../activities/activitiesScope';
 import type { AppDescriptor } from '../descriptor/AppDescriptor';
 
 const DescriptorContext = createContext<AppDescriptor | null>(null);
 
 export function DescriptorScope({ descriptor, children }: { descriptor: AppDescriptor; children: ReactNode }) {
-  return (
-    <DescriptorContext.Provider value={descriptor}>
-      <ActivitiesScope activities={descriptor.activities}>{children}</ActivitiesScope>
-    </DescriptorContext.Provider>
-  );
+  return <DescriptorContext.Provider value={descriptor}>{children}</DescriptorContext.Provider>;
 }
 
 /** The descriptor the root provides; the very object start-up built. */

@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { motionDuration } from '../../platform/motion';
+import { useOutOfReach } from '../../ui/useOutOfReach';
 import { useReducedMotion } from '../../ui/useReducedMotion';
-import { useOutOfReach } from './useOutOfReach';
 
 export const CROSS_FADE_MS = 200;
 

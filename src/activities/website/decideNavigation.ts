@@ -1,8 +1,8 @@
+import { internalLinkRoute, isInternalLink } from '../../core/internalLink';
 import type { Activity } from '../../descriptor/Activity';
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import type { PreviewTexts } from '../../platform/urlLauncher';
 import type { NavigationDecision, NavigationRequest } from '../../platform/webView';
-import { internalLinkRoute, isInternalLink } from './internalLink';
 
 /** Schemes of other apps that links in web content hand over, tested in this order. */
 export const OTHER_APP_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
+import { INTERNAL_SCHEMES, internalLinkRoute, isInternalLink } from '../../core/internalLink';
 import { hostileUrl } from '../../testing/hostileUrls';
-import { INTERNAL_SCHEMES, internalLinkRoute, isInternalLink } from './internalLink';
 
 const scheme = fc.constantFrom(...INTERNAL_SCHEMES);
 /** Text a route may hold: anything without the scheme separator. */

@@ -7,17 +7,17 @@ import type { GeneratedApp } from '../../descriptor/GeneratedApp';
 import { resolveSettings } from '../../descriptor/settings';
 import type { TypographyPlatform } from '../../descriptor/theme/records';
 import { AnalyticsService } from '../../engagement/AnalyticsService';
-import type { RatingCheck } from '../../engagement/RatingPrompt';
-import { appRatingPrompt, engagementStartSteps } from '../../engagement/startSteps';
 import type { OperatingSystem } from '../../platform/device';
 import { stackOf } from '../../platform/errorGuard';
 import { type AppServices, AppServicesScope } from '../../ui/AppServices';
 import { BackDispatcher } from '../../ui/backDispatcher';
 import { DialogController } from '../../ui/dialogs/DialogController';
 import { dialogPreviewPresenter } from '../../ui/dialogs/previewDialog';
+import type { RatingCheck } from '../../ui/RatingCheck';
 import { ServiceRegistry } from '../../ui/ServiceRegistry';
 import type { RootStartHook } from '../AppRoot';
 import { beforeSend, configureCrashScope, releaseOf } from './crashReporting';
+import { appRatingPrompt, engagementStartSteps } from './engagementSteps';
 import type { RootStartStep, StartupPlatform } from './StartupPlatform';
 
 /** The parts that arrive with later subsystems, each a step of start-up or of the root. */

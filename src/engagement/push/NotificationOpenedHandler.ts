@@ -1,4 +1,4 @@
-import { internalLinkRoute } from '../../activities/website/internalLink';
+import { internalLinkRoute } from '../../core/internalLink';
 import type { PageContext } from '../../core/PageContext';
 import type { Activity } from '../../descriptor/Activity';
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';

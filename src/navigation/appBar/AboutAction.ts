@@ -1,4 +1,4 @@
-import { ABOUT_ROUTE } from '../../activities/about/aboutRoute';
+import { ABOUT_ROUTE } from '../../descriptor/aboutRoute';
 import { INFO_ICON } from '../icons/materialCodePoints';
 import { AppBarAction, type IconButtonForm, type MenuForm } from './AppBarAction';
 

@@ -3,7 +3,7 @@ import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ABOUT_ROUTE } from '../../activities/about/aboutRoute';
+import { ABOUT_ROUTE } from '../../descriptor/aboutRoute';
 import type { DrawerEntry, DrawerSettings } from '../../descriptor/DrawerSettings';
 import type { IconRef } from '../../descriptor/IconRef';
 import { cssColor, withOpacity } from '../../descriptor/theme/colors';

@@ -1,12 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, type NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
 
-import { useOutOfReach } from '../../activities/frame/useOutOfReach';
 import { cssColor } from '../../descriptor/theme/colors';
 import { motionDuration } from '../../platform/motion';
 import { useColumnWidth } from '../../platform/screen';
 import { useBackClosesWhileOpen } from '../../ui/NavigationScope';
 import { useThemeDescriptor } from '../../ui/themeScope';
+import { useOutOfReach } from '../../ui/useOutOfReach';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 import type { SearchBarController, SearchBarState } from './SearchBarController';
 import { SearchField } from './SearchField';

@@ -1,4 +1,4 @@
-import { configEquals } from '../../activities/configEquals';
+import { configEquals } from '../../descriptor/configEquals';
 import type { TextMatcherFactory } from '../../platform/textMatcher';
 import { createTextMatcher } from '../../platform/textMatcher/adapter';
 import { descriptorWith, sampleDescriptor, websiteConfig } from '../testing/fixtures';

@@ -1,6 +1,6 @@
-import { configEquals } from '../../activities/configEquals';
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
+import { configEquals } from '../../descriptor/configEquals';
 import type { TextMatcher, TextMatcherFactory } from '../../platform/textMatcher';
 
 /** The search's keys of one descriptor: configs with the same keywords share one key. */

@@ -1,5 +1,5 @@
-import type { AboutConfig, ActivityConfig, ActivityKind, ContactConfig, DashboardConfig } from '../descriptor/ActivityConfig';
 import { sampleDescriptor } from '../testing/renderApp';
+import type { AboutConfig, ActivityConfig, ActivityKind, ContactConfig, DashboardConfig } from './ActivityConfig';
 import { configEquals, configHash } from './configEquals';
 
 const d = sampleDescriptor();

@@ -1,14 +1,14 @@
-import type { StartupPlatform } from '../app/startup/StartupPlatform';
-import { createModalFocus } from '../platform/modalFocus/adapter';
-import type { PreferencesStore } from '../platform/preferences';
-import { fakeClock, memoryPreferences, recordingConsole } from '../testing/fakes';
-import { sampleDescriptor } from '../testing/renderApp';
-import type { AppServices } from '../ui/AppServices';
-import { DialogController } from '../ui/dialogs/DialogController';
-import { ServiceRegistry } from '../ui/ServiceRegistry';
-import { fakeNavigatorKey } from './fakeNavigatorKey';
-import { RatingPrompt } from './RatingPrompt';
-import { engagementStartSteps } from './startSteps';
+import { fakeNavigatorKey } from '../../engagement/fakeNavigatorKey';
+import { RatingPrompt } from '../../engagement/RatingPrompt';
+import { createModalFocus } from '../../platform/modalFocus/adapter';
+import type { PreferencesStore } from '../../platform/preferences';
+import { fakeClock, memoryPreferences, recordingConsole } from '../../testing/fakes';
+import { sampleDescriptor } from '../../testing/renderApp';
+import type { AppServices } from '../../ui/AppServices';
+import { DialogController } from '../../ui/dialogs/DialogController';
+import { ServiceRegistry } from '../../ui/ServiceRegistry';
+import { engagementStartSteps } from './engagementSteps';
+import type { StartupPlatform } from './StartupPlatform';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,5 +1,5 @@
 import { valueEquals, valueHash } from '../core/valueEquality';
-import { type ActivityConfig, appBarActionsOf } from '../descriptor/ActivityConfig';
+import { type ActivityConfig, appBarActionsOf } from './ActivityConfig';
 
 /**
  * What takes part in a configuration's value: every field, except that About's developer page is

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { useAppServices } from '../../ui/AppServices';
+import { useAppServices } from './AppServices';
 
 /**
  * Props that take a view and all it holds out of reach of focus and screen readers while

@@ -1,13 +1,13 @@
-import type { RootStartStep } from '../app/startup/StartupPlatform';
-import { lazy } from '../core/lazy';
-import { createRatingComponent } from '../platform/ratingPrompt/ratingComponent';
-import type { PreviewTexts } from '../platform/urlLauncher';
-import { setupIncomingLinks } from './incomingLinks';
-import { launchPrompts } from './launchPrompts';
-import { setupPushNotifications } from './push/setupPushNotifications';
-import { rateDialogPresenter } from './RateDialog';
-import { RatingPrompt } from './RatingPrompt';
-import { welcomeNoticePresenter } from './welcome/WelcomeNoticeDialog';
+import { lazy } from '../../core/lazy';
+import { setupIncomingLinks } from '../../engagement/incomingLinks';
+import { launchPrompts } from '../../engagement/launchPrompts';
+import { setupPushNotifications } from '../../engagement/push/setupPushNotifications';
+import { rateDialogPresenter } from '../../engagement/RateDialog';
+import { RatingPrompt } from '../../engagement/RatingPrompt';
+import { welcomeNoticePresenter } from '../../engagement/welcome/WelcomeNoticeDialog';
+import { createRatingComponent } from '../../platform/ratingPrompt/ratingComponent';
+import type { PreviewTexts } from '../../platform/urlLauncher';
+import type { RootStartStep } from './StartupPlatform';
 
 /** The app-wide rating prompt, which every page checks. */
 export const appRatingPrompt = lazy(() => new RatingPrompt());
