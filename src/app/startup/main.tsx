@@ -2,7 +2,6 @@ import { createAdsSdkState, ensureAdsSdkStarted } from '../../ads/adsSdkStartup'
 import { Advertising } from '../../ads/Advertising';
 import { serviceHosts } from '../../ads/service/requestUrl';
 import type { GeneratedApp } from '../../config/GeneratedApp';
-import { resolveSettings } from '../../config/settings';
 import { later } from '../../core/later';
 import type { RatingCheck } from '../../engagement/RatingPrompt';
 import { appRatingPrompt, engagementStartSteps } from '../../engagement/startSteps';
@@ -54,7 +53,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
 
   ui.ensureInitialized();
 
-  const settings = resolveSettings(app.defaultSettings);
+  const settings = app.settings;
   const adsSdkState = createAdsSdkState();
   const descriptor = app.buildAppDescriptor({
     fonts,

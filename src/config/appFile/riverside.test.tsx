@@ -19,11 +19,11 @@ import { createClock } from '../../platform/clock';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
 import { createTextMatcher } from '../../platform/textMatcher/adapter';
+import { appFromFolder } from '../../testing/appFromFolder';
 import { openFromDrawer, systemBack } from '../../testing/appWalk';
 import { renderApp } from '../../testing/renderApp';
 import type { AssetCatalog, GeneratedAppEnv } from '../GeneratedApp';
 import { buildDescriptor } from './buildDescriptor';
-import { fileSettings } from './fileSettings';
 
 const FOLDER = path.join(__dirname, '..', '..', '..', 'apps', 'riverside');
 const MAIN = '/dashboard_1750000000_7a1c3e5f90';
@@ -37,12 +37,11 @@ function appFile(): AppFile {
 }
 
 function env(): GeneratedAppEnv {
-  const file = appFile();
   return {
     fonts: createFontLoader(fakeFontBackend()),
     platform: 'android',
     ensureAdsSdkStarted: () => undefined,
-    settings: fileSettings(file),
+    settings: appFromFolder('riverside').settings,
   };
 }
 

@@ -4,7 +4,6 @@ import { app as sampleApp } from '@corvale/app-config';
 import { type Activity, createActivity } from '../../activities/Activity';
 import type { WebsiteConfig } from '../../activities/ActivityConfig';
 import type { AppDescriptor } from '../../app/descriptor';
-import { resolveSettings } from '../../config/settings';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
 
@@ -13,7 +12,7 @@ export function sampleDescriptor(): AppDescriptor {
     fonts: createFontLoader(fakeFontBackend()),
     platform: 'android',
     ensureAdsSdkStarted: () => undefined,
-    settings: resolveSettings(sampleApp.defaultSettings),
+    settings: sampleApp.settings,
   });
 }
 
