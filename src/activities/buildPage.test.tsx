@@ -19,7 +19,7 @@ const descriptor = app.buildAppDescriptor({
   fonts: createFontLoader(fakeFontBackend()),
   platform: 'android',
   ensureAdsSdkStarted: () => undefined,
-  settings: app.defaultSettings,
+  settings: app.settings,
 });
 const website = descriptor.activities[0];
 

@@ -1,9 +1,8 @@
 import type { FontLoader } from '../platform/fonts';
 import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
-import { appFileOf } from '../testing/appFromFolder';
+import { appFileOf, appFromFolder } from '../testing/appFromFolder';
 import { buildDescriptor, type DecodeOptions } from './buildDescriptor';
-import { fileSettings } from './fileSettings';
 import type { GeneratedAppEnv } from './GeneratedApp';
 import fixtureLog from './testing/constructionLog.fixture.json';
 import sampleLog from './testing/constructionLog.sample.json';
@@ -75,7 +74,7 @@ const APPS: readonly (readonly [string, readonly string[], DecodeOptions])[] = [
 
 describe.each(APPS)('decoding the %s app', (name, expectedLog, options) => {
   const file = appFileOf(name);
-  const fromFile = logOf(() => buildDescriptor(file, loggingEnv(fileSettings(file)), options));
+  const fromFile = logOf(() => buildDescriptor(file, loggingEnv(appFromFolder(name).settings), options));
 
   it('builds the records, looks up the fonts and asks for the ads SDK in the order start-up relies on', () => {
     expect(fromFile).toEqual(expectedLog);
@@ -112,7 +111,7 @@ describe.each(APPS)('decoding the %s app', (name, expectedLog, options) => {
 it('builds the app theme after the activity list when no activity has a theme of its own', () => {
   const sample = appFileOf('sample');
   const file = { ...sample, themes: {}, activities: sample.activities.map(({ theme: _, ...a }) => a) };
-  const records = logOf(() => buildDescriptor(file, loggingEnv(fileSettings(file)))).filter((l) => !l.startsWith('font '));
+  const records = logOf(() => buildDescriptor(file, loggingEnv(appFromFolder('sample').settings))).filter((l) => !l.startsWith('font '));
   expect(records.slice(records.indexOf('createActivity /about'), records.indexOf('ensureAdsSdkStarted'))).toEqual([
     'createActivity /about',
     'buildAppTheme',

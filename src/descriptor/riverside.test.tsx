@@ -16,13 +16,13 @@ import { createClock } from '../platform/clock';
 import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
 import { createTextMatcher } from '../platform/textMatcher/adapter';
+import { appFromFolder } from '../testing/appFromFolder';
 import { openFromDrawer, systemBack } from '../testing/appWalk';
 import { renderApp } from '../testing/renderApp';
 import { type Activity, tileFor } from './Activity';
 import { type ActivityConfig, appBarActionsOf, type ContactConfig, type DashboardConfig } from './ActivityConfig';
 import type { AppDescriptor } from './AppDescriptor';
 import { buildDescriptor } from './buildDescriptor';
-import { fileSettings } from './fileSettings';
 import type { AssetCatalog, GeneratedAppEnv } from './GeneratedApp';
 
 const FOLDER = path.join(__dirname, '..', '..', 'apps', 'riverside');
@@ -37,12 +37,11 @@ function appFile(): AppFile {
 }
 
 function env(): GeneratedAppEnv {
-  const file = appFile();
   return {
     fonts: createFontLoader(fakeFontBackend()),
     platform: 'android',
     ensureAdsSdkStarted: () => undefined,
-    settings: fileSettings(file),
+    settings: appFromFolder('riverside').settings,
   };
 }
 

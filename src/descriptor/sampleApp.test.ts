@@ -14,7 +14,7 @@ function build(overrides: Partial<GeneratedAppEnv> = {}) {
     fonts: createFontLoader(fakeFontBackend()),
     platform: 'android',
     ensureAdsSdkStarted: () => void calls.push('ensureAdsSdkStarted'),
-    settings: app.defaultSettings,
+    settings: app.settings,
     ...overrides,
   };
   return { descriptor: app.buildAppDescriptor(env), calls, env };

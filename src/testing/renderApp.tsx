@@ -25,7 +25,7 @@ export function sampleDescriptor(overrides: Partial<GeneratedAppEnv> = {}): AppD
     fonts: createFontLoader(fakeFontBackend()),
     platform: 'android',
     ensureAdsSdkStarted: () => undefined,
-    settings: app.defaultSettings,
+    settings: app.settings,
     ...overrides,
   });
 }
@@ -51,7 +51,7 @@ export function renderApp(options: RenderAppOptions = {}) {
     device: { os: 'android', androidApiLevel: async () => 30 },
     fonts: createFontLoader(fakeFontBackend()),
     assets: app.assets,
-    settings: app.defaultSettings,
+    settings: app.settings,
     back: new BackDispatcher(),
     dialogs: new DialogController(createModalFocus()),
     ratingPrompt: { check: () => undefined },

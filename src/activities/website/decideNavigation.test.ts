@@ -10,7 +10,7 @@ const descriptor = app.buildAppDescriptor({
   fonts: createFontLoader(fakeFontBackend()),
   platform: 'android',
   ensureAdsSdkStarted: () => undefined,
-  settings: app.defaultSettings,
+  settings: app.settings,
 });
 const FERRIES = '/website_1712345688_a41c9e0d27';
 

@@ -4,7 +4,6 @@ import { serviceHosts } from '../../ads/service/requestUrl';
 import { later } from '../../core/later';
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
 import type { GeneratedApp } from '../../descriptor/GeneratedApp';
-import { resolveSettings } from '../../descriptor/settings';
 import type { TypographyPlatform } from '../../descriptor/theme/records';
 import { AnalyticsService } from '../../engagement/AnalyticsService';
 import type { OperatingSystem } from '../../platform/device';
@@ -54,7 +53,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
 
   ui.ensureInitialized();
 
-  const settings = resolveSettings(app.defaultSettings);
+  const settings = app.settings;
   const adsSdkState = createAdsSdkState();
   const descriptor = app.buildAppDescriptor({
     fonts,

@@ -4,7 +4,6 @@ import { app as sampleApp } from '@corvale/app-config';
 import { type Activity, createActivity } from '../../descriptor/Activity';
 import type { WebsiteConfig } from '../../descriptor/ActivityConfig';
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
-import { resolveSettings } from '../../descriptor/settings';
 import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
 
@@ -13,7 +12,7 @@ export function sampleDescriptor(): AppDescriptor {
     fonts: createFontLoader(fakeFontBackend()),
     platform: 'android',
     ensureAdsSdkStarted: () => undefined,
-    settings: resolveSettings(sampleApp.defaultSettings),
+    settings: sampleApp.settings,
   });
 }
 
