@@ -12,8 +12,8 @@ import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
 import { createModalFocus } from '../../platform/modalFocus/adapter';
 import { fakeClock, fakeReducedMotion, memoryPreferences, recordingConsole } from '../../testing/fakes';
-import type { AppService } from '../../ui/AppService';
 import type { AppServices } from '../../ui/AppServices';
+import type { OpeningService } from '../../ui/OpeningService';
 import type { ServiceRegistry } from '../../ui/ServiceRegistry';
 import { main, type StartupParts } from './main';
 import type { StartupPlatform } from './StartupPlatform';
@@ -96,7 +96,7 @@ function fakePlatform() {
   return { platform, log, roots, captured, console, handler: () => handler!, options: () => options! };
 }
 
-const namedService = (name: string, log: string[]): AppService & { name: string } => ({
+const namedService = (name: string, log: string[]): OpeningService & { name: string } => ({
   name,
   interceptOpen: () => false,
   onOpen: () => void log.push(name),

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
 import { cssColor } from '../../descriptor/theme/colors';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
-import type { AppService } from '../../ui/AppService';
+import type { OpeningService } from '../../ui/OpeningService';
 
 async function startAtDashboard(descriptor: AppDescriptor = sampleDescriptor()) {
   const utils = renderApp({ descriptor });
@@ -29,7 +29,7 @@ function recordingService(takesOver = false) {
   const asked: string[] = [];
   const opened: string[] = [];
   let held: (() => void) | undefined;
-  const service: AppService = {
+  const service: OpeningService = {
     interceptOpen: (config, continuation) => {
       asked.push(config.title);
       if (takesOver) held = continuation;
