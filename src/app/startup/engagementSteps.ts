@@ -23,7 +23,7 @@ const NO_PREVIEW: PreviewTexts = { title: '', message: '' };
 
 type Report = (error: unknown) => void;
 
-export function ratingStep(
+function ratingStep(
   rating: RatingPrompt,
   parts: Pick<EngagementPlatform, 'preferences' | 'appStore'> & {
     readonly clock: Clock;
@@ -48,7 +48,7 @@ export function ratingStep(
     );
 }
 
-export function pushStep(
+function pushStep(
   parts: Pick<EngagementPlatform, 'push'> & {
     readonly urlLauncher: UrlLauncher;
     readonly registry: ServiceRegistry;
@@ -67,7 +67,7 @@ export function pushStep(
     });
 }
 
-export function incomingLinksStep(
+function incomingLinksStep(
   parts: Pick<EngagementPlatform, 'incomingLinks'> & { readonly registry: ServiceRegistry; readonly report: Report },
 ): RootStartHook {
   const { incomingLinks, registry, report } = parts;
@@ -79,7 +79,7 @@ export function incomingLinksStep(
     });
 }
 
-export function launchPromptsStep(
+function launchPromptsStep(
   parts: Pick<EngagementPlatform, 'preferences'> & {
     readonly clock: Clock;
     readonly console: AppConsole;
