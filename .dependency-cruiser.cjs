@@ -25,8 +25,7 @@ const layerRules = Object.entries(LAYERS).map(([folder, below]) => ({
   name: `layer-${folder}`,
   comment: `${folder}/ imports only ${below.length ? below.join(', ') + ' and ' : ''}itself.`,
   severity: 'error',
-  // The views' one bag still carries the banner slot's ads; it goes when its fields get providers of their own.
-  from: { path: `^src/${folder}/`, pathNot: [...TEST_CODE, '^src/ui/AppServices\\.tsx$'] },
+  from: { path: `^src/${folder}/`, pathNot: TEST_CODE },
   to: { path: '^src/', pathNot: [folder, ...below].map((f) => `^src/${f}/`) },
 }));
 

@@ -27,7 +27,7 @@ async function appWithAds() {
     lifecycle: fakeLifecycle(),
   });
   await advertising.startAds(registry);
-  const view = renderApp({ descriptor, services: { registry, banners: advertising.bannerAds } });
+  const view = renderApp({ descriptor, registry, banners: advertising.bannerAds });
   await screen.findByRole('heading', { name: 'Harbour Guide' });
   return { ...view, ads, advertising, registry, refused };
 }

@@ -189,7 +189,8 @@ describe('the Riverside Market app running', () => {
   const start = async () => {
     const utils = renderApp({
       descriptor: decoded(),
-      services: { clock: createClock(), assets: assetCatalog() },
+      clock: createClock(),
+      assets: { assets: assetCatalog() },
     });
     await screen.findByRole('heading', { name: 'Riverside Market' });
     return utils;

@@ -1,12 +1,12 @@
 import type { PreferencesProvider } from '../platform/preferences';
 import { absentWhenUnreadable } from '../platform/preferences/unreadable';
-import type { AppService } from '../ui/AppService';
+import type { OpeningService } from '../ui/OpeningService';
 import type { ErrorReporter } from '../ui/ServiceRegistry';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Holds the analytics switch; takes no part in openings. */
-export class AnalyticsService implements AppService {
+export class AnalyticsService implements OpeningService {
   analyticsEnabled = true;
 
   /** Resolves once the stored switch has been read (or the read has failed). */

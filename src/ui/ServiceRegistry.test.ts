@@ -1,6 +1,6 @@
 import type { PageContext } from '../core/PageContext';
 import type { ActivityConfig } from '../descriptor/ActivityConfig';
-import type { AppService } from './AppService';
+import type { OpeningService } from './OpeningService';
 import { ServiceRegistry } from './ServiceRegistry';
 
 const config = { route: '/website_1712345601_3f9a2c7b1e' } as ActivityConfig;
@@ -9,7 +9,7 @@ function recordingContext(log: string[]): PageContext {
   return { push: (r) => void log.push(`push ${r}`), pop: () => void log.push('pop'), canPop: () => true };
 }
 
-function service(name: string, log: string[], intercept: (c: () => void) => boolean = () => false): AppService {
+function service(name: string, log: string[], intercept: (c: () => void) => boolean = () => false): OpeningService {
   return {
     interceptOpen(cfg, continuation) {
       log.push(`${name}.intercept ${cfg.route}`);
@@ -101,7 +101,7 @@ describe('ServiceRegistry', () => {
         },
       },
     ],
-  ])('reports a throwing %s and still opens the activity', async (_hook, failing: AppService) => {
+  ])('reports a throwing %s and still opens the activity', async (_hook, failing: OpeningService) => {
     const { log, reported, registry, context } = setup();
     registry.append(failing);
     registry.append(service('banner', log));

@@ -1,20 +1,20 @@
 import type { PageContext } from '../core/PageContext';
 import type { ActivityConfig } from '../descriptor/ActivityConfig';
-import type { AppService } from './AppService';
+import type { OpeningService } from './OpeningService';
 
 export type ErrorReporter = (error: unknown) => void;
 
 /** The one way views open activities: every service is offered the opening first. */
 export class ServiceRegistry {
-  private readonly list: AppService[] = [];
+  private readonly list: OpeningService[] = [];
 
   constructor(private readonly report: ErrorReporter) {}
 
-  get services(): readonly AppService[] {
+  get services(): readonly OpeningService[] {
     return this.list;
   }
 
-  append(service: AppService): void {
+  append(service: OpeningService): void {
     this.list.push(service);
   }
 

@@ -25,7 +25,7 @@ describe('AboutPage', () => {
     renderApp({
       descriptor,
       onStart: [(k) => void (key = k)],
-      services: { urlLauncher: { canOpen: async () => true, open: async (url, preview) => void opened.push([url, preview]) } },
+      deviceTools: { urlLauncher: { canOpen: async () => true, open: async (url, preview) => void opened.push([url, preview]) } },
     });
     await screen.findByRole('heading', { name: 'Harbour Guide' });
     act(() => key!.dispatch(StackActions.push('/about')));

@@ -46,7 +46,7 @@ async function start({ units = ['banner-a'], initialized = true } = {}) {
   };
   if (initialized) await finishInit();
   let key: NavigatorKey | undefined;
-  renderApp({ services: { banners: { manager, sdk: ads.sdk, sdkState } }, onStart: [(k) => void (key = k)] });
+  renderApp({ banners: { manager, sdk: ads.sdk, sdkState }, onStart: [(k) => void (key = k)] });
   await screen.findByRole('heading', { name: 'Harbour Guide' });
   const open = async (route: string, title: string) => {
     act(() => key!.dispatch(StackActions.push(route)));

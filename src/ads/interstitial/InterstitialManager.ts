@@ -2,7 +2,7 @@ import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import type { InterstitialUnit } from '../../descriptor/InterstitialUnit';
 import type { AdsSdk, InterstitialAd } from '../../platform/adsSdk';
 import type { Clock } from '../../platform/clock';
-import type { AppService } from '../../ui/AppService';
+import type { OpeningService } from '../../ui/OpeningService';
 import type { AdsSdkState } from '../adsSdkStartup';
 import { adsEnabledOf, type PacingView } from '../InterstitialPacing';
 
@@ -27,7 +27,7 @@ export interface InterstitialUnitState {
 }
 
 /** Shows an interstitial before an opening when pacing, the remote switch and a ready unit allow it. */
-export class InterstitialManager implements AppService {
+export class InterstitialManager implements OpeningService {
   readonly units: InterstitialUnit[] = [];
   // Keyed by the unit object: two units with one identifier keep two states.
   private readonly states = new Map<InterstitialUnit, InterstitialUnitState>();

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppBarActionName } from '../../descriptor/ActivityConfig';
 import { cssColor, withOpacity } from '../../descriptor/theme/colors';
 import type { IconStyle } from '../../descriptor/theme/records';
-import { useAppServices } from '../../ui/AppServices';
+import { useAssets } from '../../ui/assets';
 import { useBackClosesWhileOpen, usePageContext, useRootNavigation } from '../../ui/NavigationScope';
 import { toNativeTextStyle } from '../../ui/theme/textStyle';
 import { useThemeDescriptor } from '../../ui/themeScope';
@@ -66,7 +66,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   const { title, automaticallyImplyLeading, actions, elevation, onQueryChanged, collapsing } = props;
   const toolbarHeight = props.toolbarHeight ?? TOOLBAR_HEIGHT;
   const theme = useThemeDescriptor();
-  const { fonts } = useAppServices();
+  const { fonts } = useAssets();
   const drawer = useDrawerControl();
   const navigation = useNavigation();
   const root = useRootNavigation();

@@ -2,8 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { TimerHandle } from '../../platform/clock';
-import { useAppServices } from '../../ui/AppServices';
+import { useAnnouncements } from '../../ui/announcements';
+import { useClock } from '../../ui/clock';
 import { useDescriptor } from '../../ui/descriptorScope';
+import { useDeviceTools } from '../../ui/deviceTools';
 import { searchParts } from './searchParts';
 import { NO_MATCHES, NO_QUERY, resultsFor, type SearchResultsState } from './SearchResultsModel';
 
@@ -25,7 +27,9 @@ export function resultsAnnouncement(count: number): string {
  */
 export function useSearchResults(): readonly [SearchResultsState, (text: string) => void] {
   const descriptor = useDescriptor();
-  const { textMatcher, announcer, clock } = useAppServices();
+  const clock = useClock();
+  const { textMatcher } = useDeviceTools();
+  const { announcer } = useAnnouncements();
   const navigation = useNavigation();
   const [results, setResults] = useState<SearchResultsState>(NO_QUERY);
   const pending = useRef<TimerHandle | null>(null);

@@ -1,0 +1,25 @@
+import { type ReactNode, useMemo } from 'react';
+
+import type { Clipboard } from '../platform/clipboard';
+import type { DeviceInfo } from '../platform/device';
+import type { TextMatcherFactory } from '../platform/textMatcher';
+import type { UrlLauncher } from '../platform/urlLauncher';
+import { createScope } from './scope';
+
+/** What views ask of the device: what it is, and its links, clipboard and text matching. */
+export interface DeviceTools {
+  readonly device: DeviceInfo;
+  readonly urlLauncher: UrlLauncher;
+  readonly clipboard: Clipboard;
+  /** The search's matcher over a page's keys. */
+  readonly textMatcher: TextMatcherFactory;
+}
+
+const scope = createScope<DeviceTools>('DeviceToolsProvider');
+
+export function DeviceToolsProvider({ device, urlLauncher, clipboard, textMatcher, children }: DeviceTools & { children: ReactNode }) {
+  const value = useMemo(() => ({ device, urlLauncher, clipboard, textMatcher }), [device, urlLauncher, clipboard, textMatcher]);
+  return <scope.Provider value={value}>{children}</scope.Provider>;
+}
+
+export const useDeviceTools: () => DeviceTools = scope.use;
