@@ -1,10 +1,10 @@
+import { ServiceRegistry } from '../app/services/ServiceRegistry';
 import type { AppDescriptor } from '../descriptor/AppDescriptor';
 import type { OtherAdUnit } from '../descriptor/OtherAdUnit';
 import { fakeAdsSdk } from '../platform/adsSdk/fake';
 import type { DeviceInfo } from '../platform/device';
 import { fakeClock, recordingConsole } from '../testing/fakes';
 import { sampleDescriptor } from '../testing/renderApp';
-import { ServiceRegistry } from '../ui/ServiceRegistry';
 import { type AdsEnvironment, Advertising } from './Advertising';
 import { BannerManager } from './banner/BannerManager';
 import { InterstitialManager } from './interstitial/InterstitialManager';

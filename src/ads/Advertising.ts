@@ -2,7 +2,7 @@ import type { AppDescriptor } from '../descriptor/AppDescriptor';
 import type { OtherAdUnit } from '../descriptor/OtherAdUnit';
 import type { AdsSdk } from '../platform/adsSdk';
 import type { DeviceInfo } from '../platform/device';
-import type { ServiceRegistry } from '../ui/ServiceRegistry';
+import type { OpeningServices } from '../ui/OpeningService';
 import { AdPersonalization } from './AdPersonalization';
 import type { AdsSdkState } from './adsSdkStartup';
 import { BannerManager } from './banner/BannerManager';
@@ -71,7 +71,7 @@ export class Advertising {
   }
 
   /** Starts advertising and registers the ad services; the app waits for it before its first page. */
-  async startAds(registry: ServiceRegistry): Promise<void> {
+  async startAds(registry: OpeningServices): Promise<void> {
     const { config, env } = this;
     const client = new AdServiceClient(this.pacingRecord, config.adService, env);
     this.client = client;

@@ -9,17 +9,17 @@ import { cssColor } from '../descriptor/theme/colors';
 import type { SystemBack } from '../platform/backButton';
 import type { CrashReportClient } from '../platform/crashReports';
 import { useAssets } from '../ui/assets';
-import { useBack } from '../ui/back';
 import { DescriptorScope } from '../ui/descriptorScope';
 import { useDiagnostics } from '../ui/diagnostics';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { useDialogs } from '../ui/dialogs/DialogsProvider';
 import { PageBehindDialogs } from '../ui/dialogs/PageBehindDialogs';
 import { type RootNavigation, RootNavigationScope } from '../ui/NavigationScope';
-import { backTargetOf, createNavigatorKey, navigatorContext, type NavigatorKey, pageKeysOf } from '../ui/navigator';
+import { createNavigatorKey, navigatorContext, type NavigatorKey, pageKeysOf } from '../ui/navigator';
 import { PAPER_SETTINGS } from '../ui/paperSettings';
 import { toPaperTheme } from '../ui/theme/paperTheme';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { type BackDispatcher, backTargetOf } from './routing/backDispatcher';
 import { buildRouteTable } from './routing/routeTable';
 import { createStackNavigator } from './routing/stackNavigator';
 
@@ -31,15 +31,16 @@ export interface AppRootProps {
   readonly crashReports: CrashReportClient;
   readonly systemBack: SystemBack;
   readonly onStart: readonly RootStartHook[];
+  /** The app's one back path; pages reach it through the back provider. */
+  readonly back: BackDispatcher;
 }
 
 const Stack = createStackNavigator();
 
-export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRootProps) {
+export function AppRoot({ descriptor, crashReports, systemBack, onStart, back }: AppRootProps) {
   const { console, report } = useDiagnostics();
   const { fonts } = useAssets();
   const dialogs = useDialogs();
-  const back = useBack();
   // Created once with the root, before its first build.
   const [{ navigatorKey, root }] = useState(() => {
     const key = createNavigatorKey();

@@ -7,7 +7,7 @@ import { fakeAdsSdk } from '../platform/adsSdk/fake';
 import { openFromDrawer, systemBack } from '../testing/appWalk';
 import { fakeClock, recordingConsole } from '../testing/fakes';
 import { renderApp, sampleDescriptor } from '../testing/renderApp';
-import { ServiceRegistry } from '../ui/ServiceRegistry';
+import { ServiceRegistry } from './services/ServiceRegistry';
 
 const HIDDEN = { includeHiddenElements: true } as const;
 

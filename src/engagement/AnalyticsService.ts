@@ -1,7 +1,6 @@
 import type { PreferencesProvider } from '../platform/preferences';
 import { absentWhenUnreadable } from '../platform/preferences/unreadable';
 import type { OpeningService } from '../ui/OpeningService';
-import type { ErrorReporter } from '../ui/ServiceRegistry';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -12,7 +11,7 @@ export class AnalyticsService implements OpeningService {
   /** Resolves once the stored switch has been read (or the read has failed). */
   readonly loaded: Promise<void>;
 
-  constructor(preferences: PreferencesProvider, report: ErrorReporter) {
+  constructor(preferences: PreferencesProvider, report: (error: unknown) => void) {
     this.loaded = (async () => {
       try {
         const store = absentWhenUnreadable(await preferences(), report);

@@ -5,6 +5,8 @@ import { render } from '@testing-library/react-native';
 import { BannerAdsProvider } from '../ads/banner/BannerAdsProvider';
 import type { BannerAds } from '../ads/banner/bannerViewFor';
 import { AppRoot, type RootStartHook } from '../app/AppRoot';
+import { BackDispatcher } from '../app/routing/backDispatcher';
+import { ServiceRegistry } from '../app/services/ServiceRegistry';
 import type { AppDescriptor } from '../descriptor/AppDescriptor';
 import type { GeneratedAppEnv } from '../descriptor/GeneratedApp';
 import type { Clock } from '../platform/clock';
@@ -21,7 +23,6 @@ import { AppWebView } from '../platform/webView/adapter';
 import { type Announcements, AnnouncementsProvider } from '../ui/announcements';
 import { type AppAssets, AssetsProvider } from '../ui/assets';
 import { BackProvider } from '../ui/back';
-import { BackDispatcher } from '../ui/backDispatcher';
 import { ClockProvider } from '../ui/clock';
 import { type DeviceTools, DeviceToolsProvider } from '../ui/deviceTools';
 import { type Diagnostics, DiagnosticsProvider } from '../ui/diagnostics';
@@ -32,7 +33,6 @@ import { type PlatformViews, PlatformViewsProvider } from '../ui/platformViews';
 import type { RatingCheck } from '../ui/RatingCheck';
 import { RatingCheckProvider } from '../ui/ratingPrompt';
 import { ReducedMotionProvider } from '../ui/reducedMotion';
-import { ServiceRegistry } from '../ui/ServiceRegistry';
 import { fakeClock, fakeReducedMotion, recordingConsole } from './fakes';
 
 export function sampleDescriptor(overrides: Partial<GeneratedAppEnv> = {}): AppDescriptor {
@@ -133,6 +133,7 @@ export function renderApp(options: RenderAppOptions = {}) {
                                 crashReports={crashReports}
                                 systemBack={systemBack}
                                 onStart={options.onStart ?? []}
+                                back={backDispatcher}
                               />
                             </ColumnCapContext.Provider>
                           </BannerAdsProvider>

@@ -3,8 +3,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect } fro
 import { Platform } from 'react-native';
 
 import type { PageContext } from '../core/PageContext';
-import { useBack } from './back';
-import type { BackInterceptor } from './backDispatcher';
+import { type BackInterceptor, useBack } from './back';
 
 /** The root's navigator as pages see it. */
 export interface RootNavigation {

@@ -1,13 +1,25 @@
 import type { ReactNode } from 'react';
 
-import type { BackDispatcher } from './backDispatcher';
 import { createScope } from './scope';
 
-const scope = createScope<BackDispatcher>('BackProvider');
+/** Answers true when it dealt with the back action, so the page stays. */
+export type BackInterceptor = () => boolean;
 
-/** Who handles back on each page, and how deep the app is for the system's back button. */
-export function BackProvider({ back, children }: { back: BackDispatcher; children: ReactNode }) {
+/** What a page asks of the app's one back path. */
+export interface PageBack {
+  /** Asks `interceptor` first on a back action while the page is on top; the result unregisters. */
+  register(pageKey: string, interceptor: BackInterceptor): () => void;
+  /** Keeps the user on the page for one more back action; the result lets go. */
+  hold(pageKey: string): () => void;
+  /** True when a back action now would keep the page. */
+  keepsPage(pageKey: string): boolean;
+}
+
+const scope = createScope<PageBack>('BackProvider');
+
+/** Who handles back on each page. */
+export function BackProvider({ back, children }: { back: PageBack; children: ReactNode }) {
   return <scope.Provider value={back}>{children}</scope.Provider>;
 }
 
-export const useBack: () => BackDispatcher = scope.use;
+export const useBack: () => PageBack = scope.use;

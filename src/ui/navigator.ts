@@ -2,7 +2,6 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 
 import type { PageContext } from '../core/PageContext';
 import type { NavigatorRef } from '../platform/crashReports';
-import type { BackTarget } from './backDispatcher';
 
 /** The handle of the app's one navigator, usable outside any page. */
 export type NavigatorKey = NavigatorRef;
@@ -36,14 +35,6 @@ export function navigatorContext(key: NavigatorKey, reportUnknownRoute: (e: Unkn
       if (key.isReady() && key.canGoBack()) key.goBack();
     },
     canPop: () => key.isReady() && key.canGoBack(),
-  };
-}
-
-export function backTargetOf(key: NavigatorKey): BackTarget {
-  return {
-    currentPageKey: () => (key.isReady() ? key.getCurrentRoute()?.key : undefined),
-    canPop: () => key.isReady() && key.canGoBack(),
-    pop: () => key.goBack(),
   };
 }
 

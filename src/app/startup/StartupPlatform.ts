@@ -25,8 +25,8 @@ import type { PreviewPresenter, UrlLauncher } from '../../platform/urlLauncher';
 import type { Announcements } from '../../ui/announcements';
 import type { DialogController } from '../../ui/dialogs/DialogController';
 import type { PlatformViews } from '../../ui/platformViews';
-import type { ServiceRegistry } from '../../ui/ServiceRegistry';
 import type { RootStartHook } from '../AppRoot';
+import type { ServiceRegistry } from '../services/ServiceRegistry';
 
 /** What start-up itself runs on: the UI host, the guard and crash client around it, analytics. */
 export interface StartupHost {

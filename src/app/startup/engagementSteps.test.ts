@@ -6,7 +6,7 @@ import { fakeClock, memoryPreferences } from '../../testing/fakes';
 import { sampleDescriptor } from '../../testing/renderApp';
 import { fakeStartupPlatform } from '../../testing/startupPlatform';
 import { DialogController } from '../../ui/dialogs/DialogController';
-import { ServiceRegistry } from '../../ui/ServiceRegistry';
+import { ServiceRegistry } from '../services/ServiceRegistry';
 import { engagementStartSteps } from './engagementSteps';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -11,8 +11,8 @@ import type { DeviceInfo } from '../../platform/device';
 import { createRatingComponent } from '../../platform/ratingPrompt/ratingComponent';
 import type { PreviewTexts, UrlLauncher } from '../../platform/urlLauncher';
 import type { DialogController } from '../../ui/dialogs/DialogController';
-import type { ServiceRegistry } from '../../ui/ServiceRegistry';
 import type { RootStartHook } from '../AppRoot';
+import type { ServiceRegistry } from '../services/ServiceRegistry';
 import type { EngagementPlatform, RootStartSteps } from './StartupPlatform';
 
 /** The app-wide rating prompt, which every page checks. */

@@ -14,7 +14,7 @@ import { createFontLoader } from '../../platform/fonts/loader';
 import { recordingConsole } from '../../testing/fakes';
 import { fakeStartupPlatform } from '../../testing/startupPlatform';
 import type { OpeningService } from '../../ui/OpeningService';
-import type { ServiceRegistry } from '../../ui/ServiceRegistry';
+import type { ServiceRegistry } from '../services/ServiceRegistry';
 import { main, type StartupParts } from './main';
 
 function fakePlatform() {

@@ -12,7 +12,6 @@ import { stackOf } from '../../platform/errorGuard';
 import { AnnouncementsProvider } from '../../ui/announcements';
 import { AssetsProvider } from '../../ui/assets';
 import { BackProvider } from '../../ui/back';
-import { BackDispatcher } from '../../ui/backDispatcher';
 import { ClockProvider } from '../../ui/clock';
 import { DeviceToolsProvider } from '../../ui/deviceTools';
 import { DiagnosticsProvider } from '../../ui/diagnostics';
@@ -24,7 +23,8 @@ import { PlatformViewsProvider } from '../../ui/platformViews';
 import type { RatingCheck } from '../../ui/RatingCheck';
 import { RatingCheckProvider } from '../../ui/ratingPrompt';
 import { ReducedMotionProvider } from '../../ui/reducedMotion';
-import { ServiceRegistry } from '../../ui/ServiceRegistry';
+import { BackDispatcher } from '../routing/backDispatcher';
+import { ServiceRegistry } from '../services/ServiceRegistry';
 import { beforeSend, configureCrashScope, releaseOf } from './crashReporting';
 import { appRatingPrompt, engagementStartSteps } from './engagementSteps';
 import type { RootStartSteps, StartupPlatform } from './StartupPlatform';
@@ -117,6 +117,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
     // A chunk that did not come is asked for once more; without the root there is no app to show.
     const { AppRoot } = await rootLoaded.catch(() => appRoot.load());
     const dialogs = new DialogController(platform.navigation.modalFocus);
+    const back = new BackDispatcher();
     const urlLauncher = platform.deviceTools.urlLauncher(dialogPreviewPresenter(dialogs));
     const onStart = parts.rootStartSteps({ platform, registry, dialogs, urlLauncher, report });
     // Each concern's provider is handed its own part; a view reads only the concerns it uses.
@@ -130,7 +131,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
                   <ReducedMotionProvider reducedMotion={platform.reducedMotion}>
                     <OpeningsProvider registry={registry}>
                       <RatingCheckProvider ratingPrompt={parts.ratingPrompt}>
-                        <BackProvider back={new BackDispatcher()}>
+                        <BackProvider back={back}>
                           <DialogsProvider dialogs={dialogs}>
                             <BannerAdsProvider banners={advertising.bannerAds}>
                               <ScreenColumn>
@@ -139,6 +140,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
                                   crashReports={crashReports}
                                   systemBack={platform.navigation.systemBack}
                                   onStart={onStart}
+                                  back={back}
                                 />
                               </ScreenColumn>
                             </BannerAdsProvider>

@@ -1,4 +1,5 @@
-import { BackDispatcher, type BackInterceptor, type BackTarget } from './backDispatcher';
+import type { BackInterceptor } from '../../ui/back';
+import { BackDispatcher, type BackTarget } from './backDispatcher';
 
 function target(pageKey: string | undefined, depth: number) {
   const popped: string[] = [];

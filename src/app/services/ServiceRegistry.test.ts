@@ -1,6 +1,6 @@
-import type { PageContext } from '../core/PageContext';
-import type { ActivityConfig } from '../descriptor/ActivityConfig';
-import type { OpeningService } from './OpeningService';
+import type { PageContext } from '../../core/PageContext';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
+import type { OpeningService } from '../../ui/OpeningService';
 import { ServiceRegistry } from './ServiceRegistry';
 
 const config = { route: '/website_1712345601_3f9a2c7b1e' } as ActivityConfig;

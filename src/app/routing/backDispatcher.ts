@@ -1,5 +1,5 @@
-/** Answers true when it dealt with the back action, so the page stays. */
-export type BackInterceptor = () => boolean;
+import type { BackInterceptor, PageBack } from '../../ui/back';
+import { type NavigatorKey } from '../../ui/navigator';
 
 export interface BackTarget {
   /** Key of the page on top of the stack. */
@@ -16,7 +16,7 @@ export interface BackTarget {
  * per page below the top, one more per hold a page has taken while it keeps the user (an open
  * search). The browser keeps that many history entries, so its back reaches the app.
  */
-export class BackDispatcher {
+export class BackDispatcher implements PageBack {
   // Each registration its own entry, so that a removal takes that one and only once.
   private readonly byPage = new Map<string, { readonly interceptor: BackInterceptor }[]>();
   private pages: readonly string[] = [];
@@ -92,4 +92,12 @@ export class BackDispatcher {
     const list = [...(this.byPage.get(pageKey) ?? [])].reverse();
     return list.some(({ interceptor }) => interceptor());
   }
+}
+
+export function backTargetOf(key: NavigatorKey): BackTarget {
+  return {
+    currentPageKey: () => (key.isReady() ? key.getCurrentRoute()?.key : undefined),
+    canPop: () => key.isReady() && key.canGoBack(),
+    pop: () => key.goBack(),
+  };
 }

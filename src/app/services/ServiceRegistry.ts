@@ -1,11 +1,11 @@
-import type { PageContext } from '../core/PageContext';
-import type { ActivityConfig } from '../descriptor/ActivityConfig';
-import type { OpeningService } from './OpeningService';
+import type { PageContext } from '../../core/PageContext';
+import type { ActivityConfig } from '../../descriptor/ActivityConfig';
+import type { Openings, OpeningService, OpeningServices } from '../../ui/OpeningService';
 
 export type ErrorReporter = (error: unknown) => void;
 
 /** The one way views open activities: every service is offered the opening first. */
-export class ServiceRegistry {
+export class ServiceRegistry implements Openings, OpeningServices {
   private readonly list: OpeningService[] = [];
 
   constructor(private readonly report: ErrorReporter) {}
