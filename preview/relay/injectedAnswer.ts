@@ -89,7 +89,8 @@ export function sendInjected(answer: InjectedAnswer): void {
     if (size > limits.maxBytes) return refuse('broken or too large answer');
     if (!hold.take(chunk.length)) return refuse('relay busy');
     held.push(chunk);
-    if (found !== undefined) return;
+    // More of the page after its place was found: it did not come whole at once.
+    if (found !== undefined) return start(found, false);
     found = finder.push(chunk);
     // A page that came whole in one go ends before the next turn, and is sent with its length.
     if (found !== undefined) setImmediate(start, found, false);
