@@ -53,12 +53,11 @@ export function sendInjected(answer: InjectedAnswer): void {
   let found: number | undefined;
   let over = false;
 
+  // The error listener stays: a source that fails once its answer is under way must not throw.
   const detach = (): void => {
     over = true;
     source.off('data', onData);
     source.off('end', onEnd);
-    source.off('error', onBroken);
-    source.off('close', onBroken);
   };
   const refuse = (reason: string): void => {
     detach();
@@ -99,7 +98,7 @@ export function sendInjected(answer: InjectedAnswer): void {
     start(found ?? finder.end(), true);
   }
   function onBroken(): void {
-    refuse('broken or too large answer');
+    if (!over) refuse('broken or too large answer');
   }
   source.on('data', onData);
   source.once('end', onEnd);
