@@ -9,7 +9,7 @@ import { FRAME_NAVIGATION, type LocalSite, loopback, relayGet, startSite, testNe
 
 const CHUNK = Buffer.alloc(64 * 1024, 'x');
 
-// Larger than the buffers of a connection between the relay and a browser that reads nothing, so the relay holds it.
+// Far larger than what the relay below holds at once, with the place of the page script at its start.
 const PAGE = `<html><head></head><body>${'x'.repeat(12 * 1024 * 1024)}</body></html>`;
 
 const LOOK_AHEAD = 512 * 1024;
