@@ -9,7 +9,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createStackNavigator } from './stackNavigator.web';
+// The browser's stack, by its full name: the test runner, like the phone, would read the bare name as the .native twin.
+import { createStackNavigator } from './stackNavigator.tsx';
 
 const Stack = createStackNavigator();
 
