@@ -10,7 +10,7 @@ import { BUNDLED_FONT_FAMILIES } from '../../tools/appCheck/bundledFonts';
 import { createResolvedTiles, resolvedTilesOf } from '../activities/dashboard/resolveTiles';
 import { AppFileSchema } from '../core/appFile/schema';
 import type { AppFile } from '../core/appFile/types';
-import { layoutActions } from '../navigation/appBar/actionLayout';
+import { layoutActions } from '../navigation/appBar/appBarActions';
 import { searchActivities } from '../navigation/search/searchActivities';
 import { createClock } from '../platform/clock';
 import { fakeFontBackend } from '../platform/fonts/fake';

@@ -1,4 +1,4 @@
-import { layoutActions } from './actionLayout';
+import { layoutActions } from './appBarActions';
 
 describe('layoutActions', () => {
   it.each([
