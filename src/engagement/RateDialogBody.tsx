@@ -11,7 +11,7 @@ const BUTTONS: readonly { choice: RateChoice; label: string }[] = [
   { choice: 'no', label: 'NO THANKS' },
 ];
 
-export function RateDialog({ title, message, onChoose }: { title: string; message: string; onChoose: (c: RateChoice) => void }) {
+export function RateDialogBody({ title, message, onChoose }: { title: string; message: string; onChoose: (c: RateChoice) => void }) {
   // The positive answer takes focus, as the platform's own prompts do.
   const { mainAction } = useDialogScope();
   return (

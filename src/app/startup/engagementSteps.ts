@@ -4,7 +4,7 @@ import { launchPrompts } from '../../engagement/launchPrompts';
 import { setupPushNotifications } from '../../engagement/push/setupPushNotifications';
 import { rateDialogPresenter } from '../../engagement/RateDialog';
 import { RatingPrompt } from '../../engagement/RatingPrompt';
-import { welcomeNoticePresenter } from '../../engagement/welcome/WelcomeNoticeDialog';
+import { welcomeNoticeDialogPresenter } from '../../engagement/welcome/WelcomeNoticeDialog';
 import { createRatingComponent } from '../../platform/ratingPrompt/ratingComponent';
 import type { PreviewTexts } from '../../platform/urlLauncher';
 import type { RootStartStep } from './StartupPlatform';
@@ -55,7 +55,7 @@ export function engagementStartSteps(rating: RatingPrompt): readonly RootStartSt
         afterNextFrame: (fn) => services.clock.afterNextFrame(fn),
         debugPrint: (message) => services.console.debugPrint(message),
         notice: descriptor.welcomeNotice,
-        showNotice: welcomeNoticePresenter(services.dialogs),
+        showNotice: welcomeNoticeDialogPresenter(services.dialogs),
         report: services.report,
       }).catch(services.report),
   ];

@@ -12,7 +12,7 @@ import { stackOf } from '../../platform/errorGuard';
 import { type AppServices, AppServicesScope } from '../../ui/AppServices';
 import { BackDispatcher } from '../../ui/backDispatcher';
 import { DialogController } from '../../ui/dialogs/DialogController';
-import { dialogPreviewPresenter } from '../../ui/dialogs/previewDialog';
+import { previewDialogPresenter } from '../../ui/dialogs/PreviewDialog';
 import type { RatingCheck } from '../../ui/RatingCheck';
 import { ServiceRegistry } from '../../ui/ServiceRegistry';
 import type { RootStartHook } from '../AppRoot';
@@ -120,7 +120,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
       dialogs,
       ratingPrompt: parts.ratingPrompt,
       perf: platform.perf,
-      urlLauncher: platform.urlLauncher(dialogPreviewPresenter(dialogs)),
+      urlLauncher: platform.urlLauncher(previewDialogPresenter(dialogs)),
       clipboard: platform.clipboard,
       textMatcher: platform.textMatcher,
       webView: platform.webView,

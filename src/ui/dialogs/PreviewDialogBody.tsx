@@ -4,7 +4,7 @@ import type { PreviewTexts } from '../../platform/urlLauncher';
 import { DialogTitle, OkAction } from './dialogParts';
 
 /** A preview message: its title, its text and "OK". */
-export function PreviewBody({ texts, close }: { texts: PreviewTexts; close: () => void }) {
+export function PreviewDialogBody({ texts, close }: { texts: PreviewTexts; close: () => void }) {
   return (
     <>
       <DialogTitle>{texts.title}</DialogTitle>

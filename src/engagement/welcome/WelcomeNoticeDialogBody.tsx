@@ -3,7 +3,7 @@ import { OkAction } from '../../ui/dialogs/dialogParts';
 import { ScrollingContent } from '../../ui/dialogs/ScrollingContent';
 
 /** The welcome notice's text and its "OK". */
-export function WelcomeNoticeBody({ notice, close }: { notice: WelcomeNotice; close: () => void }) {
+export function WelcomeNoticeDialogBody({ notice, close }: { notice: WelcomeNotice; close: () => void }) {
   return (
     <>
       <ScrollingContent title={notice.noticeTitle} message={notice.noticeMessage} />
