@@ -6,8 +6,8 @@ import { AppRoot, type RootStartHook } from '../app/AppRoot';
 import type { AppDescriptor } from '../descriptor/AppDescriptor';
 import type { GeneratedAppEnv } from '../descriptor/GeneratedApp';
 import type { CrashReportClient } from '../platform/crashReports';
-import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
+import { fakeFontBackend } from '../platform/fonts/testing/fakeFontBackend';
 import { createModalFocus } from '../platform/modalFocus/adapter';
 import { ColumnCapContext } from '../platform/screen';
 // The real views and matcher: their own stand-ins sit below them (the web view's library is mocked).

@@ -1,5 +1,5 @@
-import { fakeNavigatorKey } from '../../engagement/fakeNavigatorKey';
 import { RatingPrompt } from '../../engagement/RatingPrompt';
+import { fakeNavigatorKey } from '../../engagement/testing/fakeNavigatorKey';
 import { createModalFocus } from '../../platform/modalFocus/adapter';
 import type { PreferencesStore } from '../../platform/preferences';
 import { fakeClock, memoryPreferences, recordingConsole } from '../../testing/fakes';

@@ -1,7 +1,7 @@
 // Shared by the theme tests: the app theme configuration of a small app.
-import type { AppThemeConfig } from './derive';
-import type { ColorScheme, TextRole, TextStyle } from './records';
-import { TEXT_ROLES } from './records';
+import type { AppThemeConfig } from '../derive';
+import type { ColorScheme, TextRole, TextStyle } from '../records';
+import { TEXT_ROLES } from '../records';
 
 export const WHITE = 0xffffffff;
 export const BLACK = 0xff000000;

@@ -2,7 +2,7 @@
 // and query unchanged, except URLs that name 127.0.0.1 themselves. Redirects are followed as fetch does.
 import http from 'node:http';
 
-import { BodyTooLargeError, type HttpClientFactory, type HttpRequestOptions, type HttpResponse, RequestAbortedError } from './index';
+import { BodyTooLargeError, type HttpClientFactory, type HttpRequestOptions, type HttpResponse, RequestAbortedError } from '../index';
 
 const MAX_REDIRECTS = 20;
 

@@ -1,4 +1,4 @@
-import type { NavigatorKey } from '../ui/navigator';
+import type { NavigatorKey } from '../../ui/navigator';
 
 /**
  * A navigator handle for tests of what runs outside pages: it knows only whether its

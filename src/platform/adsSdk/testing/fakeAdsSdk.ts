@@ -2,7 +2,15 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type { AdapterStatus, AdRequest, AdsSdk, BannerSize, FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from './index';
+import type {
+  AdapterStatus,
+  AdRequest,
+  AdsSdk,
+  BannerSize,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from '../index';
 
 export interface FakeInterstitial extends InterstitialAd {
   readonly adUnitId: string;

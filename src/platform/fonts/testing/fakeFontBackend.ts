@@ -1,5 +1,5 @@
 // A font backend for tests: it serves a few families, records what it is asked to load and can fail once.
-import type { FontBackend, ServedFace } from './index';
+import type { FontBackend, ServedFace } from '../index';
 
 function served(family: string, prefix: string, weights: readonly number[], italics: boolean): ServedFace[] {
   return weights.flatMap((weight) => [
