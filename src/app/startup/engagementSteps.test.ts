@@ -1,4 +1,4 @@
-import { RatingPrompt } from '../../engagement/RatingPrompt';
+import { RatingPrompt } from '../../engagement/rating/RatingPrompt';
 import { fakeNavigatorKey } from '../../engagement/testing/fakeNavigatorKey';
 import { createModalFocus } from '../../platform/modalFocus/adapter';
 import type { PreferencesStore } from '../../platform/preferences';

@@ -2,10 +2,9 @@ import { lazy } from '../../core/lazy';
 import { setupIncomingLinks } from '../../engagement/incomingLinks';
 import { launchPrompts } from '../../engagement/launchPrompts';
 import { setupPushNotifications } from '../../engagement/push/setupPushNotifications';
-import { rateDialogPresenter } from '../../engagement/RateDialog';
-import { RatingPrompt } from '../../engagement/RatingPrompt';
+import { rateDialogPresenter } from '../../engagement/rating/RateDialog';
+import { RatingPrompt } from '../../engagement/rating/RatingPrompt';
 import { welcomeNoticeDialogPresenter } from '../../engagement/welcome/WelcomeNoticeDialog';
-import { createRatingComponent } from '../../platform/ratingPrompt/ratingComponent';
 import type { PreviewTexts } from '../../platform/urlLauncher';
 import type { RootStartStep } from './StartupPlatform';
 
@@ -22,18 +21,14 @@ const NO_PREVIEW: PreviewTexts = { title: '', message: '' };
 export function engagementStartSteps(rating: RatingPrompt): readonly RootStartStep[] {
   return [
     (_navigatorKey, descriptor, { services, platform }) =>
-      rating.configure(
-        descriptor,
-        createRatingComponent({
-          preferences: platform.preferences,
-          nowMs: () => services.clock.nowMs(),
-          os: services.device.os,
-          store: platform.appStore,
-          showDialog: rateDialogPresenter(services.dialogs),
-          report: services.report,
-        }),
-        services.report,
-      ),
+      rating.configure(descriptor, {
+        preferences: platform.preferences,
+        nowMs: () => services.clock.nowMs(),
+        os: services.device.os,
+        store: platform.appStore,
+        showDialog: rateDialogPresenter(services.dialogs),
+        report: services.report,
+      }),
     (navigatorKey, descriptor, { services, platform }) =>
       setupPushNotifications(navigatorKey, descriptor.activities, {
         client: platform.push,

@@ -2,11 +2,11 @@ import { act, fireEventAsync, render, screen, within } from '@testing-library/re
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { createModalFocus } from '../platform/modalFocus/adapter';
-import type { RateChoice } from '../platform/ratingPrompt';
-import { DialogController } from '../ui/dialogs/DialogController';
-import { DialogHost } from '../ui/dialogs/DialogHost';
+import { createModalFocus } from '../../platform/modalFocus/adapter';
+import { DialogController } from '../../ui/dialogs/DialogController';
+import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { rateDialogPresenter } from './RateDialog';
+import type { RateChoice } from './ratingComponent';
 
 const DIALOG_BACKGROUND = '#F7F6F4';
 

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import type { RateChoice } from '../platform/ratingPrompt';
-import { useDialogScope } from '../ui/dialogs/dialogScope';
-import { ScrollingContent } from '../ui/dialogs/ScrollingContent';
+import { useDialogScope } from '../../ui/dialogs/dialogScope';
+import { ScrollingContent } from '../../ui/dialogs/ScrollingContent';
+import type { RateChoice } from './ratingComponent';
 
 const BUTTONS: readonly { choice: RateChoice; label: string }[] = [
   { choice: 'rate', label: 'RATE' },

@@ -1,7 +1,8 @@
 import type { PageContext } from '../../core/PageContext';
-import type { OperatingSystem } from '../device';
-import type { PreferencesProvider, PreferencesStore } from '../preferences';
-import { absentWhenUnreadable } from '../preferences/unreadable';
+import type { AppStore } from '../../platform/appStore';
+import type { OperatingSystem } from '../../platform/device';
+import type { PreferencesProvider, PreferencesStore } from '../../platform/preferences';
+import { absentWhenUnreadable } from '../../platform/preferences/unreadable';
 import {
   afterFinalChoice,
   afterLaunch,
@@ -12,13 +13,56 @@ import {
   type RatingConditions,
   saveConditions,
 } from './conditions';
-import type { AppStore, RateChoice, RatingComponent, RatingComponentFactory, RatingComponentOptions, ShowRateDialog } from './index';
+import { storePageOf } from './storePage';
 
 export const RATE_DIALOG_TITLE = 'Rate app';
 export const DEFAULT_RATE_MESSAGE =
   'If you like this app, please take a little bit of your time to review it !\n' +
   "It really helps us and it shouldn't take you more than one minute.";
 
+/** How the app sets the rating component up. */
+export interface RatingComponentOptions {
+  /** Put before the name of each stored condition. */
+  readonly preferencesPrefix: string;
+  readonly minimumDays: number;
+  readonly remindDays: number;
+  readonly minimumLaunches: number;
+  readonly remindLaunches: number;
+  readonly androidStoreId: string;
+  readonly iosStoreId: string;
+}
+
+/** The app-rating prompt: keeps its conditions in the preferences store and asks when they are met. */
+export interface RatingComponent {
+  /** Loads the conditions, counts this start as a launch and saves them; runs once. */
+  start(): Promise<void>;
+  /** True exactly when every condition is met. */
+  shouldOpen(): boolean;
+  /**
+   * Shows the native review sheet or the rating dialog. onDismissed runs after the dialog
+   * was closed by a tap outside or back rather than by one of its buttons.
+   */
+  showPrompt(context: PageContext, message: string, onDismissed: () => void): Promise<void>;
+  /** Postpones the prompt by the remind days; saved at once. */
+  recordLater(): Promise<void>;
+}
+
+/** The rating dialog's three buttons, in their order. */
+export type RateChoice = 'rate' | 'later' | 'no';
+
+export interface RateDialogRequest {
+  readonly title: string;
+  readonly message: string;
+  /** Runs when a button is pressed, before the dialog closes. */
+  readonly onChoice: (choice: RateChoice) => void;
+  /** Runs after the dialog was closed by a tap outside or back. */
+  readonly onDismissed: () => void;
+}
+
+/** Shows the rating dialog; resolves when it has closed. */
+export type ShowRateDialog = (request: RateDialogRequest) => Promise<void>;
+
+/** The outside parts the component works with. */
 export interface RatingComponentDeps {
   readonly preferences: PreferencesProvider;
   readonly nowMs: () => number;
@@ -29,8 +73,8 @@ export interface RatingComponentDeps {
   readonly report: (error: unknown) => void;
 }
 
-export function createRatingComponent(deps: RatingComponentDeps): RatingComponentFactory {
-  return (options) => new StoredRatingComponent(options, deps);
+export function createRatingComponent(options: RatingComponentOptions, deps: RatingComponentDeps): RatingComponent {
+  return new StoredRatingComponent(options, deps);
 }
 
 class StoredRatingComponent implements RatingComponent {
@@ -100,7 +144,8 @@ class StoredRatingComponent implements RatingComponent {
     if (choice === 'rate') {
       const { androidStoreId, iosStoreId } = this.options;
       // A store page that cannot be opened leaves the user where they are; the choice stands.
-      await this.deps.store.openStorePage({ android: androidStoreId, ios: iosStoreId }).catch(() => undefined);
+      const page = storePageOf(this.deps.os, { android: androidStoreId, ios: iosStoreId });
+      await this.deps.store.openStorePage(page).catch(() => undefined);
     }
     await saved;
   }

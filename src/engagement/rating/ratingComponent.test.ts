@@ -1,10 +1,16 @@
 import { MAX_RATING_DAYS } from '../../core/appFile/schema';
 import type { PageContext } from '../../core/PageContext';
+import type { AppStore } from '../../platform/appStore';
+import type { OperatingSystem } from '../../platform/device';
 import { fakeClock, memoryPreferences } from '../../testing/fakes';
-import type { OperatingSystem } from '../device';
 import { DAY_MS } from './conditions';
-import type { AppStore, RateChoice, RateDialogRequest, RatingComponentOptions } from './index';
-import { createRatingComponent, DEFAULT_RATE_MESSAGE } from './ratingComponent';
+import {
+  createRatingComponent,
+  DEFAULT_RATE_MESSAGE,
+  type RateChoice,
+  type RateDialogRequest,
+  type RatingComponentOptions,
+} from './ratingComponent';
 
 const OPTIONS: RatingComponentOptions = {
   preferencesPrefix: 'rateApp_',
@@ -34,14 +40,14 @@ function installation(os: OperatingSystem = 'android', nativeReview = false, ini
   const store: AppStore = {
     nativeReviewAvailable: async () => nativeReview,
     requestNativeReview: async () => void storeCalls.push('review sheet'),
-    openStorePage: async (ids) => void storeCalls.push(`store page ${ids.android}|${ids.ios}`),
+    openStorePage: async (page) => void storeCalls.push(`store page ${page.appLink} then ${page.webPage}`),
   };
   const dialogs: RateDialogRequest[] = [];
   let closeDialog: (() => void) | undefined;
 
   /** A new process on this installation, its component started. */
   async function launch(options = OPTIONS) {
-    const component = createRatingComponent({
+    const component = createRatingComponent(options, {
       preferences: prefs.provider,
       nowMs: () => clock.nowMs(),
       os,
@@ -52,7 +58,7 @@ function installation(os: OperatingSystem = 'android', nativeReview = false, ini
           dialogs.push(request);
           closeDialog = resolve;
         }),
-    })(options);
+    });
     await component.start();
     return component;
   }
@@ -168,14 +174,14 @@ describe('rating component conditions', () => {
 
   it('asks nothing before it has started', () => {
     const inst = installation();
-    const component = createRatingComponent({
+    const component = createRatingComponent(OPTIONS, {
       preferences: async () => new Promise(() => undefined),
       nowMs: () => inst.clock.nowMs() + 10 * DAY_MS,
       os: 'android',
       store: { nativeReviewAvailable: async () => false, requestNativeReview: async () => undefined, openStorePage: async () => undefined },
       showDialog: async () => undefined,
       report: () => undefined,
-    })(OPTIONS);
+    });
     void component.start();
     expect(component.shouldOpen()).toBe(false);
   });
@@ -203,7 +209,7 @@ describe('rating component conditions', () => {
   });
 
   it.each<[RateChoice, string[]]>([
-    ['rate', ['store page com.example.harbour|']],
+    ['rate', ['store page market://details?id=com.example.harbour then https://play.google.com/store/apps/details?id=com.example.harbour']],
     ['no', []],
   ])('never opens again after "%s", across restarts', async (choice, storeCalls) => {
     const inst = installation();
@@ -384,7 +390,7 @@ describe('rating component conditions', () => {
       const prefs = memoryPreferences(DUE);
       prefs.backend.fail = true;
       const reported: unknown[] = [];
-      const component = createRatingComponent({
+      const component = createRatingComponent(OPTIONS, {
         preferences: prefs.provider,
         nowMs: () => inst.clock.nowMs(),
         os: 'android',
@@ -395,7 +401,7 @@ describe('rating component conditions', () => {
         },
         report: (error) => void reported.push(error),
         showDialog: async () => undefined,
-      })(OPTIONS);
+      });
 
       await expect(component.start()).rejects.toThrow('storage refused');
       expect(component.shouldOpen()).toBe(false);

@@ -1,7 +1,7 @@
-import type { ShowRateDialog } from '../platform/ratingPrompt';
-import type { DialogController } from '../ui/dialogs/DialogController';
-import { showWithBody } from '../ui/dialogs/showWithBody';
-import { splitComponent } from '../ui/laterComponent';
+import type { DialogController } from '../../ui/dialogs/DialogController';
+import { showWithBody } from '../../ui/dialogs/showWithBody';
+import { splitComponent } from '../../ui/laterComponent';
+import type { ShowRateDialog } from './ratingComponent';
 
 // Dialogs, and the parts of the UI library only they use, come after the first frame.
 const RateDialogBody = splitComponent(() => import('./RateDialogBody'), 'RateDialogBody');

@@ -1,11 +1,10 @@
-import type { PageContext } from '../core/PageContext';
-import type { AppDescriptor, RatingSettings } from '../descriptor/AppDescriptor';
-import type { RateDialogRequest, RatingComponentFactory, RatingComponentOptions } from '../platform/ratingPrompt';
-import { DAY_MS } from '../platform/ratingPrompt/conditions';
-import { createRatingComponent } from '../platform/ratingPrompt/ratingComponent';
-import { fakeClock, memoryPreferences } from '../testing/fakes';
-import { sampleDescriptor } from '../testing/renderApp';
-import { RatingPrompt } from './RatingPrompt';
+import type { PageContext } from '../../core/PageContext';
+import type { AppDescriptor, RatingSettings } from '../../descriptor/AppDescriptor';
+import { fakeClock, memoryPreferences } from '../../testing/fakes';
+import { sampleDescriptor } from '../../testing/renderApp';
+import { DAY_MS } from './conditions';
+import type { RateDialogRequest, RatingComponentDeps } from './ratingComponent';
+import { ratingOptionsOf, RatingPrompt } from './RatingPrompt';
 
 const context: PageContext = { push: () => undefined, pop: () => undefined, canPop: () => false };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -22,11 +21,14 @@ function setUp(initial: Record<string, string> = {}) {
   const clock = fakeClock(START);
   const dialogs: RateDialogRequest[] = [];
   const closers: (() => void)[] = [];
-  const created: RatingComponentOptions[] = [];
+  let storesOpened = 0;
   const reported: unknown[] = [];
   const report = (e: unknown) => void reported.push(e);
-  const real = createRatingComponent({
-    preferences: prefs.provider,
+  const deps: RatingComponentDeps = {
+    preferences: () => {
+      storesOpened += 1;
+      return prefs.provider();
+    },
     nowMs: () => clock.nowMs(),
     os: 'android',
     store: { nativeReviewAvailable: async () => true, requestNativeReview: async () => undefined, openStorePage: async () => undefined },
@@ -36,50 +38,49 @@ function setUp(initial: Record<string, string> = {}) {
         closers.push(resolve);
       }),
     report,
-  });
-  const create: RatingComponentFactory = (options) => {
-    created.push(options);
-    return real(options);
   };
   const holder = new RatingPrompt();
   const stored = () => Object.fromEntries([...prefs.backend.data].filter(([k]) => k.startsWith('rateApp_')));
-  return { prefs, clock, dialogs, closers, created, create, reported, report, holder, stored };
+  return { prefs, clock, dialogs, closers, storesOpened: () => storesOpened, deps, reported, holder, stored };
 }
 
 describe('RatingPrompt', () => {
-  it('creates the component from the rating settings', () => {
-    const t = setUp();
-    t.holder.configure(descriptorWith({ minDays: 5, remindDays: 2, storePackageId: 'com.example.harbour' }), t.create, t.report);
+  it('sets the component up from the rating settings', async () => {
+    const descriptor = descriptorWith({ minDays: 5, remindDays: 2, storePackageId: 'com.example.harbour' });
+    expect(ratingOptionsOf(descriptor.rating)).toEqual({
+      preferencesPrefix: 'rateApp_',
+      minimumDays: 5,
+      remindDays: 2,
+      minimumLaunches: 0,
+      remindLaunches: 0,
+      androidStoreId: 'com.example.harbour',
+      iosStoreId: '',
+    });
 
-    expect(t.created).toEqual([
-      {
-        preferencesPrefix: 'rateApp_',
-        minimumDays: 5,
-        remindDays: 2,
-        minimumLaunches: 0,
-        remindLaunches: 0,
-        androidStoreId: 'com.example.harbour',
-        iosStoreId: '',
-      },
-    ]);
+    const t = setUp();
+    t.holder.configure(descriptor, t.deps);
+    await settle();
+    // The first start waits the settings' minimum days, under the app's prefix.
+    expect(t.stored()).toEqual({ rateApp_minimumDate: String(START + 5 * DAY_MS), rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' });
   });
 
   it('with rating disabled writes no condition and never prompts', async () => {
     const t = setUp({ rateApp_minimumDate: String(START - DAY_MS) });
-    t.holder.configure(descriptorWith({ ratingEnabled: false }), t.create, t.report);
+    t.holder.configure(descriptorWith({ ratingEnabled: false }), t.deps);
     await settle();
     t.clock.advance(30 * DAY_MS);
     t.holder.check(context);
     await settle();
 
-    expect(t.created).toEqual([]);
+    // The component never started: it would have opened the preferences store.
+    expect(t.storesOpened()).toBe(0);
     expect(t.stored()).toEqual({ rateApp_minimumDate: String(START - DAY_MS) });
     expect(t.dialogs).toEqual([]);
   });
 
   it('a page built before the component is ready shows no prompt; the next build does', async () => {
     const t = setUp({ rateApp_minimumDate: String(START - DAY_MS) });
-    t.holder.configure(sampleDescriptor(), t.create, t.report);
+    t.holder.configure(sampleDescriptor(), t.deps);
 
     t.holder.check(context);
     await settle();
@@ -96,7 +97,7 @@ describe('RatingPrompt', () => {
     let letThrough: () => void = () => undefined;
     const multiSet = t.prefs.backend.multiSet.bind(t.prefs.backend);
     t.prefs.backend.multiSet = (pairs) => new Promise<void>((resolve) => (letThrough = resolve)).then(() => multiSet(pairs));
-    t.holder.configure(sampleDescriptor(), t.create, t.report);
+    t.holder.configure(sampleDescriptor(), t.deps);
     await settle();
 
     t.holder.check(context);
@@ -113,7 +114,7 @@ describe('RatingPrompt', () => {
 
   it('a dismissal postpones by the remind days', async () => {
     const t = setUp({ rateApp_minimumDate: String(START - DAY_MS) });
-    t.holder.configure(descriptorWith({ remindDays: 3 }), t.create, t.report);
+    t.holder.configure(descriptorWith({ remindDays: 3 }), t.deps);
     await settle();
     t.holder.check(context);
     await settle();
@@ -147,7 +148,7 @@ describe('RatingPrompt', () => {
     ],
   ])('%s whose save the storage refuses is reported', async (_case, answer) => {
     const t = setUp({ rateApp_minimumDate: String(START - DAY_MS) });
-    t.holder.configure(sampleDescriptor(), t.create, t.report);
+    t.holder.configure(sampleDescriptor(), t.deps);
     await settle();
     t.holder.check(context);
     await settle();
@@ -162,7 +163,7 @@ describe('RatingPrompt', () => {
   it('a start that fails leaves the prompt off for the run and is reported', async () => {
     const t = setUp();
     t.prefs.backend.fail = true;
-    t.holder.configure(sampleDescriptor(), t.create, t.report);
+    t.holder.configure(sampleDescriptor(), t.deps);
     await settle();
     t.clock.advance(30 * DAY_MS);
     t.holder.check(context);

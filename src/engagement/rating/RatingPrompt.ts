@@ -1,10 +1,23 @@
-import type { PageContext } from '../core/PageContext';
-import type { AppDescriptor, RatingSettings } from '../descriptor/AppDescriptor';
-import type { RatingComponent, RatingComponentFactory } from '../platform/ratingPrompt';
-import type { RatingCheck } from '../ui/RatingCheck';
+import type { PageContext } from '../../core/PageContext';
+import type { AppDescriptor, RatingSettings } from '../../descriptor/AppDescriptor';
+import type { RatingCheck } from '../../ui/RatingCheck';
+import { createRatingComponent, type RatingComponent, type RatingComponentDeps, type RatingComponentOptions } from './ratingComponent';
 
 /** The prefix of the rating conditions in the preferences store; the keys reach stored files. */
 export const RATING_PREFERENCES_PREFIX = 'rateApp_';
+
+/** The component's set-up from the app's rating settings. */
+export function ratingOptionsOf(settings: RatingSettings): RatingComponentOptions {
+  return {
+    preferencesPrefix: RATING_PREFERENCES_PREFIX,
+    minimumDays: settings.minDays,
+    remindDays: settings.remindDays,
+    minimumLaunches: 0,
+    remindLaunches: 0,
+    androidStoreId: settings.storePackageId,
+    iosStoreId: '',
+  };
+}
 
 /** The app-wide rating prompt: empty until the root configures it, ready once its component started. */
 export class RatingPrompt implements RatingCheck {
@@ -13,25 +26,17 @@ export class RatingPrompt implements RatingCheck {
   private ready = false;
   private report: (error: unknown) => void = () => undefined;
 
-  configure(descriptor: AppDescriptor, create: RatingComponentFactory, report: (error: unknown) => void): void {
+  configure(descriptor: AppDescriptor, deps: RatingComponentDeps): void {
     const settings = descriptor.rating;
     this.settings = settings;
-    this.report = report;
+    this.report = deps.report;
     if (!settings.ratingEnabled) return;
-    const component = create({
-      preferencesPrefix: RATING_PREFERENCES_PREFIX,
-      minimumDays: settings.minDays,
-      remindDays: settings.remindDays,
-      minimumLaunches: 0,
-      remindLaunches: 0,
-      androidStoreId: settings.storePackageId,
-      iosStoreId: '',
-    });
+    const component = createRatingComponent(ratingOptionsOf(settings), deps);
     this.component = component;
     // A start that fails leaves the prompt off for this run.
     component.start().then(() => {
       this.ready = true;
-    }, report);
+    }, deps.report);
   }
 
   check(context: PageContext): void {
