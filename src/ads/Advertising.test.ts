@@ -1,7 +1,7 @@
 import { ServiceRegistry } from '../app/services/ServiceRegistry';
 import type { AppDescriptor } from '../descriptor/AppDescriptor';
 import type { OtherAdUnit } from '../descriptor/OtherAdUnit';
-import { fakeAdsSdk } from '../platform/adsSdk/fake';
+import { fakeAdsSdk } from '../platform/adsSdk/testing/fakeAdsSdk';
 import type { DeviceInfo } from '../platform/device';
 import { fakeClock, recordingConsole } from '../testing/fakes';
 import { sampleDescriptor } from '../testing/renderApp';

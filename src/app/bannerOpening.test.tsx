@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Advertising } from '../ads/Advertising';
 import { adsSdkStateAt } from '../ads/testing/adsSdkStates';
 import { fakeHttp, fakeLifecycle } from '../ads/testing/fakeAdService';
-import { fakeAdsSdk } from '../platform/adsSdk/fake';
+import { fakeAdsSdk } from '../platform/adsSdk/testing/fakeAdsSdk';
 import { openFromDrawer, systemBack } from '../testing/appWalk';
 import { fakeClock, recordingConsole } from '../testing/fakes';
 import { renderApp, sampleDescriptor } from '../testing/renderApp';

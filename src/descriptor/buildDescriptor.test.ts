@@ -1,6 +1,6 @@
 import type { AppFile } from '../core/appFile/types';
-import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
+import { fakeFontBackend } from '../platform/fonts/testing/fakeFontBackend';
 import { appFileOf, appFromFolder } from '../testing/appFromFolder';
 import { tileFor } from './Activity';
 import type { ActivityConfig } from './ActivityConfig';

@@ -1,6 +1,6 @@
 import type { FontLoader } from '../platform/fonts';
-import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
+import { fakeFontBackend } from '../platform/fonts/testing/fakeFontBackend';
 import { appFileOf, appFromFolder } from '../testing/appFromFolder';
 import { buildDescriptor, type DecodeOptions } from './buildDescriptor';
 import type { GeneratedAppEnv } from './GeneratedApp';

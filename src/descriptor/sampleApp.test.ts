@@ -1,8 +1,8 @@
 import { app } from '@corvale/app-config';
 
 import { createResolvedTiles, resolvedTilesOf } from '../activities/dashboard/resolveTiles';
-import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
+import { fakeFontBackend } from '../platform/fonts/testing/fakeFontBackend';
 import { tileFor } from './Activity';
 import { type AboutConfig, appBarActionsOf, type DashboardConfig } from './ActivityConfig';
 import { configEquals, configHash } from './configEquals';

@@ -1,9 +1,9 @@
 // A start-up platform of quiet fakes, for tests that replace only the parts they watch.
 import { fakeHttp, fakeLifecycle } from '../ads/testing/fakeAdService';
 import type { StartupPlatform } from '../app/startup/StartupPlatform';
-import { fakeAdsSdk } from '../platform/adsSdk/fake';
-import { fakeFontBackend } from '../platform/fonts/fake';
+import { fakeAdsSdk } from '../platform/adsSdk/testing/fakeAdsSdk';
 import { createFontLoader } from '../platform/fonts/loader';
+import { fakeFontBackend } from '../platform/fonts/testing/fakeFontBackend';
 import { createModalFocus } from '../platform/modalFocus/adapter';
 import { fakeClock, fakeReducedMotion, memoryPreferences, recordingConsole } from './fakes';
 

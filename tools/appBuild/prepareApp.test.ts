@@ -6,8 +6,8 @@ import type { GeneratedApp, GeneratedAppEnv } from '../../src/descriptor/Generat
 import { onAppOrigin } from '../../src/descriptor/onAppOrigin';
 import { SETTINGS } from '../../src/descriptor/settings';
 import { descriptorGraph } from '../../src/descriptor/testing/descriptorGraph';
-import { fakeFontBackend } from '../../src/platform/fonts/fake';
 import { createFontLoader } from '../../src/platform/fonts/loader';
+import { fakeFontBackend } from '../../src/platform/fonts/testing/fakeFontBackend';
 import { appFileOf } from '../../src/testing/appFromFolder';
 import { appCopies } from '../appCheck/testing/appCopy';
 import { pictureNames } from './pictureNames';

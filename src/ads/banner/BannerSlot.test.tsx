@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { createBannerUnit } from '../../descriptor/BannerUnit';
-import { fakeAdsSdk } from '../../platform/adsSdk/fake';
+import { fakeAdsSdk } from '../../platform/adsSdk/testing/fakeAdsSdk';
 import { recordingConsole } from '../../testing/fakes';
 import { renderApp } from '../../testing/renderApp';
 import type { NavigatorKey } from '../../ui/navigator';

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import { createInterstitialUnit } from '../../descriptor/InterstitialUnit';
-import { fakeAdsSdk, type FakeInterstitial } from '../../platform/adsSdk/fake';
+import { fakeAdsSdk, type FakeInterstitial } from '../../platform/adsSdk/testing/fakeAdsSdk';
 import { fakeClock } from '../../testing/fakes';
 import type { InterstitialPacing } from '../InterstitialPacing';
 import { type AdsSdkStage, adsSdkStateAt } from '../testing/adsSdkStates';

@@ -1,5 +1,6 @@
 import type { AdsSdk } from '../../platform/adsSdk';
 import type { AnalyticsClient } from '../../platform/analytics';
+import type { AppStore } from '../../platform/appStore';
 import type { SystemBack } from '../../platform/backButton';
 import type { Clipboard } from '../../platform/clipboard';
 import type { Clock } from '../../platform/clock';
@@ -17,7 +18,6 @@ import type { ReducedMotion } from '../../platform/motion';
 import type { PerfMarks } from '../../platform/perf';
 import type { PreferencesProvider } from '../../platform/preferences';
 import type { PushClient } from '../../platform/push';
-import type { AppStore } from '../../platform/ratingPrompt';
 import type { ScreenColumnComponent } from '../../platform/screen';
 import type { TextMatcherFactory } from '../../platform/textMatcher';
 import type { UiHost } from '../../platform/ui';

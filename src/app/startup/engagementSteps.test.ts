@@ -1,5 +1,5 @@
-import { fakeNavigatorKey } from '../../engagement/fakeNavigatorKey';
-import { RatingPrompt } from '../../engagement/RatingPrompt';
+import { RatingPrompt } from '../../engagement/rating/RatingPrompt';
+import { fakeNavigatorKey } from '../../engagement/testing/fakeNavigatorKey';
 import { createModalFocus } from '../../platform/modalFocus/adapter';
 import type { PreferencesStore } from '../../platform/preferences';
 import { fakeClock, memoryPreferences } from '../../testing/fakes';

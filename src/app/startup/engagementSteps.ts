@@ -2,13 +2,12 @@ import { lazy } from '../../core/lazy';
 import { setupIncomingLinks } from '../../engagement/incomingLinks';
 import { launchPrompts } from '../../engagement/launchPrompts';
 import { setupPushNotifications } from '../../engagement/push/setupPushNotifications';
-import { rateDialogPresenter } from '../../engagement/RateDialog';
-import { RatingPrompt } from '../../engagement/RatingPrompt';
-import { welcomeNoticePresenter } from '../../engagement/welcome/WelcomeNoticeDialog';
+import { rateDialogPresenter } from '../../engagement/rating/RateDialog';
+import { RatingPrompt } from '../../engagement/rating/RatingPrompt';
+import { welcomeNoticeDialogPresenter } from '../../engagement/welcome/WelcomeNoticeDialog';
 import type { Clock } from '../../platform/clock';
 import type { AppConsole } from '../../platform/console';
 import type { DeviceInfo } from '../../platform/device';
-import { createRatingComponent } from '../../platform/ratingPrompt/ratingComponent';
 import type { PreviewTexts, UrlLauncher } from '../../platform/urlLauncher';
 import type { DialogController } from '../../ui/dialogs/DialogController';
 import type { RootStartHook } from '../AppRoot';
@@ -34,18 +33,14 @@ function ratingStep(
 ): RootStartHook {
   const { preferences, appStore, clock, device, dialogs, report } = parts;
   return (_navigatorKey, descriptor) =>
-    rating.configure(
-      descriptor,
-      createRatingComponent({
-        preferences,
-        nowMs: () => clock.nowMs(),
-        os: device.os,
-        store: appStore,
-        showDialog: rateDialogPresenter(dialogs),
-        report,
-      }),
+    rating.configure(descriptor, {
+      preferences,
+      nowMs: () => clock.nowMs(),
+      os: device.os,
+      store: appStore,
+      showDialog: rateDialogPresenter(dialogs),
       report,
-    );
+    });
 }
 
 function pushStep(
@@ -94,7 +89,7 @@ function launchPromptsStep(
       afterNextFrame: (fn) => clock.afterNextFrame(fn),
       debugPrint: (message) => console.debugPrint(message),
       notice: descriptor.welcomeNotice,
-      showNotice: welcomeNoticePresenter(dialogs),
+      showNotice: welcomeNoticeDialogPresenter(dialogs),
       report,
     }).catch(report);
 }

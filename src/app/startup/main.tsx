@@ -17,7 +17,7 @@ import { DeviceToolsProvider } from '../../ui/deviceTools';
 import { DiagnosticsProvider } from '../../ui/diagnostics';
 import { DialogController } from '../../ui/dialogs/DialogController';
 import { DialogsProvider } from '../../ui/dialogs/DialogsProvider';
-import { dialogPreviewPresenter } from '../../ui/dialogs/previewDialog';
+import { previewDialogPresenter } from '../../ui/dialogs/PreviewDialog';
 import { OpeningsProvider } from '../../ui/openings';
 import { PlatformViewsProvider } from '../../ui/platformViews';
 import type { RatingCheck } from '../../ui/RatingCheck';
@@ -118,7 +118,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
     const { AppRoot } = await rootLoaded.catch(() => appRoot.load());
     const dialogs = new DialogController(platform.navigation.modalFocus);
     const back = new BackDispatcher();
-    const urlLauncher = platform.deviceTools.urlLauncher(dialogPreviewPresenter(dialogs));
+    const urlLauncher = platform.deviceTools.urlLauncher(previewDialogPresenter(dialogs));
     const onStart = parts.rootStartSteps({ platform, registry, dialogs, urlLauncher, report });
     // Each concern's provider is handed its own part; a view reads only the concerns it uses.
     ui.runRootPage(

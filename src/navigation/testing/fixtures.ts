@@ -4,8 +4,8 @@ import { app as sampleApp } from '@corvale/app-config';
 import { type Activity, createActivity } from '../../descriptor/Activity';
 import type { WebsiteConfig } from '../../descriptor/ActivityConfig';
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
-import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
+import { fakeFontBackend } from '../../platform/fonts/testing/fakeFontBackend';
 
 export function sampleDescriptor(): AppDescriptor {
   return sampleApp.buildAppDescriptor({
