@@ -1,6 +1,7 @@
 // Builds the AppDescriptor from an app file: each shared record (colour scheme, theme, activity,
 // unit list, drawer, ad-service settings) is built once on first use, in the order start-up relies on.
 import type { AppFile, AppFileDrawerItem } from '../core/appFile/types';
+import { lazyTable, once } from '../core/lazy';
 import type { Activity } from './Activity';
 import type { AdServiceSettings } from './AdServiceSettings';
 import type { AppDescriptor } from './AppDescriptor';
@@ -20,7 +21,6 @@ import {
 } from './fileValues';
 import type { GeneratedAppEnv } from './GeneratedApp';
 import { createInterstitialUnit, type InterstitialUnit } from './InterstitialUnit';
-import { lazyTable, once } from './onceLazy';
 import type { OtherAdUnit } from './OtherAdUnit';
 import { buildActivityTheme, buildAppTheme } from './theme/derive';
 import type { ColorScheme, ThemeDescriptor } from './theme/records';

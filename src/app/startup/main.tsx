@@ -1,7 +1,7 @@
 import { createAdsSdkState, ensureAdsSdkStarted } from '../../ads/adsSdkStartup';
 import { Advertising } from '../../ads/Advertising';
 import { serviceHosts } from '../../ads/service/requestUrl';
-import { later } from '../../core/later';
+import { later } from '../../core/lazy';
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
 import type { GeneratedApp } from '../../descriptor/GeneratedApp';
 import { resolveSettings } from '../../descriptor/settings';

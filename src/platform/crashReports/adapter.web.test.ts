@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import { type ExceptionValue, type IngestEvent, parseEnvelope } from '../../../e2e/support/ingestServer';
 import { serviceHosts } from '../../ads/service/requestUrl';
 import { beforeSend, configureCrashScope, releaseOf } from '../../app/startup/crashReporting';
-import { loadAllLater } from '../../core/later';
+import { loadAllLater } from '../../core/lazy';
 import { deferred } from '../../testing/deferred';
 import { sampleDescriptor } from '../../testing/renderApp';
 import { createCrashReportClient } from './adapter.web';

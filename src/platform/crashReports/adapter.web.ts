@@ -1,4 +1,4 @@
-import { later } from '../../core/later';
+import { later } from '../../core/lazy';
 import type { CrashReportClient, CrashReportOptions, CrashScope, NavigatorRef } from './index';
 import type { CrashClientModule, DatedBreadcrumb, LoadedCrashClient } from './loadedClient';
 import { recordNavigationBreadcrumbs } from './navigationBreadcrumbs';
