@@ -1,11 +1,10 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { PageContext } from '../core/PageContext';
-import type { NavigatorRef } from '../platform/crashReports';
+import type { NavigatorKey } from '../platform/crashReports';
 import type { BackTarget } from './backDispatcher';
 
-/** The handle of the app's one navigator, usable outside any page. */
-export type NavigatorKey = NavigatorRef;
+export type { NavigatorKey };
 
 export function createNavigatorKey(): NavigatorKey {
   return createNavigationContainerRef();
