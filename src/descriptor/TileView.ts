@@ -22,7 +22,6 @@ export interface TileIconTheme {
 
 /** How one activity looks as a tile on one dashboard. */
 export interface TileView {
-  readonly key: string;
   readonly columnSpan: number;
   readonly rowSpan: number;
   readonly gridSize: readonly [number, number];
@@ -39,14 +38,11 @@ export interface TileView {
   readonly target: ActivityConfig;
 }
 
-export type TileViewFields = Omit<TileView, 'key' | 'gridSize'> & { readonly key?: string };
-
-let nextKey = 0;
+export type TileViewFields = Omit<TileView, 'gridSize'>;
 
 export function createTileView(f: TileViewFields): TileView {
   return Object.freeze({
     ...f,
-    key: f.key ?? `tile-${++nextKey}`,
     gridSize: [f.columnSpan, f.rowSpan] as const,
   });
 }

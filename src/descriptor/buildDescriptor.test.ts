@@ -168,7 +168,7 @@ describe('app files of other shapes', () => {
     expect([first?.title, first?.gridSize]).toEqual(['Harbour News', [2, 2]]);
     expect([another?.title, another?.gridSize]).toEqual(['News, again', [1, 2]]);
     expect(another?.target).toBe(d.activities[0].config);
-    expect(first?.key).not.toBe(another?.key);
+    expect(first).not.toBe(another);
   });
 
   it('asks nothing of the ads SDK when the app has no ad units', () => {

@@ -1,14 +1,6 @@
 // The app file's small values as the runtime's records: fresh objects, so no record shares the file's data.
-import type {
-  AppFileAssetImage,
-  AppFileColor,
-  AppFileColorScheme,
-  AppFileIconRef,
-  AppFileTextStyle,
-  AppFileTextStyleSet,
-} from '../core/appFile/types';
+import type { AppFileAssetImage, AppFileColor, AppFileColorScheme, AppFileTextStyle, AppFileTextStyleSet } from '../core/appFile/types';
 import type { FontLoader } from '../platform/fonts';
-import type { IconRef } from './IconRef';
 import type { ConfiguredIconStyle } from './theme/derive';
 import { resolveFont } from './theme/fonts';
 import {
@@ -37,15 +29,6 @@ export function colorOf(text: AppFileColor): Color {
 
 export function optionalColorOf(text: AppFileColor | undefined): Color | undefined {
   return text === undefined ? undefined : colorOf(text);
-}
-
-export function iconOf(icon: AppFileIconRef): IconRef {
-  return {
-    codePoint: icon.codePoint,
-    fontFamily: icon.fontFamily,
-    fontPackage: icon.fontPackage,
-    matchTextDirection: icon.matchTextDirection,
-  };
 }
 
 export function assetOf(image: AppFileAssetImage): AssetImage {
