@@ -39,19 +39,11 @@ export interface AppDescriptor {
   readonly bannerUnits: readonly BannerUnit[];
   readonly otherAdUnits: readonly OtherAdUnit[];
   readonly interstitialIntervalMs: number;
-  readonly reserved13: boolean;
-  readonly reserved14: { readonly a: number; readonly b: number; readonly flag: boolean };
-  readonly reserved15?: unknown;
   readonly welcomeNotice: WelcomeNotice;
-  readonly reserved17?: unknown;
   readonly dashboardRoute: string;
   readonly adService: AdServiceSettings;
-  readonly reserved20: string;
-  readonly reserved21: string;
   readonly analyticsUserId?: string;
   readonly rating: RatingSettings;
   readonly notificationAppId: string;
   readonly crashReporting: CrashReportSettings;
-  readonly reserved26?: unknown;
-  readonly reserved27?: unknown;
 }

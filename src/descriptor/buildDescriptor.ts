@@ -115,7 +115,7 @@ export function buildDescriptor(file: DecodableAppFile, env: GeneratedAppEnv, op
 
   const drawerItem = (item: AppFileDrawerItem): DrawerItem =>
     item.kind === 'entry'
-      ? { kind: 'entry', config: configFor(item.route), flagA: item.flagA, flagB: item.flagB }
+      ? { kind: 'entry', config: configFor(item.route) }
       : {
           kind: 'separator',
           ...defined('height', item.height),
@@ -131,7 +131,6 @@ export function buildDescriptor(file: DecodableAppFile, env: GeneratedAppEnv, op
       items: d.items.map(drawerItem),
       headerTitle: d.headerTitle,
       headerSubtitle: d.headerSubtitle,
-      flag: d.flag,
       colorScheme: colorScheme(d.colorScheme),
       headerImage: optionalAssetOf(d.headerImage),
       textStyles: textStyleSetOf(fonts, d.textStyles),
@@ -179,20 +178,12 @@ export function buildDescriptor(file: DecodableAppFile, env: GeneratedAppEnv, op
     bannerUnits: bannerUnits(),
     otherAdUnits: otherAdUnits(),
     interstitialIntervalMs: file.interstitialIntervalMs,
-    reserved13: file.reserved13,
-    reserved14: { a: file.reserved14.a, b: file.reserved14.b, flag: file.reserved14.flag },
-    ...defined('reserved15', file.reserved15),
     welcomeNotice: { noticeTitle: file.welcomeNotice.noticeTitle, noticeMessage: file.welcomeNotice.noticeMessage },
-    ...defined('reserved17', file.reserved17),
     dashboardRoute: file.dashboardRoute,
     adService: adService(),
-    reserved20: file.reserved20,
-    reserved21: file.reserved21,
     ...defined('analyticsUserId', file.analyticsUserId),
     rating,
     notificationAppId: settings.pushAppId,
     crashReporting: { projectId: file.crashReporting.projectId, dsn: settings.crashReportDsn },
-    ...defined('reserved26', file.reserved26),
-    ...defined('reserved27', file.reserved27),
   });
 }
