@@ -1,8 +1,7 @@
 import type { Activity } from './Activity';
 import type { AdServiceSettings } from './AdServiceSettings';
-import type { BannerUnit } from './BannerUnit';
+import type { BannerUnit, InterstitialUnit } from './AdUnit';
 import type { DrawerSettings } from './DrawerSettings';
-import type { InterstitialUnit } from './InterstitialUnit';
 import type { OtherAdUnit } from './OtherAdUnit';
 import type { ThemeDescriptor } from './theme/records';
 

@@ -4,8 +4,8 @@ import type { AppFile, AppFileDrawerItem } from '../core/appFile/types';
 import { lazyTable, once } from '../core/lazy';
 import type { Activity } from './Activity';
 import type { AdServiceSettings } from './AdServiceSettings';
+import { type BannerUnit, createAdUnit, type InterstitialUnit } from './AdUnit';
 import type { AppDescriptor } from './AppDescriptor';
-import { type BannerUnit, createBannerUnit } from './BannerUnit';
 import { buildActivity } from './buildActivity';
 import type { DrawerItem, DrawerSettings } from './DrawerSettings';
 import {
@@ -20,7 +20,6 @@ import {
   textStyleSetOf,
 } from './fileValues';
 import type { GeneratedAppEnv } from './GeneratedApp';
-import { createInterstitialUnit, type InterstitialUnit } from './InterstitialUnit';
 import type { OtherAdUnit } from './OtherAdUnit';
 import { buildActivityTheme, buildAppTheme } from './theme/derive';
 import type { ColorScheme, ThemeDescriptor } from './theme/records';
@@ -100,14 +99,14 @@ export function buildDescriptor(file: DecodableAppFile, env: GeneratedAppEnv, op
   const bannerUnits = once((): readonly BannerUnit[] =>
     file.bannerUnits.map((u) => {
       env.ensureAdsSdkStarted();
-      return createBannerUnit(u);
+      return createAdUnit(u);
     }),
   );
 
   const interstitialUnits = once((): readonly InterstitialUnit[] =>
     file.interstitialUnits.map((u) => {
       env.ensureAdsSdkStarted();
-      return createInterstitialUnit(u);
+      return createAdUnit(u);
     }),
   );
 
