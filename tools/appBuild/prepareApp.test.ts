@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { AppCheckFailed } from '../../scripts/lib/appCheckFailed.cjs';
 import { buildDescriptor } from '../../src/descriptor/buildDescriptor';
 import { fileSettings } from '../../src/descriptor/fileSettings';
 import type { GeneratedApp, GeneratedAppEnv } from '../../src/descriptor/GeneratedApp';
@@ -11,7 +12,7 @@ import { createFontLoader } from '../../src/platform/fonts/loader';
 import { appFileOf } from '../../src/testing/appFromFolder';
 import { appCopies } from '../appCheck/testing/appCopy';
 import { pictureNames } from './pictureNames';
-import { AppCheckFailed, GENERATED_FOLDER, prepareApp } from './prepareApp';
+import { GENERATED_FOLDER, prepareApp } from './prepareApp';
 
 const copies = appCopies();
 afterAll(() => copies.removeAll());
