@@ -1,7 +1,7 @@
 import { type ReactElement, Suspense, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { loadAllLater } from '../core/later';
+import { loadAllLater } from '../core/lazy';
 import type { Activity } from '../descriptor/Activity';
 import type { ActivityConfig } from '../descriptor/ActivityConfig';
 import type { TimerHandle } from '../platform/clock';

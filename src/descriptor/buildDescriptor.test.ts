@@ -169,7 +169,7 @@ describe('app files of other shapes', () => {
     expect([first?.title, first?.gridSize]).toEqual(['Harbour News', [2, 2]]);
     expect([another?.title, another?.gridSize]).toEqual(['News, again', [1, 2]]);
     expect(another?.target).toBe(d.activities[0].config);
-    expect(first?.key).not.toBe(another?.key);
+    expect(first).not.toBe(another);
   });
 
   it('asks nothing of the ads SDK when the app has no ad units', () => {
@@ -223,12 +223,11 @@ describe('app files of other shapes', () => {
     expect(() => build(breakIt(sample))).toThrow(message);
   });
 
-  it('carries a separator with every attribute, and the reserved values the file sets', () => {
+  it('carries a separator with every attribute, and none of the inert values the file sets', () => {
     const separator = { kind: 'separator' as const, height: 8, thickness: 2, indent: 4, endIndent: 6, color: '#80112233' };
     const file: AppFile = { ...sample, drawer: { ...sample.drawer, items: [separator] }, reserved15: { any: [1] }, reserved27: 'x' };
     const d = build(file);
     expect(d.drawer.items).toEqual([{ kind: 'separator', height: 8, thickness: 2, indent: 4, endIndent: 6, color: 0x80112233 }]);
-    expect([d.reserved15, d.reserved17, d.reserved27]).toEqual([{ any: [1] }, undefined, 'x']);
-    expect('reserved17' in d).toBe(false);
+    expect(Object.keys(d).filter((key) => key.startsWith('reserved'))).toEqual([]);
   });
 });

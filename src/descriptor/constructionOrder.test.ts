@@ -39,8 +39,7 @@ jest.mock('./buildActivityConfig', () => mockLogged('./buildActivityConfig', [],
 jest.mock('./Activity', () => mockLogged('./Activity', [], ['createActivity']));
 jest.mock('./TileView', () => mockLogged('./TileView', [], ['createTileView']));
 jest.mock('./theme/derive', () => mockLogged('./theme/derive', [], ['buildAppTheme', 'buildActivityTheme']));
-jest.mock('./BannerUnit', () => mockLogged('./BannerUnit', [], ['createBannerUnit']));
-jest.mock('./InterstitialUnit', () => mockLogged('./InterstitialUnit', [], ['createInterstitialUnit']));
+jest.mock('./AdUnit', () => mockLogged('./AdUnit', [], ['createAdUnit']));
 
 /** An environment whose font lookups and ads SDK start requests land in the log too. */
 function loggingEnv(settings: GeneratedAppEnv['settings']): GeneratedAppEnv {
@@ -99,9 +98,9 @@ describe.each(APPS)('decoding the %s app', (name, expectedLog, options) => {
     expect(records.slice(start - 1, start + 4)).toEqual([
       'createActivity /about',
       'ensureAdsSdkStarted',
-      'createBannerUnit ca-app-pub-3940256099942544/6300978111',
+      'createAdUnit ca-app-pub-3940256099942544/6300978111',
       'ensureAdsSdkStarted',
-      'createInterstitialUnit ca-app-pub-3940256099942544/1033173712',
+      'createAdUnit ca-app-pub-3940256099942544/1033173712',
     ]);
     // The drawer's fonts come after the ad units.
     expect(fromFile.slice(fromFile.lastIndexOf('ensureAdsSdkStarted') + 2)).toEqual(['font Roboto 400', 'font Roboto 400']);

@@ -1,10 +1,9 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { PageContext } from '../core/PageContext';
-import type { NavigatorRef } from '../platform/crashReports';
+import type { NavigatorKey } from '../platform/crashReports';
 
-/** The handle of the app's one navigator, usable outside any page. */
-export type NavigatorKey = NavigatorRef;
+export type { NavigatorKey };
 
 export function createNavigatorKey(): NavigatorKey {
   return createNavigationContainerRef();

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { AppCheckFailed } from '../../scripts/lib/appCheckFailed.cjs';
 import { buildDescriptor } from '../../src/descriptor/buildDescriptor';
 import type { GeneratedApp, GeneratedAppEnv } from '../../src/descriptor/GeneratedApp';
 import { onAppOrigin } from '../../src/descriptor/onAppOrigin';
@@ -11,7 +12,7 @@ import { fakeFontBackend } from '../../src/platform/fonts/testing/fakeFontBacken
 import { appFileOf } from '../../src/testing/appFromFolder';
 import { appCopies } from '../appCheck/testing/appCopy';
 import { pictureNames } from './pictureNames';
-import { AppCheckFailed, GENERATED_FOLDER, prepareApp } from './prepareApp';
+import { GENERATED_FOLDER, prepareApp } from './prepareApp';
 
 const copies = appCopies();
 afterAll(() => copies.removeAll());

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
-import type { BannerUnit } from '../../descriptor/BannerUnit';
+import type { BannerUnit } from '../../descriptor/AdUnit';
 import type { OpeningService } from '../../ui/OpeningService';
 
 /** Holds the banner units and whether each may ask for personalised ads; banners never delay an opening. */

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { createBannerUnit } from '../../descriptor/BannerUnit';
+import { createAdUnit as createBannerUnit } from '../../descriptor/AdUnit';
 import { fakeAdsSdk } from '../../platform/adsSdk/testing/fakeAdsSdk';
 import { recordingConsole } from '../../testing/fakes';
 import { renderApp } from '../../testing/renderApp';

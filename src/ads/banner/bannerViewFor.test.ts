@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
-import { createBannerUnit } from '../../descriptor/BannerUnit';
+import { createAdUnit as createBannerUnit } from '../../descriptor/AdUnit';
 import { fakeAdsSdk } from '../../platform/adsSdk/testing/fakeAdsSdk';
 import { adsSdkStateAt } from '../testing/adsSdkStates';
 import { BannerManager } from './BannerManager';

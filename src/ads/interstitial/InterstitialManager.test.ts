@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
-import { createInterstitialUnit } from '../../descriptor/InterstitialUnit';
+import { createAdUnit as createInterstitialUnit } from '../../descriptor/AdUnit';
 import { fakeAdsSdk, type FakeInterstitial } from '../../platform/adsSdk/testing/fakeAdsSdk';
 import { fakeClock } from '../../testing/fakes';
 import type { InterstitialPacing } from '../InterstitialPacing';

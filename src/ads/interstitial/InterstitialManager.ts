@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
-import type { InterstitialUnit } from '../../descriptor/InterstitialUnit';
+import type { InterstitialUnit } from '../../descriptor/AdUnit';
 import type { AdsSdk, InterstitialAd } from '../../platform/adsSdk';
 import type { Clock } from '../../platform/clock';
 import type { OpeningService } from '../../ui/OpeningService';

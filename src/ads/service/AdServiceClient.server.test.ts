@@ -3,7 +3,7 @@ import { TextDecoder as FullTextDecoder } from 'node:util';
 import { TextDecoder as Utf8OnlyTextDecoder } from 'expo/src/winter/TextDecoder';
 
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
-import { createInterstitialUnit } from '../../descriptor/InterstitialUnit';
+import { createAdUnit as createInterstitialUnit } from '../../descriptor/AdUnit';
 import { fakeAdsSdk } from '../../platform/adsSdk/testing/fakeAdsSdk';
 import { createClock, MAX_TIMER_MS } from '../../platform/clock';
 import { loopbackHttp } from '../../platform/http/testing/loopback';

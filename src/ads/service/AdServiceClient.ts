@@ -1,4 +1,4 @@
-import { later } from '../../core/later';
+import { later } from '../../core/lazy';
 import type { AdServiceSettings } from '../../descriptor/AdServiceSettings';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import type { AppConsole } from '../../platform/console';

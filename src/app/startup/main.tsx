@@ -2,7 +2,7 @@ import { createAdsSdkState, ensureAdsSdkStarted } from '../../ads/adsSdkStartup'
 import { Advertising } from '../../ads/Advertising';
 import { BannerAdsProvider } from '../../ads/banner/BannerAdsProvider';
 import { serviceHosts } from '../../ads/service/requestUrl';
-import { later } from '../../core/later';
+import { later } from '../../core/lazy';
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
 import type { GeneratedApp } from '../../descriptor/GeneratedApp';
 import type { TypographyPlatform } from '../../descriptor/theme/records';

@@ -17,7 +17,6 @@ function settings(colorScheme: ColorScheme, textStyles: DrawerSettings['textStyl
     items: [],
     headerTitle: 'Title',
     headerSubtitle: '',
-    flag: true,
     colorScheme,
     textStyles,
     iconStyle: { color: 0xff000000, opacity: 1, size: 34 },

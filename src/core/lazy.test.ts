@@ -1,4 +1,43 @@
-import { later, loadAllLater } from './later';
+import { later, lazy, lazyTable, loadAllLater, once } from './lazy';
+
+describe('a value built on first use', () => {
+  it.each([
+    ['once', (build: () => object) => once(build)],
+    ['lazy', (build: () => object) => lazy(build).get],
+  ])('%s builds nothing until asked, then gives the one value it built', (_, make) => {
+    const build = jest.fn(() => ({}));
+    const get = make(build);
+    expect(build).not.toHaveBeenCalled();
+    const first = get();
+    expect(get()).toBe(first);
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a value that is undefined rather than building it again', () => {
+    const build = jest.fn(() => undefined);
+    const get = once(build);
+    get();
+    get();
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds one value per key, and the same key gives the same object', () => {
+    const build = jest.fn((id: string) => ({ id }));
+    const byId = lazyTable(build);
+    const a = byId('a');
+    expect(byId('b')).toEqual({ id: 'b' });
+    expect(byId('a')).toBe(a);
+    expect(build).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a key whose value is undefined', () => {
+    const build = jest.fn((_: string) => undefined);
+    const byId = lazyTable(build);
+    byId('a');
+    byId('a');
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+});
 
 /** An importer whose answer the test gives, counting its calls. */
 function gatedImporter<T>() {
