@@ -63,7 +63,7 @@ async function loadSearch() {
   const load = (source) => tsImport(path.join(REPO_ROOT, source), import.meta.url);
   const [{ searchActivities }, { createTextMatcher }] = await Promise.all([
     load('src/navigation/search/searchActivities.ts'),
-    load('src/platform/textMatcher/adapter.ts'),
+    load('src/navigation/search/textMatcher.ts'),
   ]);
   return { searchActivities, createTextMatcher };
 }

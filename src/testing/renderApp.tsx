@@ -18,7 +18,6 @@ import type { ReducedMotion } from '../platform/motion';
 import { ColumnCapContext } from '../platform/screen';
 // The real views and matcher: their own stand-ins sit below them (the web view's library is mocked).
 import { PageStatusBar } from '../platform/statusBar/adapter';
-import { createTextMatcher } from '../platform/textMatcher/adapter';
 import { AppWebView } from '../platform/webView/adapter';
 import { type Announcements, AnnouncementsProvider } from '../ui/announcements';
 import { type AppAssets, AssetsProvider } from '../ui/assets';
@@ -88,7 +87,6 @@ export function renderApp(options: RenderAppOptions = {}) {
     device: { os: 'android', androidApiLevel: async () => 30 },
     urlLauncher: { canOpen: async () => true, open: async () => undefined },
     clipboard: { setText: async () => undefined },
-    textMatcher: createTextMatcher,
     ...options.deviceTools,
   };
   const views: PlatformViews = { webView: AppWebView, statusBar: PageStatusBar, ...options.views };

@@ -53,7 +53,6 @@ export function fakeStartupPlatform(overrides: StartupPlatformOverrides = {}): S
       device: { os: 'android', androidApiLevel: async () => 30 },
       urlLauncher: () => ({ canOpen: async () => true, open: async () => undefined }),
       clipboard: { setText: async () => undefined },
-      textMatcher: () => ({ search: () => [] }),
       ...overrides.deviceTools,
     },
     views: { webView: () => null, statusBar: () => null, ...overrides.views },

@@ -2,7 +2,6 @@ import { type ReactNode, useMemo } from 'react';
 
 import type { Clipboard } from '../platform/clipboard';
 import type { DeviceInfo } from '../platform/device';
-import type { TextMatcherFactory } from '../platform/textMatcher';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import { createScope } from './scope';
 
@@ -12,13 +11,12 @@ export interface DeviceTools {
   readonly urlLauncher: UrlLauncher;
   readonly clipboard: Clipboard;
   /** The search's matcher over a page's keys. */
-  readonly textMatcher: TextMatcherFactory;
 }
 
 const scope = createScope<DeviceTools>('DeviceToolsProvider');
 
-export function DeviceToolsProvider({ device, urlLauncher, clipboard, textMatcher, children }: DeviceTools & { children: ReactNode }) {
-  const value = useMemo(() => ({ device, urlLauncher, clipboard, textMatcher }), [device, urlLauncher, clipboard, textMatcher]);
+export function DeviceToolsProvider({ device, urlLauncher, clipboard, children }: DeviceTools & { children: ReactNode }) {
+  const value = useMemo(() => ({ device, urlLauncher, clipboard }), [device, urlLauncher, clipboard]);
   return <scope.Provider value={value}>{children}</scope.Provider>;
 }
 

@@ -19,7 +19,6 @@ import type { PerfMarks } from '../../platform/perf';
 import type { PreferencesProvider } from '../../platform/preferences';
 import type { PushClient } from '../../platform/push';
 import type { ScreenColumnComponent } from '../../platform/screen';
-import type { TextMatcherFactory } from '../../platform/textMatcher';
 import type { UiHost } from '../../platform/ui';
 import type { PreviewPresenter, UrlLauncher } from '../../platform/urlLauncher';
 import type { Announcements } from '../../ui/announcements';
@@ -75,7 +74,6 @@ export interface PlatformDeviceTools {
   /** Made with how the preview shows links it cannot open. */
   readonly urlLauncher: (preview: PreviewPresenter) => UrlLauncher;
   readonly clipboard: Clipboard;
-  readonly textMatcher: TextMatcherFactory;
 }
 
 /** The outside components start-up is handed by the composition root, one part per concern. */

@@ -24,7 +24,6 @@ import { openPreferencesStore } from '../../platform/preferences/adapter';
 import { createPushClient } from '../../platform/push/adapter';
 import { ScreenColumn } from '../../platform/screen/adapter';
 import { PageStatusBar } from '../../platform/statusBar/adapter';
-import { createTextMatcher } from '../../platform/textMatcher/adapter';
 import { createUiHost } from '../../platform/ui/adapter';
 import { createUrlLauncher } from '../../platform/urlLauncher/adapter';
 import { createWindowTitle } from '../../platform/windowTitle/adapter';
@@ -62,7 +61,6 @@ export function createPlatform(): StartupPlatform {
       device: createDeviceInfo(),
       urlLauncher: createUrlLauncher,
       clipboard: createClipboard(),
-      textMatcher: createTextMatcher,
     },
     views: { webView: AppWebView, statusBar: PageStatusBar },
     reducedMotion: createReducedMotion(),

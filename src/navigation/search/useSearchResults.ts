@@ -5,7 +5,6 @@ import type { TimerHandle } from '../../platform/clock';
 import { useAnnouncements } from '../../ui/announcements';
 import { useClock } from '../../ui/clock';
 import { useDescriptor } from '../../ui/descriptorScope';
-import { useDeviceTools } from '../../ui/deviceTools';
 import { searchParts } from './searchParts';
 import { NO_MATCHES, NO_QUERY, resultsFor, type SearchResultsState } from './SearchResultsModel';
 
@@ -28,7 +27,6 @@ export function resultsAnnouncement(count: number): string {
 export function useSearchResults(): readonly [SearchResultsState, (text: string) => void] {
   const descriptor = useDescriptor();
   const clock = useClock();
-  const { textMatcher } = useDeviceTools();
   const { announcer } = useAnnouncements();
   const navigation = useNavigation();
   const [results, setResults] = useState<SearchResultsState>(NO_QUERY);
@@ -46,7 +44,7 @@ export function useSearchResults(): readonly [SearchResultsState, (text: string)
     (text: string) => {
       const parts = searchParts.loaded;
       if (!parts) return;
-      const next = resultsFor(text, (query) => parts.searchActivities(descriptor, query, textMatcher));
+      const next = resultsFor(text, (query) => parts.searchApp(descriptor, query));
       setResults(next);
       cancel();
       if (next.kind === 'NoQuery') return;
@@ -56,7 +54,7 @@ export function useSearchResults(): readonly [SearchResultsState, (text: string)
         if (navigation.isFocused()) announcer.announce(resultsAnnouncement(next.results.length));
       }, SETTLED_QUERY_MS);
     },
-    [descriptor, textMatcher, announcer, clock, navigation, cancel],
+    [descriptor, announcer, clock, navigation, cancel],
   );
   const onQueryChanged = useCallback(
     (text: string) => {

@@ -1,5 +1,27 @@
-import { bitapPattern } from './bitap';
-import { type KeyMatch, MAX_PATTERN_LENGTH, type TextMatcher, WORD_MATCH_SCORE } from './index';
+import { bitapPattern, MAX_PATTERN_LENGTH } from './bitap';
+
+/** One key that matched, by its position in the key list; 0 is the best score. */
+export interface KeyMatch {
+  readonly index: number;
+  readonly score: number;
+}
+
+/**
+ * Approximate search over a fixed list of keys, with these rules: keys are compared trimmed and
+ * in lower case; a key equal to the query scores 0; a query of at most `MAX_PATTERN_LENGTH`
+ * characters is matched by Bitap, the best occurrence with e errors (substitutions, insertions,
+ * deletions) whose matched piece of the key starts p characters into it scoring
+ * e / m + p / `DISTANCE` (m the query's length) and matching up to `THRESHOLD`; a longer
+ * query matches, with `WORD_MATCH_SCORE`, every key that contains one of its space-separated words.
+ */
+export interface TextMatcher {
+  /** The matching keys, ascending by score; equal scores keep the keys' order. */
+  search(query: string): readonly KeyMatch[];
+}
+
+export type TextMatcherFactory = (keys: readonly string[]) => TextMatcher;
+
+export const WORD_MATCH_SCORE = 0.5;
 
 /**
  * Our own Bitap rather than a library's: the ranking needs the score of the best occurrence in

@@ -1,4 +1,4 @@
-import { createTextMatcher } from './adapter';
+import { createTextMatcher } from './textMatcher';
 
 const CONTACT_KEY = 'contact phone email';
 

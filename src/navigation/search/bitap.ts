@@ -1,4 +1,11 @@
-import { DISTANCE, MAX_PATTERN_LENGTH, THRESHOLD } from './index';
+// The algorithm's constants live with it: the inner loop reads them as this module's own locals.
+export const MAX_PATTERN_LENGTH = 32;
+export const DISTANCE = 100;
+/**
+ * 0.6, as a fraction: scores compare with it in integers, since summed in floating point
+ * 1/5 + 40/100 is 0.6000000000000001 and a key scoring exactly the threshold would be lost.
+ */
+export const THRESHOLD = { numerator: 3, denominator: 5 } as const;
 
 /** The approximate search for one pattern, run over many texts. */
 export interface BitapPattern {

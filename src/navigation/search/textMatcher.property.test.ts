@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { createTextMatcher } from './adapter';
+import { createTextMatcher } from './textMatcher';
 
 // The matcher's rules, written out plainly: no bits, no pruning, every start position tried.
 const DISTANCE = 100;
