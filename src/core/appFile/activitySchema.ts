@@ -113,4 +113,4 @@ export const AboutActivity = z
 
 export const Activity = z
   .discriminatedUnion('kind', [DashboardActivity, WebsiteActivity, ContactActivity, AboutActivity])
-  .meta({ id: 'Activity' });
+  .meta({ id: 'Activity', description: 'one screen of the app; its kind selects the fields it has' });
