@@ -134,7 +134,7 @@ const cases: Case[] = [
     severity: 'warning',
     expected: {
       path: 'activities[7].route',
-      message: 'the same route as activities[0]; the later activity replaces the earlier one in the route table',
+      message: 'the same route as activities[0], which is the activity the route opens, so this one is never shown',
       found: `"${NEWS}"`,
     },
   },
