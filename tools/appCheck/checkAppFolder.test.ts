@@ -29,7 +29,7 @@ describe('the apps of this project', () => {
   });
 });
 
-type Severity = 'error' | 'warning';
+type Severity = 'error' | 'warning' | 'none';
 interface Case {
   readonly name: string;
   readonly folder: () => string;
@@ -302,6 +302,72 @@ const cases: Case[] = [
     severity: 'warning',
     expected: { path: 'activities[0].url', found: '"/news.html"' },
   },
+  ...(
+    [
+      [
+        'a misspelt scheme',
+        'htps://harbourguide.example.com/news',
+        '"htps:" is no scheme of a web address',
+        'did you mean "https://harbourguide.example.com/news"?',
+      ],
+      [
+        'a scheme that runs script',
+        'javascript:alert(1)',
+        'the scheme "javascript:" opens no web page; the app opens http and https addresses only',
+        'an "https://" or "http://" address',
+      ],
+      [
+        'a scheme of local files',
+        'file:///etc/passwd',
+        'the scheme "file:" opens no web page; the app opens http and https addresses only',
+        'an "https://" or "http://" address',
+      ],
+    ] as const
+  ).flatMap(([what, address, message, allowed]): Case[] => [
+    {
+      name: `a website address with ${what}`,
+      folder: edited((f) => void (f.activities[WEBSITE].url = address)),
+      severity: 'error',
+      expected: { path: 'activities[0].url', message, found: JSON.stringify(address), allowed },
+    },
+    {
+      name: `a contact website with ${what}`,
+      folder: edited((f) => void (f.activities[CONTACT].website = address)),
+      severity: 'error',
+      expected: { path: 'activities[4].website', message },
+    },
+    {
+      name: `a developer page with ${what}`,
+      folder: edited((f) => void (f.activities[ABOUT].developerPageUrl = address)),
+      severity: 'error',
+      expected: { path: 'activities[6].developerPageUrl', message },
+    },
+  ]),
+  {
+    name: 'a website address with its scheme in capitals',
+    folder: edited((f) => void (f.activities[WEBSITE].url = 'HTTPS://harbourguide.example.com/news')),
+    severity: 'none',
+    expected: { path: 'activities[0].url' },
+  },
+  {
+    name: 'an ad-service address over http',
+    folder: edited((f) => void (f.adService.baseUrl = 'http://ads.corvale.example/')),
+    severity: 'warning',
+    expected: {
+      path: 'adService.baseUrl',
+      message: 'the ad service is asked by https on the host alone, so the scheme "http:" of this address is not used',
+      allowed: '"https://ads.corvale.example/"',
+    },
+  },
+  {
+    name: 'an ad-service address with a port and a path',
+    folder: edited((f) => void (f.adService.baseUrl = 'https://ads.corvale.example:8443/v2')),
+    severity: 'warning',
+    expected: {
+      path: 'adService.baseUrl',
+      message: 'the ad service is asked by https on the host alone, so the port 8443, the path "/v2" of this address is not used',
+    },
+  },
   {
     name: 'a banner placement without a banner unit',
     folder: edited((f) => void (f.bannerUnits = [])),
@@ -417,14 +483,14 @@ function severityOf(result: CheckResult, finding: Partial<Finding>): Severity | 
   const matches = (f: Finding) => Object.entries(finding).every(([k, v]) => f[k as keyof Finding] === v);
   if (result.errors.some(matches)) return 'error';
   if (result.warnings.some(matches)) return 'warning';
-  return undefined;
+  return 'none';
 }
 
 describe('an app file broken in one way', () => {
   it.each(cases)('$name: one $severity names where', ({ folder, severity, expected }) => {
     const result = checkAppFolder(folder());
     expect(severityOf(result, expected)).toBe(severity);
-    if (severity === 'warning') expect(result.errors).toEqual([]);
+    if (severity !== 'error') expect(result.errors).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 // An activity of the app file: its configuration, one union tagged by kind, and its tile views.
 import { z } from 'zod';
 
-import { AssetImage, ColorText, IconRef, Id, ReservedValue, Route, TextStyle } from './valueSchema';
+import { AssetImage, ColorText, IconRef, Id, ReservedValue, Route, TextStyle, WebAddress } from './valueSchema';
 
 const nonNegative = z.number().nonnegative();
 const Placements = z.array(z.string());
@@ -76,7 +76,7 @@ export const WebsiteActivity = z
   .strictObject({
     kind: z.literal('website'),
     ...base,
-    url: z.string().min(1),
+    url: WebAddress.min(1).describe('the page the web view loads: an http or https address'),
     websiteFlagA: z.boolean(),
     websiteFlagB: z.boolean(),
     websiteFlagC: z.boolean(),
@@ -95,7 +95,7 @@ export const ContactActivity = z
     textB: z.string(),
     textC: z.string(),
     email: z.string(),
-    website: z.string().describe('used unchanged, with its scheme'),
+    website: WebAddress.describe('an http or https address, opened unchanged'),
     address: z.string(),
     textD: z.string(),
   })
@@ -106,7 +106,7 @@ export const AboutActivity = z
     kind: z.literal('about'),
     ...base,
     aboutText: z.string(),
-    developerPageUrl: z.string(),
+    developerPageUrl: WebAddress.describe('the developer’s page, opened in the browser: an http or https address'),
     aboutActions: z.array(AppBarActionName).optional().describe('replaces appBarActions; unset, About shows none'),
   })
   .meta({ id: 'AboutActivity' });

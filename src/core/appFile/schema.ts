@@ -63,7 +63,12 @@ const AdMobUnit = z
 
 export const AdServiceSettings = z
   .strictObject({
-    baseUrl: z.string().min(1),
+    baseUrl: z
+      .string()
+      .min(1)
+      // Published for other validators; check-app reads the address itself (webAddresses).
+      .meta({ pattern: '^[A-Za-z][A-Za-z0-9+.-]*://[^/?#]' })
+      .describe('asked by https on this address’s host alone, such as "https://ads.example.com/"'),
     appKey: z.string().min(1),
     signingKey: z.string().regex(/^[0-9a-fA-F]{8}$/, 'eight hexadecimal digits'),
     enabled: z.boolean(),

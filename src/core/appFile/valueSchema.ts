@@ -15,6 +15,13 @@ export const Route = z
 
 const nonNegative = z.number().nonnegative();
 
+/**
+ * A page's web address: http or https in any case, or a path only the browser preview opens; empty
+ * where a field may be left out. Published for other validators only: check-app checks the address
+ * itself (webAddresses), with a message for each way it goes wrong.
+ */
+export const WebAddress = z.string().meta({ pattern: '^(?:$|/(?!/)|[Hh][Tt][Tt][Pp][Ss]?:)' });
+
 export const IconRef = z
   .strictObject({
     codePoint: z.int().min(0).max(0x10ffff),
