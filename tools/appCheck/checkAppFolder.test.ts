@@ -369,6 +369,76 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'an app without an About activity, whose pages carry the About action',
+    folder: edited((f) => void f.activities.splice(ABOUT, 1)),
+    severity: 'warning',
+    expected: {
+      path: 'activities[0].appBarActions[0]',
+      message: 'the About action opens "/about", but the app has no About activity',
+      allowed: 'an About activity (kind "about", route "/about") in activities, or no "about" action',
+    },
+  },
+  {
+    name: 'an app without an About activity, whose drawer ends with the About row',
+    folder: edited((f) => {
+      f.activities.splice(ABOUT, 1);
+      for (const activity of f.activities) activity.appBarActions = [];
+    }),
+    severity: 'warning',
+    expected: {
+      path: 'drawer',
+      message: 'the drawer of activities[5] ends with an About row that opens "/about", but the app has no About activity',
+    },
+  },
+  {
+    name: 'a push-notification app id that is no UUID',
+    folder: edited((f) => void (f.notificationAppId = '0f6b3c2d8a414e97b5d27c1e9a4f3b60')),
+    severity: 'warning',
+    expected: { path: 'notificationAppId', message: 'the push-notification app id is no UUID, so the service does not know the app' },
+  },
+  {
+    name: 'an ad-service app key of 35 characters',
+    folder: edited((f) => void (f.adService.appKey = '5b0c7e3a-2f4d-4c1b-9e8a-61d2f0a7b93')),
+    severity: 'warning',
+    expected: { path: 'adService.appKey', message: 'the ad-service app key is no UUID, so the service does not know the app' },
+  },
+  ...(
+    [
+      [
+        'over http',
+        'http://7d3e9b1c4a5f48e2b6c0d9a1e2f3b4c5@o4815162.ingest.sentry.io/4815162',
+        'the DSN is not an https address, so no crash report is sent',
+      ],
+      [
+        'without its key',
+        'https://o4815162.ingest.sentry.io/4815162',
+        'the DSN does not start with a public key of 32 hexadecimal digits, so no crash report is sent',
+      ],
+      [
+        'with a short key',
+        'https://7d3e9b1c4a5f48e2b6c0d9a1e2f3b4c@o4815162.ingest.sentry.io/4815162',
+        'the DSN does not start with a public key of 32 hexadecimal digits, so no crash report is sent',
+      ],
+      [
+        'without its project number',
+        'https://7d3e9b1c4a5f48e2b6c0d9a1e2f3b4c5@o4815162.ingest.sentry.io/',
+        'the DSN does not end with a project number, so no crash report is sent',
+      ],
+      ['that is no address', 'sentry', 'the DSN is not an address that can be read, so no crash report is sent'],
+    ] as const
+  ).map(([what, dsn, message]): Case => ({
+    name: `a crash-report DSN ${what}`,
+    folder: edited((f) => void (f.crashReporting.dsn = dsn)),
+    severity: 'warning',
+    expected: { path: 'crashReporting.dsn', message, found: JSON.stringify(dsn) },
+  })),
+  {
+    name: 'a store package id of another app',
+    folder: edited((f) => void (f.rating.storePackageId = 'com.corvale.harborguide')),
+    severity: 'warning',
+    expected: { path: 'rating.storePackageId', allowed: '"com.corvale.harbourguide"' },
+  },
+  {
     name: 'a banner placement without a banner unit',
     folder: edited((f) => void (f.bannerUnits = [])),
     severity: 'error',

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { AppFileSchema } from '../../src/core/appFile/schema';
 import { AssetImage, IconRef, TextStyle } from '../../src/core/appFile/valueSchema';
+import { checkAboutScreen } from './about';
 import { type AssetUse, checkAssets } from './assets';
 import type { CheckResult, Finding, Findings } from './finding';
 import { checkFonts, type FontUse } from './fonts';
@@ -12,6 +13,7 @@ import { checkReferences } from './references';
 import { checkRoutes } from './routes';
 import { schemaFindings } from './schemaFindings';
 import { walkWithSchema } from './schemaWalk';
+import { checkServiceIds } from './serviceIds';
 import { checkSites } from './sites';
 import { checkWebAddresses } from './webAddresses';
 
@@ -55,6 +57,8 @@ export function checkAppData(data: unknown, folder: string): CheckResult {
   checkPlacements(data, findings);
   checkNavigationTypes(data, findings);
   checkWebAddresses(data, findings);
+  checkAboutScreen(data, findings);
+  checkServiceIds(data, findings);
   const uses = usesOf(data);
   checkAssets(uses.assets, folder, findings);
   checkFonts(uses.fonts, findings);
