@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, rmSync, symlinkSync, truncateSync, unlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, rmSync, symlinkSync, truncateSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkAppFolder } from './checkAppFolder';
@@ -437,6 +437,103 @@ const cases: Case[] = [
     folder: edited((f) => void (f.rating.storePackageId = 'com.corvale.harborguide')),
     severity: 'warning',
     expected: { path: 'rating.storePackageId', allowed: '"com.corvale.harbourguide"' },
+  },
+  {
+    name: 'a picture named .png that is text',
+    folder: edited((_f, folder) => writeFileSync(path.join(folder, 'assets', 'file_1712345512678.png'), 'not a picture')),
+    severity: 'warning',
+    expected: {
+      path: 'drawer.headerImage.assetName',
+      message: 'the file is no picture: its bytes are not those of a PNG file, so nothing is shown',
+      found: '"downloaded_assets/file_1712345512678.png"',
+    },
+  },
+  {
+    name: 'an empty picture file',
+    folder: edited((_f, folder) => writeFileSync(path.join(folder, 'assets', 'file_1712345512678.png'), '')),
+    severity: 'warning',
+    expected: {
+      path: 'drawer.headerImage.assetName',
+      message: 'the file is no picture: its bytes are not those of a PNG file, so nothing is shown',
+    },
+  },
+  {
+    name: 'a JPEG picture named .png',
+    folder: edited((_f, folder) =>
+      writeFileSync(path.join(folder, 'assets', 'file_1712345512678.png'), Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46])),
+    ),
+    severity: 'warning',
+    expected: { path: 'drawer.headerImage.assetName', message: 'a JPEG picture in a file named as PNG' },
+  },
+  {
+    name: 'a PNG picture named .jpeg',
+    folder: edited((f, folder) => {
+      renameSync(path.join(folder, 'assets', 'file_1712345512678.png'), path.join(folder, 'assets', 'file_1712345512678.jpeg'));
+      f.drawer.headerImage.assetName = 'downloaded_assets/file_1712345512678.jpeg';
+    }),
+    severity: 'warning',
+    expected: {
+      path: 'drawer.headerImage.assetName',
+      message: 'a PNG picture in a file named as JPEG',
+      allowed: 'a JPEG file, or a name whose extension says what the file is',
+    },
+  },
+  {
+    name: 'a font weight the family lacks',
+    folder: edited((f) => {
+      f.appTheme.textStyles.body1.fontFamily = 'Lato';
+      f.appTheme.textStyles.body1.fontWeight = 500;
+    }),
+    severity: 'warning',
+    expected: {
+      path: 'appTheme.textStyles.body1.fontWeight',
+      message: 'Lato has no weight 500, so the text is drawn with weight 400',
+      found: '500',
+      allowed: '100, 300, 400, 700, 900',
+    },
+  },
+  {
+    name: 'a thin weight of a family whose thinnest is light',
+    folder: edited((f) => {
+      f.activities[WEBSITE].tileViews[DASHBOARD].titleStyle.fontFamily = 'Open Sans';
+      f.activities[WEBSITE].tileViews[DASHBOARD].titleStyle.fontWeight = 100;
+    }),
+    severity: 'warning',
+    expected: {
+      path: `activities[0].tileViews["${DASHBOARD}"].titleStyle.fontWeight`,
+      message: 'Open Sans has no weight 100, so the text is drawn with weight 300',
+    },
+  },
+  {
+    name: 'a Font Awesome code point without a glyph',
+    folder: edited((f) => void (f.activities[CONTACT].icon.codePoint = 0xf09b)),
+    severity: 'warning',
+    expected: {
+      path: 'activities[4].icon.codePoint',
+      message: 'FontAwesome5_Solid has no glyph at 0xF09B, so the icon draws nothing',
+      found: String(0xf09b),
+    },
+  },
+  {
+    name: 'a Material code point the app has no icon for',
+    folder: edited((f) => {
+      f.activities[CONTACT].icon.fontFamily = 'MaterialIcons';
+      f.activities[CONTACT].icon.codePoint = 0xe0be;
+    }),
+    severity: 'warning',
+    expected: {
+      path: 'activities[4].icon.codePoint',
+      message: 'no MaterialIcons icon the app draws has the code point 0xE0BE, so a question mark stands in for it',
+    },
+  },
+  {
+    name: 'a Material code point the app draws',
+    folder: edited((f) => {
+      f.activities[CONTACT].icon.fontFamily = 'MaterialIcons';
+      f.activities[CONTACT].icon.codePoint = 0xe4a2;
+    }),
+    severity: 'none',
+    expected: { path: 'activities[4].icon.codePoint' },
   },
   {
     name: 'a banner placement without a banner unit',

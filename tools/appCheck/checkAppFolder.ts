@@ -26,10 +26,14 @@ function usesOf(data: unknown): { assets: AssetUse[]; fonts: FontUse[] } {
     if (schema === AssetImage && typeof record?.assetName === 'string') {
       assets.push({ parts: [...parts], assetName: record.assetName });
     } else if ((schema === TextStyle || schema === IconRef) && typeof record?.fontFamily === 'string') {
+      const weight = record.fontWeight;
+      const codePoint = record.codePoint;
       fonts.push({
         parts: [...parts],
         family: record.fontFamily,
         icon: schema === IconRef,
+        ...(typeof weight === 'number' && { weight }),
+        ...(typeof codePoint === 'number' && Number.isInteger(codePoint) && { codePoint }),
       });
     }
   });

@@ -61,6 +61,8 @@ const CASES: readonly (readonly [string, Verdict, (f: Json) => unknown])[] = [
   ['an ad-service address over http', 'taken', (f) => (f.adService.baseUrl = 'http://ads.corvale.example/')],
   ['a crash-report DSN without its key', 'taken', (f) => (f.crashReporting.dsn = 'https://o4815162.ingest.sentry.io/4815162')],
   ['a push-notification app id that is no UUID', 'taken', (f) => (f.notificationAppId = 'harbour')],
+  ['a font weight the family lacks', 'taken', (f) => Object.assign(f.appTheme.textStyles.body1, { fontFamily: 'Lato', fontWeight: 500 })],
+  ['an icon code point without a glyph', 'taken', (f) => (f.activities[CONTACT].icon.codePoint = 0xf09b)],
   ['an app without an About activity', 'taken', (f) => f.activities.splice(ABOUT, 1)],
   ['a misspelt navigation type', 'taken', (f) => (f.activities[DASH].navigationType = 'Drawer')],
   ['a misspelt placement', 'taken', (f) => (f.activities[CONTACT].bannerPlacements = ['adMobBaner'])],
