@@ -20,8 +20,8 @@ export const TileView = z
     image: AssetImage,
     title: z.string(),
     subtitle: z.string(),
-    titleStyle: TextStyle.optional(),
-    subtitleStyle: TextStyle.optional(),
+    titleStyle: TextStyle.optional().describe('the title’s style; unset, the app theme’s headline6 in the on-surface colour'),
+    subtitleStyle: TextStyle.optional().describe('the subtitle’s style; unset, the app theme’s subtitle2 in the on-surface colour'),
     labelColour: ColorText,
     iconTheme: z.strictObject({ color: ColorText, opacity: z.number().min(0).max(1), size: nonNegative }),
   })
@@ -91,13 +91,13 @@ export const ContactActivity = z
     phones: z.array(z.strictObject({ number: z.string(), phoneType: z.string() })),
     stripItems: z.array(ReservedValue).describe('items of the strip over the header; no view shows them yet'),
     headerImage: AssetImage.optional(),
-    textA: z.string(),
-    textB: z.string(),
-    textC: z.string(),
+    textA: z.string().describe('the header’s first line, in headline5'),
+    textB: z.string().describe('the header’s second line, in subtitle1'),
+    textC: z.string().describe('the header’s third line, in subtitle2'),
     email: z.string(),
     website: WebAddress.describe('an http or https address, opened unchanged'),
     address: z.string(),
-    textD: z.string(),
+    textD: z.string().describe('not shown'),
   })
   .meta({ id: 'ContactActivity' });
 
@@ -105,7 +105,7 @@ export const AboutActivity = z
   .strictObject({
     kind: z.literal('about'),
     ...base,
-    aboutText: z.string(),
+    aboutText: z.string().describe('the text under the developer’s page button, in body2'),
     developerPageUrl: WebAddress.describe('the developer’s page, opened in the browser: an http or https address'),
     aboutActions: z.array(AppBarActionName).optional().describe('replaces appBarActions; unset, About shows none'),
   })
