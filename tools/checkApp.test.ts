@@ -59,6 +59,13 @@ describe('npm run check-app', () => {
     expect(run.stdout).toMatch(/: ok, with 1 warning\n {2}warning activities\[7\]\.route: the same route as activities\[0\]/);
   });
 
+  it.each(['--help', '-h'])('%s prints the usage and the exit statuses, and exits 0', (flag) => {
+    const run = checkApp(flag);
+    expect(run).toMatchObject({ status: 0, stderr: '' });
+    expect(run.stdout).toMatch(/^usage: npm run check-app -- apps\/<name>/);
+    expect(run.stdout).toMatch(/0 when the app has no error \(warnings allowed\), 1 when it has errors, 2 when the check\s+itself fails/);
+  });
+
   it.each([
     ['a missing folder', [path.join(ROOT, 'apps', 'no-such-app')], /there is no app folder/],
     ['malformed JSON', [copies.withBytes('{"format": 1,}')], /app\.json is not valid JSON: line 1, column 14/],

@@ -4,9 +4,21 @@ import path from 'node:path';
 
 import { checkAppFolder, formatReport, resolveAppFolder } from './appCheck';
 
+const USAGE = `usage: npm run check-app -- apps/<name>   (an app folder: a name under apps/ or a path)
+
+Checks the app file apps/<name>/app.json and the pictures and stand-in sites beside it, and prints
+every error and warning with its JSON path, what was found and what is allowed.
+
+Exit status: 0 when the app has no error (warnings allowed), 1 when it has errors, 2 when the check
+itself fails.`;
+
 function main(args: readonly string[]): number {
+  if (args.length === 1 && (args[0] === '--help' || args[0] === '-h')) {
+    console.log(USAGE);
+    return 0;
+  }
   if (args.length !== 1 || args[0] === '') {
-    console.error('usage: npm run check-app -- apps/<name>   (an app folder: a name under apps/ or a path)');
+    console.error(USAGE.split('\n')[0]);
     return 1;
   }
   // npm runs scripts in the project folder; a path is meant from where the user typed it.

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, rmSync, symlinkSync, truncateSync, unlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, rmSync, symlinkSync, truncateSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkAppFolder } from './checkAppFolder';
@@ -29,7 +29,7 @@ describe('the apps of this project', () => {
   });
 });
 
-type Severity = 'error' | 'warning';
+type Severity = 'error' | 'warning' | 'none';
 interface Case {
   readonly name: string;
   readonly folder: () => string;
@@ -134,7 +134,7 @@ const cases: Case[] = [
     severity: 'warning',
     expected: {
       path: 'activities[7].route',
-      message: 'the same route as activities[0]; the later activity replaces the earlier one in the route table',
+      message: 'the same route as activities[0], which is the activity the route opens, so this one is never shown',
       found: `"${NEWS}"`,
     },
   },
@@ -302,6 +302,239 @@ const cases: Case[] = [
     severity: 'warning',
     expected: { path: 'activities[0].url', found: '"/news.html"' },
   },
+  ...(
+    [
+      [
+        'a misspelt scheme',
+        'htps://harbourguide.example.com/news',
+        '"htps:" is no scheme of a web address',
+        'did you mean "https://harbourguide.example.com/news"?',
+      ],
+      [
+        'a scheme that runs script',
+        'javascript:alert(1)',
+        'the scheme "javascript:" opens no web page; the app opens http and https addresses only',
+        'an "https://" or "http://" address',
+      ],
+      [
+        'a scheme of local files',
+        'file:///etc/passwd',
+        'the scheme "file:" opens no web page; the app opens http and https addresses only',
+        'an "https://" or "http://" address',
+      ],
+    ] as const
+  ).flatMap(([what, address, message, allowed]): Case[] => [
+    {
+      name: `a website address with ${what}`,
+      folder: edited((f) => void (f.activities[WEBSITE].url = address)),
+      severity: 'error',
+      expected: { path: 'activities[0].url', message, found: JSON.stringify(address), allowed },
+    },
+    {
+      name: `a contact website with ${what}`,
+      folder: edited((f) => void (f.activities[CONTACT].website = address)),
+      severity: 'error',
+      expected: { path: 'activities[4].website', message },
+    },
+    {
+      name: `a developer page with ${what}`,
+      folder: edited((f) => void (f.activities[ABOUT].developerPageUrl = address)),
+      severity: 'error',
+      expected: { path: 'activities[6].developerPageUrl', message },
+    },
+  ]),
+  {
+    name: 'a website address with its scheme in capitals',
+    folder: edited((f) => void (f.activities[WEBSITE].url = 'HTTPS://harbourguide.example.com/news')),
+    severity: 'none',
+    expected: { path: 'activities[0].url' },
+  },
+  {
+    name: 'an ad-service address over http',
+    folder: edited((f) => void (f.adService.baseUrl = 'http://ads.corvale.example/')),
+    severity: 'warning',
+    expected: {
+      path: 'adService.baseUrl',
+      message: 'the ad service is asked by https on the host alone, so the scheme "http:" of this address is not used',
+      allowed: '"https://ads.corvale.example/"',
+    },
+  },
+  {
+    name: 'an ad-service address with a port and a path',
+    folder: edited((f) => void (f.adService.baseUrl = 'https://ads.corvale.example:8443/v2')),
+    severity: 'warning',
+    expected: {
+      path: 'adService.baseUrl',
+      message: 'the ad service is asked by https on the host alone, so the port 8443, the path "/v2" of this address is not used',
+    },
+  },
+  {
+    name: 'an app without an About activity, whose pages carry the About action',
+    folder: edited((f) => void f.activities.splice(ABOUT, 1)),
+    severity: 'warning',
+    expected: {
+      path: 'activities[0].appBarActions[0]',
+      message: 'the About action opens "/about", but the app has no About activity',
+      allowed: 'an About activity (kind "about", route "/about") in activities, or no "about" action',
+    },
+  },
+  {
+    name: 'an app without an About activity, whose drawer ends with the About row',
+    folder: edited((f) => {
+      f.activities.splice(ABOUT, 1);
+      for (const activity of f.activities) activity.appBarActions = [];
+    }),
+    severity: 'warning',
+    expected: {
+      path: 'drawer',
+      message: 'the drawer of activities[5] ends with an About row that opens "/about", but the app has no About activity',
+    },
+  },
+  {
+    name: 'a push-notification app id that is no UUID',
+    folder: edited((f) => void (f.notificationAppId = '0f6b3c2d8a414e97b5d27c1e9a4f3b60')),
+    severity: 'warning',
+    expected: { path: 'notificationAppId', message: 'the push-notification app id is no UUID, so the service does not know the app' },
+  },
+  {
+    name: 'an ad-service app key of 35 characters',
+    folder: edited((f) => void (f.adService.appKey = '5b0c7e3a-2f4d-4c1b-9e8a-61d2f0a7b93')),
+    severity: 'warning',
+    expected: { path: 'adService.appKey', message: 'the ad-service app key is no UUID, so the service does not know the app' },
+  },
+  ...(
+    [
+      [
+        'over http',
+        'http://7d3e9b1c4a5f48e2b6c0d9a1e2f3b4c5@o4815162.ingest.sentry.io/4815162',
+        'the DSN is not an https address, so no crash report is sent',
+      ],
+      [
+        'without its key',
+        'https://o4815162.ingest.sentry.io/4815162',
+        'the DSN does not start with a public key of 32 hexadecimal digits, so no crash report is sent',
+      ],
+      [
+        'with a short key',
+        'https://7d3e9b1c4a5f48e2b6c0d9a1e2f3b4c@o4815162.ingest.sentry.io/4815162',
+        'the DSN does not start with a public key of 32 hexadecimal digits, so no crash report is sent',
+      ],
+      [
+        'without its project number',
+        'https://7d3e9b1c4a5f48e2b6c0d9a1e2f3b4c5@o4815162.ingest.sentry.io/',
+        'the DSN does not end with a project number, so no crash report is sent',
+      ],
+      ['that is no address', 'sentry', 'the DSN is not an address that can be read, so no crash report is sent'],
+    ] as const
+  ).map(([what, dsn, message]): Case => ({
+    name: `a crash-report DSN ${what}`,
+    folder: edited((f) => void (f.crashReporting.dsn = dsn)),
+    severity: 'warning',
+    expected: { path: 'crashReporting.dsn', message, found: JSON.stringify(dsn) },
+  })),
+  {
+    name: 'a store package id of another app',
+    folder: edited((f) => void (f.rating.storePackageId = 'com.corvale.harborguide')),
+    severity: 'warning',
+    expected: { path: 'rating.storePackageId', allowed: '"com.corvale.harbourguide"' },
+  },
+  {
+    name: 'a picture named .png that is text',
+    folder: edited((_f, folder) => writeFileSync(path.join(folder, 'assets', 'file_1712345512678.png'), 'not a picture')),
+    severity: 'warning',
+    expected: {
+      path: 'drawer.headerImage.assetName',
+      message: 'the file is no picture: its bytes are not those of a PNG file, so nothing is shown',
+      found: '"downloaded_assets/file_1712345512678.png"',
+    },
+  },
+  {
+    name: 'an empty picture file',
+    folder: edited((_f, folder) => writeFileSync(path.join(folder, 'assets', 'file_1712345512678.png'), '')),
+    severity: 'warning',
+    expected: {
+      path: 'drawer.headerImage.assetName',
+      message: 'the file is no picture: its bytes are not those of a PNG file, so nothing is shown',
+    },
+  },
+  {
+    name: 'a JPEG picture named .png',
+    folder: edited((_f, folder) =>
+      writeFileSync(path.join(folder, 'assets', 'file_1712345512678.png'), Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46])),
+    ),
+    severity: 'warning',
+    expected: { path: 'drawer.headerImage.assetName', message: 'a JPEG picture in a file named as PNG' },
+  },
+  {
+    name: 'a PNG picture named .jpeg',
+    folder: edited((f, folder) => {
+      renameSync(path.join(folder, 'assets', 'file_1712345512678.png'), path.join(folder, 'assets', 'file_1712345512678.jpeg'));
+      f.drawer.headerImage.assetName = 'downloaded_assets/file_1712345512678.jpeg';
+    }),
+    severity: 'warning',
+    expected: {
+      path: 'drawer.headerImage.assetName',
+      message: 'a PNG picture in a file named as JPEG',
+      allowed: 'a JPEG file, or a name whose extension says what the file is',
+    },
+  },
+  {
+    name: 'a font weight the family lacks',
+    folder: edited((f) => {
+      f.appTheme.textStyles.body1.fontFamily = 'Lato';
+      f.appTheme.textStyles.body1.fontWeight = 500;
+    }),
+    severity: 'warning',
+    expected: {
+      path: 'appTheme.textStyles.body1.fontWeight',
+      message: 'Lato has no weight 500, so the text is drawn with weight 400',
+      found: '500',
+      allowed: '100, 300, 400, 700, 900',
+    },
+  },
+  {
+    name: 'a thin weight of a family whose thinnest is light',
+    folder: edited((f) => {
+      f.activities[WEBSITE].tileViews[DASHBOARD].titleStyle.fontFamily = 'Open Sans';
+      f.activities[WEBSITE].tileViews[DASHBOARD].titleStyle.fontWeight = 100;
+    }),
+    severity: 'warning',
+    expected: {
+      path: `activities[0].tileViews["${DASHBOARD}"].titleStyle.fontWeight`,
+      message: 'Open Sans has no weight 100, so the text is drawn with weight 300',
+    },
+  },
+  {
+    name: 'a Font Awesome code point without a glyph',
+    folder: edited((f) => void (f.activities[CONTACT].icon.codePoint = 0xf09b)),
+    severity: 'warning',
+    expected: {
+      path: 'activities[4].icon.codePoint',
+      message: 'FontAwesome5_Solid has no glyph at 0xF09B, so the icon draws nothing',
+      found: String(0xf09b),
+    },
+  },
+  {
+    name: 'a Material code point the app has no icon for',
+    folder: edited((f) => {
+      f.activities[CONTACT].icon.fontFamily = 'MaterialIcons';
+      f.activities[CONTACT].icon.codePoint = 0xe0be;
+    }),
+    severity: 'warning',
+    expected: {
+      path: 'activities[4].icon.codePoint',
+      message: 'no MaterialIcons icon the app draws has the code point 0xE0BE, so a question mark stands in for it',
+    },
+  },
+  {
+    name: 'a Material code point the app draws',
+    folder: edited((f) => {
+      f.activities[CONTACT].icon.fontFamily = 'MaterialIcons';
+      f.activities[CONTACT].icon.codePoint = 0xe4a2;
+    }),
+    severity: 'none',
+    expected: { path: 'activities[4].icon.codePoint' },
+  },
   {
     name: 'a banner placement without a banner unit',
     folder: edited((f) => void (f.bannerUnits = [])),
@@ -417,14 +650,14 @@ function severityOf(result: CheckResult, finding: Partial<Finding>): Severity | 
   const matches = (f: Finding) => Object.entries(finding).every(([k, v]) => f[k as keyof Finding] === v);
   if (result.errors.some(matches)) return 'error';
   if (result.warnings.some(matches)) return 'warning';
-  return undefined;
+  return 'none';
 }
 
 describe('an app file broken in one way', () => {
   it.each(cases)('$name: one $severity names where', ({ folder, severity, expected }) => {
     const result = checkAppFolder(folder());
     expect(severityOf(result, expected)).toBe(severity);
-    if (severity === 'warning') expect(result.errors).toEqual([]);
+    if (severity !== 'error') expect(result.errors).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { AppFileSchema } from '../../src/core/appFile/schema';
 import { AssetImage, IconRef, TextStyle } from '../../src/core/appFile/valueSchema';
+import { checkAboutScreen } from './about';
 import { type AssetUse, checkAssets } from './assets';
 import type { CheckResult, Finding, Findings } from './finding';
 import { checkFonts, type FontUse } from './fonts';
@@ -12,6 +13,7 @@ import { checkReferences } from './references';
 import { checkRoutes } from './routes';
 import { schemaFindings } from './schemaFindings';
 import { walkWithSchema } from './schemaWalk';
+import { checkServiceIds } from './serviceIds';
 import { checkSites } from './sites';
 import { checkWebAddresses } from './webAddresses';
 
@@ -24,10 +26,14 @@ function usesOf(data: unknown): { assets: AssetUse[]; fonts: FontUse[] } {
     if (schema === AssetImage && typeof record?.assetName === 'string') {
       assets.push({ parts: [...parts], assetName: record.assetName });
     } else if ((schema === TextStyle || schema === IconRef) && typeof record?.fontFamily === 'string') {
+      const weight = record.fontWeight;
+      const codePoint = record.codePoint;
       fonts.push({
         parts: [...parts],
         family: record.fontFamily,
         icon: schema === IconRef,
+        ...(typeof weight === 'number' && { weight }),
+        ...(typeof codePoint === 'number' && Number.isInteger(codePoint) && { codePoint }),
       });
     }
   });
@@ -55,6 +61,8 @@ export function checkAppData(data: unknown, folder: string): CheckResult {
   checkPlacements(data, findings);
   checkNavigationTypes(data, findings);
   checkWebAddresses(data, findings);
+  checkAboutScreen(data, findings);
+  checkServiceIds(data, findings);
   const uses = usesOf(data);
   checkAssets(uses.assets, folder, findings);
   checkFonts(uses.fonts, findings);

@@ -45,9 +45,9 @@ export function checkRoutes(file: unknown, findings: Findings): void {
   // Without a list of activities every route would seem to name nothing; the schema reports the list.
   if (!Array.isArray(root?.activities)) return;
   const activities = listOf(root.activities);
-  // The first activity with a route is the one tiles and drawer entries find; the route table takes the last.
+  // The first activity with a route is the one everything finds: tiles, drawer entries, and the
+  // page the route opens, which is built from the first configuration with its route.
   const first = new Map<string, Placed>();
-  const last = new Map<string, Placed>();
   const dashboards = new Set<string>();
 
   activities.forEach((value, index) => {
@@ -65,12 +65,11 @@ export function checkRoutes(file: unknown, findings: Findings): void {
     if (earlier) {
       findings.warning({
         path: formatPath(['activities', index, 'route']),
-        message: `the same route as activities[${earlier.index}]; the later activity replaces the earlier one in the route table`,
+        message: `the same route as activities[${earlier.index}], which is the activity the route opens, so this one is never shown`,
         found: shown(route),
         allowed: 'a route no other activity has',
       });
     } else first.set(route, placed);
-    last.set(route, placed);
     if (kind === 'dashboard') dashboards.add(route);
   });
 
@@ -79,7 +78,7 @@ export function checkRoutes(file: unknown, findings: Findings): void {
 
   const dashboardRoute = textOf(root?.dashboardRoute);
   if (dashboardRoute !== undefined) {
-    const opened = last.get(dashboardRoute);
+    const opened = first.get(dashboardRoute);
     const allowed =
       dashboards.size > 0
         ? `the route of a dashboard: ${[...dashboards].map((r) => shown(r)).join(', ')}`

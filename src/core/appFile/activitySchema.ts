@@ -1,7 +1,7 @@
 // An activity of the app file: its configuration, one union tagged by kind, and its tile views.
 import { z } from 'zod';
 
-import { AssetImage, CardShape, ColorText, IconRef, IconStyle, Id, ReservedValue, Route, TextStyle } from './valueSchema';
+import { AssetImage, CardShape, ColorText, IconRef, IconStyle, Id, ReservedValue, Route, TextStyle, WebAddress } from './valueSchema';
 
 const nonNegative = z.number().nonnegative();
 const Placements = z.array(z.string());
@@ -20,8 +20,8 @@ export const TileView = z
     image: AssetImage,
     title: z.string(),
     subtitle: z.string(),
-    titleStyle: TextStyle.optional(),
-    subtitleStyle: TextStyle.optional(),
+    titleStyle: TextStyle.optional().describe('the title’s style; unset, the app theme’s headline6 in the on-surface colour'),
+    subtitleStyle: TextStyle.optional().describe('the subtitle’s style; unset, the app theme’s subtitle2 in the on-surface colour'),
     labelColour: ColorText,
     iconTheme: IconStyle,
   })
@@ -76,7 +76,7 @@ export const WebsiteActivity = z
   .strictObject({
     kind: z.literal('website'),
     ...base,
-    url: z.string().min(1),
+    url: WebAddress.min(1).describe('the page the web view loads: an http or https address'),
     websiteFlagA: z.boolean(),
     websiteFlagB: z.boolean(),
     websiteFlagC: z.boolean(),
@@ -91,13 +91,13 @@ export const ContactActivity = z
     phones: z.array(z.strictObject({ number: z.string(), phoneType: z.string() })),
     stripItems: z.array(ReservedValue).describe('items of the strip over the header; no view shows them yet'),
     headerImage: AssetImage.optional(),
-    textA: z.string(),
-    textB: z.string(),
-    textC: z.string(),
+    textA: z.string().describe('the header’s first line, in headline5'),
+    textB: z.string().describe('the header’s second line, in subtitle1'),
+    textC: z.string().describe('the header’s third line, in subtitle2'),
     email: z.string(),
-    website: z.string().describe('used unchanged, with its scheme'),
+    website: WebAddress.describe('an http or https address, opened unchanged'),
     address: z.string(),
-    textD: z.string(),
+    textD: z.string().describe('not shown'),
   })
   .meta({ id: 'ContactActivity' });
 
@@ -105,12 +105,12 @@ export const AboutActivity = z
   .strictObject({
     kind: z.literal('about'),
     ...base,
-    aboutText: z.string(),
-    developerPageUrl: z.string(),
+    aboutText: z.string().describe('the text under the developer’s page button, in body2'),
+    developerPageUrl: WebAddress.describe('the developer’s page, opened in the browser: an http or https address'),
     aboutActions: z.array(AppBarActionName).optional().describe('replaces appBarActions; unset, About shows none'),
   })
   .meta({ id: 'AboutActivity' });
 
 export const Activity = z
   .discriminatedUnion('kind', [DashboardActivity, WebsiteActivity, ContactActivity, AboutActivity])
-  .meta({ id: 'Activity' });
+  .meta({ id: 'Activity', description: 'one screen of the app; its kind selects the fields it has' });

@@ -44,8 +44,8 @@ export const DrawerItem = z
 export const DrawerSettings = z
   .strictObject({
     items: z.array(DrawerItem),
-    headerTitle: z.string(),
-    headerSubtitle: z.string(),
+    headerTitle: z.string().describe('the header’s title, in headline5'),
+    headerSubtitle: z.string().describe('the header’s subtitle, in subtitle1'),
     flag: z.boolean(),
     colorScheme: Id.describe('id of a colour scheme in colorSchemes'),
     headerImage: AssetImage.optional(),
@@ -63,8 +63,13 @@ const AdMobUnit = z
 
 export const AdServiceSettings = z
   .strictObject({
-    baseUrl: z.string().min(1),
-    appKey: z.string().min(1),
+    baseUrl: z
+      .string()
+      .min(1)
+      // Published for other validators; check-app reads the address itself (webAddresses).
+      .meta({ pattern: '^[A-Za-z][A-Za-z0-9+.-]*://[^/?#]' })
+      .describe('asked by https on this address’s host alone, such as "https://ads.example.com/"'),
+    appKey: z.string().min(1).describe('a UUID of 36 characters'),
     signingKey: z.string().regex(/^[0-9a-fA-F]{8}$/, 'eight hexadecimal digits'),
     enabled: z.boolean(),
   })
@@ -101,11 +106,11 @@ export const AppFileSchema = z
       storePackageId: z.string().min(1),
       promptMessage: z.string(),
     }),
-    notificationAppId: z.string().describe('a build may replace it by a setting'),
+    notificationAppId: z.string().describe('a UUID of 36 characters; a build may replace it by a setting'),
     crashReporting: z
       .strictObject({
         projectId: z.string().regex(/^\d+$/, 'decimal digits'),
-        dsn: z.string().min(1),
+        dsn: z.string().min(1).describe('"https://" + a 32-hex-digit public key + "@" + host + "/" + the project number'),
       })
       .describe('a build may replace the DSN by a setting'),
     reserved26: ReservedValue.optional(),

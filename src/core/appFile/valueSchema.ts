@@ -15,10 +15,17 @@ export const Route = z
 
 const nonNegative = z.number().nonnegative();
 
+/**
+ * A page's web address: http or https in any case, or a path only the browser preview opens; empty
+ * where a field may be left out. Published for other validators only: check-app checks the address
+ * itself (webAddresses), with a message for each way it goes wrong.
+ */
+export const WebAddress = z.string().meta({ pattern: '^(?:$|/(?!/)|[Hh][Tt][Tt][Pp][Ss]?:)' });
+
 export const IconRef = z
   .strictObject({
     codePoint: z.int().min(0).max(0x10ffff),
-    fontFamily: z.string().min(1),
+    fontFamily: z.string().min(1).describe('"FontAwesome5_Solid" or "MaterialIcons"'),
     fontPackage: z.string(),
     matchTextDirection: z.boolean(),
   })
@@ -39,9 +46,11 @@ export const TextStyle = z
   .strictObject({
     inherit: z.boolean(),
     color: ColorText.optional(),
-    fontFamily: z.string().min(1).optional(),
+    fontFamily: z.string().min(1).optional().describe('a bundled family: "Roboto", "Open Sans" or "Lato"; unset, the surrounding style’s'),
     fontSize: z.number().positive().optional(),
-    fontWeight: FontWeight.optional(),
+    fontWeight: FontWeight.optional().describe(
+      'Roboto has every weight, Open Sans 300 to 800, Lato 100, 300, 400, 700 and 900; a weight the family lacks is drawn with the nearest',
+    ),
     fontStyle: z.enum(['normal', 'italic']).optional(),
   })
   .meta({ id: 'TextStyle', description: 'an unset attribute comes from the surrounding style' });
