@@ -13,11 +13,9 @@ import type { Clock } from '../platform/clock';
 import type { CrashReportClient } from '../platform/crashReports';
 import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
-import { createModalFocus } from '../platform/modalFocus/adapter';
-import type { ReducedMotion } from '../platform/motion';
-import { ColumnCapContext } from '../platform/screen';
-// The real views and matcher: their own stand-ins sit below them (the web view's library is mocked).
-import { PageStatusBar } from '../platform/statusBar/adapter';
+import { ColumnCapContext, type ReducedMotion } from '../platform/screen';
+// The real views, modal focus and matcher: their own stand-ins sit below them (the web view's library is mocked).
+import { createModalFocus, PageStatusBar } from '../platform/screen/adapter';
 import { createTextMatcher } from '../platform/textMatcher/adapter';
 import { AppWebView } from '../platform/webView/adapter';
 import { type Announcements, AnnouncementsProvider } from '../ui/announcements';

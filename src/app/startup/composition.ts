@@ -1,7 +1,6 @@
 import { lazy } from '../../core/lazy';
 import { createAdsSdk } from '../../platform/adsSdk/adapter';
 import { createAnalyticsClient } from '../../platform/analytics/adapter';
-import { createAnnouncer } from '../../platform/announcer/adapter';
 import { createSystemBack } from '../../platform/backButton/adapter';
 import { createClipboard } from '../../platform/clipboard/adapter';
 import { createClock } from '../../platform/clock';
@@ -14,20 +13,23 @@ import { createHttpClient } from '../../platform/http/adapter';
 import { createIconFonts } from '../../platform/iconFonts/adapter';
 import { createIncomingLinks } from '../../platform/incomingLinks/adapter';
 import { createAppLifecycle } from '../../platform/lifecycle/adapter';
-import { createModalFocus } from '../../platform/modalFocus/adapter';
-import { createReducedMotion } from '../../platform/motion/adapter';
-import { createPageFocus } from '../../platform/pageFocus/adapter';
 import { createPerfMarks } from '../../platform/perf';
 import type { PreferencesStore } from '../../platform/preferences';
 import { openPreferencesStore } from '../../platform/preferences/adapter';
 import { createPushClient } from '../../platform/push/adapter';
 import { createAppStore } from '../../platform/ratingPrompt/adapter';
-import { ScreenColumn } from '../../platform/screen/adapter';
-import { PageStatusBar } from '../../platform/statusBar/adapter';
+import {
+  createAnnouncer,
+  createModalFocus,
+  createPageFocus,
+  createReducedMotion,
+  createWindowTitle,
+  PageStatusBar,
+  ScreenColumn,
+} from '../../platform/screen/adapter';
 import { createTextMatcher } from '../../platform/textMatcher/adapter';
 import { createUiHost } from '../../platform/ui/adapter';
 import { createUrlLauncher } from '../../platform/urlLauncher/adapter';
-import { createWindowTitle } from '../../platform/windowTitle/adapter';
 import { splitComponent } from '../../ui/laterComponent';
 import type { StartupPlatform } from './StartupPlatform';
 

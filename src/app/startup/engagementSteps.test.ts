@@ -1,7 +1,7 @@
 import { fakeNavigatorKey } from '../../engagement/fakeNavigatorKey';
 import { RatingPrompt } from '../../engagement/RatingPrompt';
-import { createModalFocus } from '../../platform/modalFocus/adapter';
 import type { PreferencesStore } from '../../platform/preferences';
+import { createModalFocus } from '../../platform/screen/adapter';
 import { fakeClock, memoryPreferences } from '../../testing/fakes';
 import { sampleDescriptor } from '../../testing/renderApp';
 import { fakeStartupPlatform } from '../../testing/startupPlatform';
