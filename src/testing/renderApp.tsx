@@ -9,10 +9,10 @@ import { BackDispatcher } from '../app/routing/backDispatcher';
 import { ServiceRegistry } from '../app/services/ServiceRegistry';
 import type { AppDescriptor } from '../descriptor/AppDescriptor';
 import type { GeneratedAppEnv } from '../descriptor/GeneratedApp';
-import type { Clock } from '../platform/clock';
 import type { CrashReportClient } from '../platform/crashReports';
 import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
+import type { Clock } from '../platform/runtime';
 import { ColumnCapContext, type ReducedMotion } from '../platform/screen';
 // The real views, modal focus and matcher: their own stand-ins sit below them (the web view's library is mocked).
 import { createModalFocus, PageStatusBar } from '../platform/screen/adapter';

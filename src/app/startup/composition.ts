@@ -3,8 +3,6 @@ import { createAdsSdk } from '../../platform/adsSdk/adapter';
 import { createAnalyticsClient } from '../../platform/analytics/adapter';
 import { createSystemBack } from '../../platform/backButton/adapter';
 import { createClipboard } from '../../platform/clipboard/adapter';
-import { createClock } from '../../platform/clock';
-import { createAppConsole } from '../../platform/console';
 import { createCrashReportClient } from '../../platform/crashReports/adapter';
 import { createDeviceInfo } from '../../platform/device/adapter';
 import { createErrorGuard } from '../../platform/errorGuard/adapter';
@@ -13,11 +11,11 @@ import { createHttpClient } from '../../platform/http/adapter';
 import { createIconFonts } from '../../platform/iconFonts/adapter';
 import { createIncomingLinks } from '../../platform/incomingLinks/adapter';
 import { createAppLifecycle } from '../../platform/lifecycle/adapter';
-import { createPerfMarks } from '../../platform/perf';
 import type { PreferencesStore } from '../../platform/preferences';
 import { openPreferencesStore } from '../../platform/preferences/adapter';
 import { createPushClient } from '../../platform/push/adapter';
 import { createAppStore } from '../../platform/ratingPrompt/adapter';
+import { createAppConsole, createClock, createPerfMarks } from '../../platform/runtime';
 import {
   createAnnouncer,
   createModalFocus,

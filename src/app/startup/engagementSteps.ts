@@ -5,10 +5,9 @@ import { setupPushNotifications } from '../../engagement/push/setupPushNotificat
 import { rateDialogPresenter } from '../../engagement/RateDialog';
 import { RatingPrompt } from '../../engagement/RatingPrompt';
 import { welcomeNoticePresenter } from '../../engagement/welcome/WelcomeNoticeDialog';
-import type { Clock } from '../../platform/clock';
-import type { AppConsole } from '../../platform/console';
 import type { DeviceInfo } from '../../platform/device';
 import { createRatingComponent } from '../../platform/ratingPrompt/ratingComponent';
+import type { AppConsole, Clock } from '../../platform/runtime';
 import type { PreviewTexts, UrlLauncher } from '../../platform/urlLauncher';
 import type { DialogController } from '../../ui/dialogs/DialogController';
 import type { RootStartHook } from '../AppRoot';
