@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { loadAllLater } from '../core/lazy';
 import type { Activity } from '../descriptor/Activity';
 import type { ActivityConfig } from '../descriptor/ActivityConfig';
-import type { TimerHandle } from '../platform/clock';
+import type { TimerHandle } from '../platform/runtime';
 import { useClock } from '../ui/clock';
 import { useActivitiesInScope } from './activitiesScope';
 import { pageFor } from './pageFor';

@@ -1,5 +1,5 @@
 import type { AdsSdk } from '../platform/adsSdk';
-import type { AppConsole } from '../platform/console';
+import type { AppConsole } from '../platform/runtime';
 
 /** Process-wide flags; they only ever go from false to true. Views built before the SDK is ready can wait for it. */
 export class AdsSdkState {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { createClock } from '../platform/clock';
+import { createClock } from '../platform/runtime';
 import { openFromDrawer, systemBack } from '../testing/appWalk';
 import { renderApp } from '../testing/renderApp';
 

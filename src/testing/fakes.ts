@@ -1,8 +1,7 @@
 // Fakes for the platform, shared by tests.
-import type { Clock, TimerHandle } from '../platform/clock';
-import type { AppConsole } from '../platform/console';
-import type { ReducedMotion } from '../platform/motion';
 import { createPreferencesStore, type KeyValueBackend, type PreferencesStore } from '../platform/preferences';
+import type { AppConsole, Clock, TimerHandle } from '../platform/runtime';
+import type { ReducedMotion } from '../platform/screen';
 
 /** A clock whose time and timers move only when the test says so. */
 export function fakeClock(startMs = 1_700_000_000_000) {

@@ -9,15 +9,13 @@ import { BackDispatcher } from '../app/routing/backDispatcher';
 import { ServiceRegistry } from '../app/services/ServiceRegistry';
 import type { AppDescriptor } from '../descriptor/AppDescriptor';
 import type { GeneratedAppEnv } from '../descriptor/GeneratedApp';
-import type { Clock } from '../platform/clock';
 import type { CrashReportClient } from '../platform/crashReports';
 import { createFontLoader } from '../platform/fonts/loader';
 import { fakeFontBackend } from '../platform/fonts/testing/fakeFontBackend';
-import { createModalFocus } from '../platform/modalFocus/adapter';
-import type { ReducedMotion } from '../platform/motion';
-import { ColumnCapContext } from '../platform/screen';
-// The real views and matcher: their own stand-ins sit below them (the web view's library is mocked).
-import { PageStatusBar } from '../platform/statusBar/adapter';
+import type { Clock } from '../platform/runtime';
+import { ColumnCapContext, type ReducedMotion } from '../platform/screen';
+// The real views and modal focus: their own stand-ins sit below them (the web view's library is mocked).
+import { createModalFocus, PageStatusBar } from '../platform/screen/adapter';
 import { AppWebView } from '../platform/webView/adapter';
 import { type Announcements, AnnouncementsProvider } from '../ui/announcements';
 import { type AppAssets, AssetsProvider } from '../ui/assets';

@@ -4,7 +4,7 @@ import type { StartupPlatform } from '../app/startup/StartupPlatform';
 import { fakeAdsSdk } from '../platform/adsSdk/testing/fakeAdsSdk';
 import { createFontLoader } from '../platform/fonts/loader';
 import { fakeFontBackend } from '../platform/fonts/testing/fakeFontBackend';
-import { createModalFocus } from '../platform/modalFocus/adapter';
+import { createModalFocus } from '../platform/screen/adapter';
 import { fakeClock, fakeReducedMotion, memoryPreferences, recordingConsole } from './fakes';
 
 /** The platform's groups, of which an override names only the fields it changes. */

@@ -1,8 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
 
-import type { Announcer } from '../platform/announcer';
-import type { PageFocus } from '../platform/pageFocus';
-import type { WindowTitle } from '../platform/windowTitle';
+import type { Announcer, PageFocus, WindowTitle } from '../platform/screen';
 import { createScope } from './scope';
 
 /** How the app tells a screen reader, and the browser tab, what just arrived. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Clock } from '../platform/clock';
+import type { Clock } from '../platform/runtime';
 import { createScope } from './scope';
 
 const scope = createScope<Clock>('ClockProvider');

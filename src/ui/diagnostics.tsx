@@ -1,7 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
 
-import type { AppConsole } from '../platform/console';
-import type { PerfMarks } from '../platform/perf';
+import type { AppConsole, PerfMarks } from '../platform/runtime';
 import { createScope } from './scope';
 
 /** Where views send what went wrong and what they measured. */

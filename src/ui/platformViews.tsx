@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
 
-import type { PageStatusBarComponent } from '../platform/statusBar';
+import type { PageStatusBarComponent } from '../platform/screen';
 import type { WebViewComponent } from '../platform/webView';
 import { createScope } from './scope';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { ReducedMotion } from '../platform/motion';
+import type { ReducedMotion } from '../platform/screen';
 import { createScope } from './scope';
 
 const scope = createScope<ReducedMotion>('ReducedMotionProvider');

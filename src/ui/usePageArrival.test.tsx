@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { WebsiteConfig } from '../descriptor/ActivityConfig';
 import { NEWS, startApp } from '../navigation/testing/pages';
-import type { PageFocus } from '../platform/pageFocus';
+import type { PageFocus } from '../platform/screen';
 import { type AppPartOverrides, sampleDescriptor } from '../testing/renderApp';
 import { tabTitle } from './usePageArrival';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { motionDuration } from '../../platform/motion';
+import { motionDuration } from '../../platform/screen';
 import { useOutOfReach } from '../../ui/useOutOfReach';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 

@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import type { InterstitialUnit } from '../../descriptor/AdUnit';
 import type { AdsSdk, InterstitialAd } from '../../platform/adsSdk';
-import type { Clock } from '../../platform/clock';
+import type { Clock } from '../../platform/runtime';
 import type { OpeningService } from '../../ui/OpeningService';
 import type { AdsSdkState } from '../adsSdkStartup';
 import { adsEnabledOf, type PacingView } from '../InterstitialPacing';

@@ -5,8 +5,8 @@ import { TextDecoder as Utf8OnlyTextDecoder } from 'expo/src/winter/TextDecoder'
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import { createAdUnit as createInterstitialUnit } from '../../descriptor/AdUnit';
 import { fakeAdsSdk } from '../../platform/adsSdk/testing/fakeAdsSdk';
-import { createClock, MAX_TIMER_MS } from '../../platform/clock';
 import { loopbackHttp } from '../../platform/http/testing/loopback';
+import { createClock, MAX_TIMER_MS } from '../../platform/runtime';
 import { fakeClock, recordingConsole } from '../../testing/fakes';
 import { InterstitialManager } from '../interstitial/InterstitialManager';
 import type { InterstitialPacing } from '../InterstitialPacing';

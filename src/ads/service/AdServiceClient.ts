@@ -1,9 +1,8 @@
 import { later } from '../../core/lazy';
 import type { AdServiceSettings } from '../../descriptor/AdServiceSettings';
-import type { Clock, TimerHandle } from '../../platform/clock';
-import type { AppConsole } from '../../platform/console';
 import type { HttpClient, HttpClientFactory, HttpResponse } from '../../platform/http';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle';
+import type { AppConsole, Clock, TimerHandle } from '../../platform/runtime';
 import type { InterstitialPacing } from '../InterstitialPacing';
 import { decodeBody, platformTextDecoder, type TextDecoderClass } from './decodeBody';
 import { isServiceOrigin, type QueryPairs, serviceUrl } from './requestUrl';

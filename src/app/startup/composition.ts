@@ -1,12 +1,9 @@
 import { lazy } from '../../core/lazy';
 import { createAdsSdk } from '../../platform/adsSdk/adapter';
 import { createAnalyticsClient } from '../../platform/analytics/adapter';
-import { createAnnouncer } from '../../platform/announcer/adapter';
 import { createAppStore } from '../../platform/appStore/adapter';
 import { createSystemBack } from '../../platform/backButton/adapter';
 import { createClipboard } from '../../platform/clipboard/adapter';
-import { createClock } from '../../platform/clock';
-import { createAppConsole } from '../../platform/console';
 import { createCrashReportClient } from '../../platform/crashReports/adapter';
 import { createDeviceInfo } from '../../platform/device/adapter';
 import { createErrorGuard } from '../../platform/errorGuard/adapter';
@@ -15,18 +12,21 @@ import { createHttpClient } from '../../platform/http/adapter';
 import { createIconFonts } from '../../platform/iconFonts/adapter';
 import { createIncomingLinks } from '../../platform/incomingLinks/adapter';
 import { createAppLifecycle } from '../../platform/lifecycle/adapter';
-import { createModalFocus } from '../../platform/modalFocus/adapter';
-import { createReducedMotion } from '../../platform/motion/adapter';
-import { createPageFocus } from '../../platform/pageFocus/adapter';
-import { createPerfMarks } from '../../platform/perf';
 import type { PreferencesStore } from '../../platform/preferences';
 import { openPreferencesStore } from '../../platform/preferences/adapter';
 import { createPushClient } from '../../platform/push/adapter';
-import { ScreenColumn } from '../../platform/screen/adapter';
-import { PageStatusBar } from '../../platform/statusBar/adapter';
+import { createAppConsole, createClock, createPerfMarks } from '../../platform/runtime';
+import {
+  createAnnouncer,
+  createModalFocus,
+  createPageFocus,
+  createReducedMotion,
+  createWindowTitle,
+  PageStatusBar,
+  ScreenColumn,
+} from '../../platform/screen/adapter';
 import { createUiHost } from '../../platform/ui/adapter';
 import { createUrlLauncher } from '../../platform/urlLauncher/adapter';
-import { createWindowTitle } from '../../platform/windowTitle/adapter';
 import { splitComponent } from '../../ui/laterComponent';
 import type { StartupPlatform } from './StartupPlatform';
 

@@ -1,7 +1,7 @@
 import { RatingPrompt } from '../../engagement/rating/RatingPrompt';
 import { fakeNavigatorKey } from '../../engagement/testing/fakeNavigatorKey';
-import { createModalFocus } from '../../platform/modalFocus/adapter';
 import type { PreferencesStore } from '../../platform/preferences';
+import { createModalFocus } from '../../platform/screen/adapter';
 import { fakeClock, memoryPreferences } from '../../testing/fakes';
 import { sampleDescriptor } from '../../testing/renderApp';
 import { fakeStartupPlatform } from '../../testing/startupPlatform';

@@ -5,9 +5,8 @@ import { setupPushNotifications } from '../../engagement/push/setupPushNotificat
 import { rateDialogPresenter } from '../../engagement/rating/RateDialog';
 import { RatingPrompt } from '../../engagement/rating/RatingPrompt';
 import { welcomeNoticeDialogPresenter } from '../../engagement/welcome/WelcomeNoticeDialog';
-import type { Clock } from '../../platform/clock';
-import type { AppConsole } from '../../platform/console';
 import type { DeviceInfo } from '../../platform/device';
+import type { AppConsole, Clock } from '../../platform/runtime';
 import type { PreviewTexts, UrlLauncher } from '../../platform/urlLauncher';
 import type { DialogController } from '../../ui/dialogs/DialogController';
 import type { RootStartHook } from '../AppRoot';

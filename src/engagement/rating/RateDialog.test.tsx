@@ -2,7 +2,7 @@ import { act, fireEventAsync, render, screen, within } from '@testing-library/re
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { createModalFocus } from '../../platform/modalFocus/adapter';
+import { createModalFocus } from '../../platform/screen/adapter';
 import { DialogController } from '../../ui/dialogs/DialogController';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { rateDialogPresenter } from './RateDialog';

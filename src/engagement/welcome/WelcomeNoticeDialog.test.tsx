@@ -2,7 +2,7 @@ import { act, fireEventAsync, render, screen, within } from '@testing-library/re
 import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { createModalFocus } from '../../platform/modalFocus/adapter';
+import { createModalFocus } from '../../platform/screen/adapter';
 import { DialogController } from '../../ui/dialogs/DialogController';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { welcomeNoticeDialogPresenter } from './WelcomeNoticeDialog';

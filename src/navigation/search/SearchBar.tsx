@@ -2,8 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExtern
 import { Animated, Easing, type NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../../descriptor/theme/colors';
-import { motionDuration } from '../../platform/motion';
-import { useColumnWidth } from '../../platform/screen';
+import { motionDuration, useColumnWidth } from '../../platform/screen';
 import { useBackClosesWhileOpen } from '../../ui/NavigationScope';
 import { useThemeDescriptor } from '../../ui/themeScope';
 import { useOutOfReach } from '../../ui/useOutOfReach';

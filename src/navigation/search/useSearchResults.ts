@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { TimerHandle } from '../../platform/clock';
+import type { TimerHandle } from '../../platform/runtime';
 import { useAnnouncements } from '../../ui/announcements';
 import { useClock } from '../../ui/clock';
 import { useDescriptor } from '../../ui/descriptorScope';

@@ -1,6 +1,6 @@
 import { browserLayersOf } from '../backButton/browserLayers';
-import { holdModal, inertOutside } from '../modalFocus/adapter.web';
 import { PHONE_COLUMN_WIDTH } from '../screen';
+import { holdModal, inertOutside } from '../screen/adapter.web';
 import type { AdRequest } from './index';
 
 /** The preview's interstitial on screen; removing it gives the page back, its focus and its history entry. */

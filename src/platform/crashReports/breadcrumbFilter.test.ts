@@ -1,4 +1,4 @@
-import { MAX_LINE_LENGTH } from '../console/cutText';
+import { MAX_LINE_LENGTH } from '../runtime/cutText';
 import { breadcrumbFilter } from './breadcrumbFilter';
 
 const KEY = '5b0c7e3a-2f4d-4c1b-9e8a-61d2f0a7b934';

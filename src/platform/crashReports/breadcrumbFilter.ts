@@ -1,4 +1,4 @@
-import { cutText } from '../console/cutText';
+import { cutText } from '../runtime/cutText';
 
 /** The part of a breadcrumb the filter reads; the rest passes through. */
 export interface FilteredBreadcrumb {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { ModalFocus } from '../../platform/modalFocus';
+import type { ModalFocus } from '../../platform/screen';
 
 export interface DialogRequest {
   /** Whether a tap outside closes it; back and Escape close every dialog, as on the phone. */

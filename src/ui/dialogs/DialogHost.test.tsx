@@ -4,8 +4,8 @@ import { Button, PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { later } from '../../core/lazy';
-import type { ModalFocusRequest } from '../../platform/modalFocus';
-import { createModalFocus } from '../../platform/modalFocus/adapter';
+import type { ModalFocusRequest } from '../../platform/screen';
+import { createModalFocus } from '../../platform/screen/adapter';
 import { laterComponent } from '../laterComponent';
 import { DialogController } from './DialogController';
 import { DialogHost } from './DialogHost';

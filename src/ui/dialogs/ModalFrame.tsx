@@ -3,8 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ModalFocus } from '../../platform/modalFocus';
-import { MAX_DIALOG_WIDTH, useColumnWidth } from '../../platform/screen';
+import { MAX_DIALOG_WIDTH, type ModalFocus, useColumnWidth } from '../../platform/screen';
 import { DialogScopeProvider } from './dialogScope';
 
 /** Material's dialog elevation and fade-in, as Paper's own dialog draws them. */

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { createModalFocus } from '../../platform/modalFocus/adapter';
 import { ColumnCapContext, PHONE_COLUMN_WIDTH } from '../../platform/screen';
+import { createModalFocus } from '../../platform/screen/adapter';
 import { DialogController } from './DialogController';
 import { DialogHost } from './DialogHost';
 

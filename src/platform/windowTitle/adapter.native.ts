@@ -1,5 +1,0 @@
-import type { WindowTitle } from './index';
-
-export function createWindowTitle(): WindowTitle {
-  return { show: () => undefined };
-}
