@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Menu } from 'react-native-paper';
 
+import { ABOUT_ROUTE } from '../../descriptor/aboutRoute';
 import type { AppBarActionName } from '../../descriptor/ActivityConfig';
 import { sampleDescriptor } from '../testing/fixtures';
 import { startApp, startOnNews, withNews } from '../testing/pages';
@@ -35,6 +36,13 @@ describe('ActivityAppBar', () => {
     }
     fireEvent.press(menu!);
     expect(menuEntries().map((item) => item.props.title)).toEqual(entries);
+  });
+
+  it('offers no About action in an app without an About page, in the bar or its menu', async () => {
+    const base = withNews({ appBarActions: ['about', 'search', 'search', 'about'] });
+    await startOnNews({ ...base, activities: base.activities.filter((a) => a.config.route !== ABOUT_ROUTE) });
+    expect(actionButtons()).toEqual(['Search', 'Search']);
+    expect(screen.queryByRole('button', { name: 'Show menu' })).toBeNull();
   });
 
   it('runs a menu entry with the page context', async () => {

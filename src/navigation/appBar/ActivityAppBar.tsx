@@ -4,10 +4,12 @@ import { Animated, type FocusEvent, StyleSheet, Text, useWindowDimensions, View 
 import { Menu, Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { hasAboutPage } from '../../descriptor/aboutRoute';
 import type { AppBarActionName } from '../../descriptor/ActivityConfig';
 import { cssColor, withOpacity } from '../../descriptor/theme/colors';
 import type { IconStyle } from '../../descriptor/theme/records';
 import { useAssets } from '../../ui/assets';
+import { useDescriptor } from '../../ui/descriptorScope';
 import { useBackClosesWhileOpen, usePageContext, useRootNavigation } from '../../ui/NavigationScope';
 import { toNativeTextStyle } from '../../ui/theme/textStyle';
 import { useThemeDescriptor } from '../../ui/themeScope';
@@ -72,6 +74,8 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   const root = useRootNavigation();
   const page = usePageContext();
   const insets = useSafeAreaInsets();
+  // An app without an About page offers no About action: it would open nothing.
+  const withAbout = hasAboutPage(useDescriptor().activities);
   const [ownController] = useState(() => new SearchBarController());
   const searchBar = props.searchController ?? ownController;
   const context = useMemo<ActionContext>(
@@ -82,7 +86,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   const style = theme.appBarStyle;
   const leading = leadingControlOf(automaticallyImplyLeading, drawer !== null, navigation.canGoBack());
   const titleStyle = toNativeTextStyle(fonts, style.textStyles.headline6, theme.typography.styles.headline6);
-  const { buttons, overflow } = layoutActions(actions.map((name) => APP_BAR_ACTIONS[name]));
+  const { buttons, overflow } = layoutActions(actions.filter((name) => name !== 'about' || withAbout).map((name) => APP_BAR_ACTIONS[name]));
   const shownElevation = collapsing && !collapsing.contentScrolled ? 0 : elevation;
   const onControlFocus = (event: FocusEvent) => {
     if (byKeyboard(event)) collapsing?.reveal();

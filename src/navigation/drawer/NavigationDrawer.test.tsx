@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { ABOUT_ROUTE } from '../../descriptor/aboutRoute';
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
 import { cssColor } from '../../descriptor/theme/colors';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
@@ -55,6 +56,23 @@ describe('NavigationDrawer', () => {
       'Contact Us',
       'About',
     ]);
+  });
+
+  it('leaves out About and the rule above it in an app without an About page', async () => {
+    const base = sampleDescriptor();
+    const withoutAbout = base.activities.filter((a) => a.config.route !== ABOUT_ROUTE);
+    const { rowTitles } = await startAtDashboard({ ...base, activities: withoutAbout });
+    expect(rowTitles()).toEqual(['Harbour Guide', 'Harbour News', 'Ferry Timetable', 'Tide Times', 'Events on the Quay', 'Contact Us']);
+
+    screen.unmount();
+    const drawer = { ...base.drawer, items: [] };
+    const { panelElement } = await startAtDashboard({ ...base, activities: withoutAbout, drawer });
+    expect(hostNodes(panelElement, 'Text').map((t) => t.props.children)).toEqual(['Harbour Guide', base.drawer.headerSubtitle]);
+    const lines = hostNodes(panelElement, 'View').filter((v) => {
+      const s = styleOf(v);
+      return s.backgroundColor !== undefined && typeof s.height === 'number' && s.height <= 1;
+    });
+    expect(lines).toEqual([]);
   });
 
   it('shows only the header, the rule and About for an empty item list', async () => {

@@ -3,12 +3,13 @@ import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ABOUT_ROUTE } from '../../descriptor/aboutRoute';
+import { ABOUT_ROUTE, hasAboutPage } from '../../descriptor/aboutRoute';
 import type { DrawerEntry, DrawerSettings } from '../../descriptor/DrawerSettings';
 import type { IconRef } from '../../descriptor/IconRef';
 import { cssColor, withOpacity } from '../../descriptor/theme/colors';
 import type { TextRole, TextStyle } from '../../descriptor/theme/records';
 import { useAssets } from '../../ui/assets';
+import { useDescriptor } from '../../ui/descriptorScope';
 import { usePageContext } from '../../ui/NavigationScope';
 import { useOpenings } from '../../ui/openings';
 import { toNativeTextStyle } from '../../ui/theme/textStyle';
@@ -23,12 +24,13 @@ const ABOUT_ICON: Pick<IconRef, 'codePoint' | 'fontFamily'> = { codePoint: INFO_
 
 /**
  * The drawer panel: the header, the configured rows in a scrolling list, and About fixed at the
- * bottom. Every row closes the drawer (the context's pop) before it navigates.
+ * bottom when the app has an About page. Every row closes the drawer (the context's pop) before it navigates.
  */
 export function NavigationDrawer({ settings }: { settings: DrawerSettings }) {
   const theme = deriveDrawerTheme(settings, useThemeDescriptor());
   const registry = useOpenings();
   const context = usePageContext();
+  const withAbout = hasAboutPage(useDescriptor().activities);
   const openEntry = (entry: DrawerEntry) => void registry.openActivityFromDrawer(context, entry.config);
   const openAbout = () => {
     context.pop();
@@ -53,8 +55,12 @@ export function NavigationDrawer({ settings }: { settings: DrawerSettings }) {
           ),
         )}
       </ScrollView>
-      <Separator style={bottomRule(theme)} />
-      <DrawerRow icon={ABOUT_ICON} iconColor={theme.colorScheme.primaryVariant} theme={theme} title="About" onPress={openAbout} />
+      {withAbout ? (
+        <>
+          <Separator style={bottomRule(theme)} />
+          <DrawerRow icon={ABOUT_ICON} iconColor={theme.colorScheme.primaryVariant} theme={theme} title="About" onPress={openAbout} />
+        </>
+      ) : null}
     </View>
   );
 }
