@@ -1,7 +1,7 @@
 import type { PageContext } from '../core/PageContext';
 import type { Activity } from '../descriptor/Activity';
 import type { ActivityConfig } from '../descriptor/ActivityConfig';
-import type { IncomingLinks } from '../platform/incomingLinks';
+import type { IncomingLinks } from '../platform/links';
 import { setupIncomingLinks } from './incomingLinks';
 import { fakeNavigatorKey } from './testing/fakeNavigatorKey';
 

@@ -1,5 +1,5 @@
 import type { Activity } from '../descriptor/Activity';
-import type { IncomingLinks } from '../platform/incomingLinks';
+import type { IncomingLinks } from '../platform/links';
 import type { NavigatorKey } from '../ui/navigator';
 import { readyNavigatorContext } from './navigatorReady';
 import { createInternalLinkOpener, type InternalLinkDeps } from './push/NotificationOpenedHandler';

@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 
 import type { Clipboard } from '../platform/clipboard';
 import type { DeviceInfo } from '../platform/device';
-import type { UrlLauncher } from '../platform/urlLauncher';
+import type { UrlLauncher } from '../platform/links';
 import { createScope } from './scope';
 
 /** What views ask of the device: what it is, and its links, clipboard and text matching. */

@@ -1,4 +1,4 @@
-import { FONT_AWESOME_SOLID, MATERIAL_ICONS } from '../../src/platform/iconFonts';
+import { FONT_AWESOME_SOLID, MATERIAL_ICONS } from '../../src/platform/fonts';
 
 /**
  * The text font families the app carries and the weights of each, upright and italic alike. The

@@ -1,10 +1,10 @@
 // Which code points an icon draws (src/navigation/icons/IconGlyph.tsx): Font Awesome's are drawn as
-// given, from the very font file the app loads (src/platform/iconFonts/adapter.ts), where a code point
+// given, from the very font file the app loads (src/platform/fonts/adapter.ts), where a code point
 // without a glyph draws nothing; Material ones go through a table, and one it lacks draws a stand-in.
 import { readFileSync } from 'node:fs';
 
 import { materialGlyph } from '../../src/navigation/icons/materialCodePoints';
-import { FONT_AWESOME_SOLID, MATERIAL_ICONS } from '../../src/platform/iconFonts';
+import { FONT_AWESOME_SOLID, MATERIAL_ICONS } from '../../src/platform/fonts';
 
 const FONT_AWESOME_FILE = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf';
 

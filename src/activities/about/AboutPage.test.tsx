@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
 import { cssColor } from '../../descriptor/theme/colors';
-import type { PreviewTexts } from '../../platform/urlLauncher';
+import type { PreviewTexts } from '../../platform/links';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
 import type { NavigatorKey } from '../../ui/navigator';
 import { DEVELOPER_PAGE_LABEL, DEVELOPER_PAGE_PREVIEW } from './AboutPage';

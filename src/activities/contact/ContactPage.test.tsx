@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { PreviewTexts } from '../../platform/urlLauncher';
+import type { PreviewTexts } from '../../platform/links';
 import { renderApp } from '../../testing/renderApp';
 import type { NavigatorKey } from '../../ui/navigator';
 import { COPIED_MESSAGE, COPIED_MESSAGE_MS } from './ContactPage';

@@ -1,6 +1,6 @@
 import type { ContactConfig } from '../../descriptor/ActivityConfig';
 import type { OperatingSystem } from '../../platform/device';
-import type { PreviewTexts } from '../../platform/urlLauncher';
+import type { PreviewTexts } from '../../platform/links';
 import { type MapHosts, mapUrl } from './mapUrl';
 
 export const PHONE_ICON = 0xe4a2;

@@ -1,7 +1,7 @@
 import { internalLinkRoute, isInternalLink } from '../../core/internalLink';
 import type { Activity } from '../../descriptor/Activity';
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
-import type { PreviewTexts } from '../../platform/urlLauncher';
+import type { PreviewTexts } from '../../platform/links';
 import type { NavigationDecision, NavigationRequest } from '../../platform/webView';
 
 /** Schemes of other apps that links in web content hand over, tested in this order. */

@@ -1,4 +1,4 @@
-import type { PreviewTexts, UrlLauncher } from '../../platform/urlLauncher';
+import type { PreviewTexts, UrlLauncher } from '../../platform/links';
 import { openExternally } from './openExternally';
 
 const PREVIEW: PreviewTexts = { title: 't', message: 'm' };

@@ -1,4 +1,4 @@
-import type { PreviewTexts, UrlLauncher } from '../../platform/urlLauncher';
+import type { PreviewTexts, UrlLauncher } from '../../platform/links';
 
 /**
  * Hands the URL to another app. Callers start it without waiting, so a URL no app can open

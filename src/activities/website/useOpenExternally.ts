@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { PreviewTexts } from '../../platform/urlLauncher';
+import type { PreviewTexts } from '../../platform/links';
 import { useDeviceTools } from '../../ui/deviceTools';
 import { openExternally } from './openExternally';
 

@@ -7,11 +7,10 @@ import { createClipboard } from '../../platform/clipboard/adapter';
 import { createCrashReportClient } from '../../platform/crashReports/adapter';
 import { createDeviceInfo } from '../../platform/device/adapter';
 import { createErrorGuard } from '../../platform/errorGuard/adapter';
-import { createExpoFontLoader } from '../../platform/fonts/adapter';
+import { createExpoFontLoader, createIconFonts } from '../../platform/fonts/adapter';
 import { createHttpClient } from '../../platform/http/adapter';
-import { createIconFonts } from '../../platform/iconFonts/adapter';
-import { createIncomingLinks } from '../../platform/incomingLinks/adapter';
 import { createAppLifecycle } from '../../platform/lifecycle/adapter';
+import { createIncomingLinks, createUrlLauncher } from '../../platform/links/adapter';
 import type { PreferencesStore } from '../../platform/preferences';
 import { openPreferencesStore } from '../../platform/preferences/adapter';
 import { createPushClient } from '../../platform/push/adapter';
@@ -26,7 +25,6 @@ import {
   ScreenColumn,
 } from '../../platform/screen/adapter';
 import { createUiHost } from '../../platform/ui/adapter';
-import { createUrlLauncher } from '../../platform/urlLauncher/adapter';
 import { splitComponent } from '../../ui/laterComponent';
 import type { StartupPlatform } from './StartupPlatform';
 

@@ -1,7 +1,7 @@
 import { I18nManager, Text } from 'react-native';
 
 import type { IconRef } from '../../descriptor/IconRef';
-import { FONT_AWESOME_SOLID, MATERIAL_ICONS } from '../../platform/iconFonts';
+import { FONT_AWESOME_SOLID, MATERIAL_ICONS } from '../../platform/fonts';
 import { materialGlyph, UNKNOWN_GLYPH } from './materialCodePoints';
 
 export interface IconGlyphProps {

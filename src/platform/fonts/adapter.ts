@@ -41,7 +41,7 @@ import { Roboto_900Black_Italic } from '@expo-google-fonts/roboto/900Black_Itali
 import type { FontSource } from 'expo-font';
 import { loadAsync } from 'expo-font';
 
-import type { FontBackend, FontLoader, ServedFace } from './index';
+import { FONT_AWESOME_SOLID, type FontBackend, type FontLoader, type IconFonts, MATERIAL_ICONS, type ServedFace } from './index';
 import { createFontLoader } from './loader';
 
 interface BundledFace extends ServedFace {
@@ -110,4 +110,18 @@ export const expoFontBackend: FontBackend = {
 
 export function createExpoFontLoader(): FontLoader {
   return createFontLoader(expoFontBackend);
+}
+
+export { FONT_AWESOME_SOLID, MATERIAL_ICONS };
+
+// The font files alone: glyphs are drawn by code point, so no icon component or glyph map is loaded,
+// and of Font Awesome only the solid style is fetched.
+export function createIconFonts(): IconFonts {
+  return {
+    load: () =>
+      loadAsync({
+        [MATERIAL_ICONS]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+        [FONT_AWESOME_SOLID]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+      }),
+  };
 }

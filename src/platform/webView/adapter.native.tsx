@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { isWebAddress } from '../urlLauncher';
+import { isWebAddress } from '../links';
 import { assetUriOf, withQuery } from './assetUri';
 import { type NavigationDecision, type NavigationRequest, navigationRequest, type WebViewController, type WebViewProps } from './index';
 

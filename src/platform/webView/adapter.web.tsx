@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
-import { isWebAddress } from '../urlLauncher';
+import { isWebAddress } from '../links';
 import { assetUriOf, withQuery } from './assetUri';
 import { WebHistory } from './history';
 import { type NavigationDecision, type NavigationRequest, navigationRequest, type WebViewController, type WebViewProps } from './index';

@@ -1,4 +1,4 @@
-import type { PreviewPresenter } from '../../platform/urlLauncher';
+import type { PreviewPresenter } from '../../platform/links';
 import { splitComponent } from '../laterComponent';
 import type { DialogController } from './DialogController';
 import { showWithBody } from './showWithBody';

@@ -1,6 +1,6 @@
 import { Dialog, Text } from 'react-native-paper';
 
-import type { PreviewTexts } from '../../platform/urlLauncher';
+import type { PreviewTexts } from '../../platform/links';
 import { DialogTitle, OkAction } from './dialogParts';
 
 /** A preview message: its title, its text and "OK". */

@@ -1,4 +1,4 @@
-import { isWebAddress, needsOtherApp, type PreviewPresenter, type UrlLauncher } from './index';
+import { type IncomingLinks, isWebAddress, needsOtherApp, type PreviewPresenter, type UrlLauncher } from './index';
 
 /**
  * The browser preview: links that need another app show the caller's preview texts, web
@@ -14,5 +14,13 @@ export function createUrlLauncher(preview: PreviewPresenter, win: Pick<Window, '
       }
       win.open(url, '_blank', 'noopener,noreferrer');
     },
+  };
+}
+
+// The browser preview is opened by its own address, never by the app's scheme.
+export function createIncomingLinks(): IncomingLinks {
+  return {
+    initialUrl: async () => undefined,
+    subscribe: () => () => undefined,
   };
 }

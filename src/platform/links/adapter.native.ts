@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { PreviewPresenter, UrlLauncher } from './index';
+import type { IncomingLinks, PreviewPresenter, UrlLauncher } from './index';
 
 const ignored = () => undefined;
 
@@ -11,5 +11,15 @@ export function createUrlLauncher(_preview: PreviewPresenter): UrlLauncher {
     // Once the system said some app can open the URL, what the opening reports is left alone:
     // iOS rejects when the system could not open it after all (tel: on an iPad without calls).
     open: (url) => Linking.openURL(url).then(ignored, ignored),
+  };
+}
+
+export function createIncomingLinks(): IncomingLinks {
+  return {
+    initialUrl: async () => (await Linking.getInitialURL()) ?? undefined,
+    subscribe(listener) {
+      const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
+      return () => subscription.remove();
+    },
   };
 }
