@@ -72,10 +72,14 @@ export interface GeneratedFiles {
 
 /**
  * Checks the app (a name under apps/ or a path, read from `cwd`) and makes its module's files, writing nothing.
- * Throws AppCheckFailed with the check's report when the app has errors. The module imports the project by paths
- * two folders above its own (`.corvale/<kind>/<name>/index.ts`).
+ * Throws AppCheckFailed with the check's report when the app has errors. `moduleDir` is where the module will be
+ * written (by default a folder of GENERATED_FOLDER), which its imports of the project are relative to.
  */
-export function generateApp(nameOrPath: string, cwd: string = process.cwd()): GeneratedFiles {
+export function generateApp(
+  nameOrPath: string,
+  cwd: string = process.cwd(),
+  moduleDir: string = path.join(GENERATED_FOLDER, 'app'),
+): GeneratedFiles {
   const folder = resolveAppFolder(nameOrPath, cwd);
   const appFile = path.join(folder, 'app.json');
   // Read once, with the check's guards, so the module is made from the very data that was checked.
@@ -96,7 +100,7 @@ export function generateApp(nameOrPath: string, cwd: string = process.cwd()): Ge
   const source = appModuleSource(
     file,
     requires,
-    { descriptor: '../../../src/descriptor' },
+    { descriptor: path.relative(moduleDir, path.join(PROJECT_ROOT, 'src', 'descriptor')).split(path.sep).join('/') },
     path.relative(PROJECT_ROOT, appFile) || appFile,
   );
   files.set('index.ts', source);
