@@ -76,7 +76,8 @@ export function parsePreviewArgs(argv: readonly string[], env: Readonly<Record<s
   }
   const exportDir = values.export;
   if (exportDir === '') throw new PreviewUsageError('--export needs the folder of a web export');
-  if (exportDir !== undefined && values['no-watch']) throw new PreviewUsageError('--export serves a folder as it is: --no-watch builds one');
+  if (exportDir !== undefined && values['no-watch'])
+    throw new PreviewUsageError('--export serves a folder as it is: --no-watch builds one');
   const app = positionals[0] ?? (exportDir === undefined ? (env.CORVALE_APP ?? 'sample') : undefined);
   return {
     ...(app !== undefined && { app }),

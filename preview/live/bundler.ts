@@ -28,7 +28,7 @@ export interface BundlerOptions {
 const START_TIMEOUT_MS = 300_000;
 
 // Expo's terminal colours and Metro's code frames are for a terminal; the browser's report is plain text.
-// eslint-disable-next-line no-control-regex -- the escape sequences are what is removed
+
 const ANSI = /\u001b\[[0-9;]*m/g;
 
 export function plainText(text: string): string {
@@ -92,7 +92,8 @@ export async function bundleAt(origin: string): Promise<BundleResult> {
 async function waitForStatus(origin: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + START_TIMEOUT_MS;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null || child.signalCode !== null) throw new Error(`the bundler stopped (${child.exitCode ?? child.signalCode})`);
+    if (child.exitCode !== null || child.signalCode !== null)
+      throw new Error(`the bundler stopped (${child.exitCode ?? child.signalCode})`);
     try {
       const { body } = await get(`${origin}/status`);
       if (body.includes('packager-status:running')) return;

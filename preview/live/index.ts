@@ -36,7 +36,12 @@ export async function startLivePreview(options: LivePreviewOptions): Promise<Liv
       ...(options.env ?? process.env),
       CORVALE_APP: options.appFolder,
       // Metro's config and the app config take the app from here instead of checking and writing it again.
-      CORVALE_APP_PREPARED: JSON.stringify({ app: options.appFolder, folder: options.appFolder, entry: folder.entry, identity: loop.identity }),
+      CORVALE_APP_PREPARED: JSON.stringify({
+        app: options.appFolder,
+        folder: options.appFolder,
+        entry: folder.entry,
+        identity: loop.identity,
+      }),
       // Metro keeps its cache under TMPDIR: this preview's own, which no other build reads while it writes.
       TMPDIR: path.join(folder.dir, 'tmp'),
     },

@@ -48,6 +48,8 @@ export function createLiveLoop(options: LiveLoopOptions): LiveLoop {
   let identity = first.identity;
   let bundle: (() => Promise<BundleResult>) | undefined;
   let lastAnswer: BundleResult | undefined;
+  /** The bundle that open pages of the current revision run. */
+  let lastGood: string | undefined;
   let watcher: FSWatcher | undefined;
   let timer: NodeJS.Timeout | undefined;
   let pending = { app: false, sites: false };
@@ -88,6 +90,12 @@ export function createLiveLoop(options: LiveLoopOptions): LiveLoop {
       return;
     }
     identity = generated.identity;
+    if (answer.text === lastGood) {
+      // Back to the app every open page runs (a broken picture put back): nothing to reload.
+      channel.publish({ ...channel.state, report: undefined });
+      return;
+    }
+    lastGood = answer.text;
     log(`${path.join(appFolder, 'app.json')}: ok, every open preview reloads`);
     channel.publish({ ...channel.state, revision: channel.state.revision + 1, report: undefined });
   }
@@ -124,6 +132,7 @@ export function createLiveLoop(options: LiveLoopOptions): LiveLoop {
       const answer = await bundler();
       if (!answer.ok) throw new Error(answer.report);
       lastAnswer = answer;
+      lastGood = answer.text;
       watcher = watch(appFolder, { recursive: true }, (_event, file) => changed(file));
     },
     close() {

@@ -100,7 +100,12 @@ export function generateApp(
   const source = appModuleSource(
     file,
     requires,
-    { descriptor: path.relative(moduleDir, path.join(PROJECT_ROOT, 'src', 'descriptor')).split(path.sep).join('/') },
+    {
+      descriptor: path
+        .relative(moduleDir, path.join(PROJECT_ROOT, 'src', 'descriptor'))
+        .split(path.sep)
+        .join('/'),
+    },
     path.relative(PROJECT_ROOT, appFile) || appFile,
   );
   files.set('index.ts', source);
