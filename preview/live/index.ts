@@ -36,6 +36,8 @@ export async function startLivePreview(options: LivePreviewOptions): Promise<Liv
       ...(options.env ?? process.env),
       CORVALE_APP: options.appFolder,
       // Metro's config and the app config take the app from here instead of checking and writing it again.
+      // This preview writes the module itself, on checked saves only.
+      CORVALE_PREVIEW_FOLLOWS: '1',
       CORVALE_APP_PREPARED: JSON.stringify({
         app: options.appFolder,
         folder: options.appFolder,
