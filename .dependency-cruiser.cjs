@@ -4,8 +4,8 @@
 const platform = process.env.CORVALE_CRUISE_PLATFORM === 'web' ? 'web' : 'native';
 const sourceExtensions = ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs', '.json'];
 
-// Code only tests run: test files and the fakes and helpers beside them.
-const TEST_CODE = ['\\.test\\.tsx?$', '(^|/)testing/', '(^|/)testFixtures\\.ts$', '(^|/)fake(\\.|[A-Z][^/]*\\.)tsx?$'];
+// Code only tests run: test files, and the fakes and helpers in a testing/ folder of their area.
+const TEST_CODE = ['\\.test\\.tsx?$', '(^|/)testing/'];
 
 // The folders in layer order: each imports only the folders it lists (its own always), so an
 // import up the order fails lint. The page frame draws the app bar, drawer, search and banner,
@@ -25,8 +25,7 @@ const layerRules = Object.entries(LAYERS).map(([folder, below]) => ({
   name: `layer-${folder}`,
   comment: `${folder}/ imports only ${below.length ? below.join(', ') + ' and ' : ''}itself.`,
   severity: 'error',
-  // The views' one bag still carries the banner slot's ads; it goes when its fields get providers of their own.
-  from: { path: `^src/${folder}/`, pathNot: [...TEST_CODE, '^src/ui/AppServices\\.tsx$'] },
+  from: { path: `^src/${folder}/`, pathNot: TEST_CODE },
   to: { path: '^src/', pathNot: [folder, ...below].map((f) => `^src/${f}/`) },
 }));
 

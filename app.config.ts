@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { htmlText } from './scripts/lib/htmlText.cjs';
 import { type Identity, preparedApp } from './scripts/lib/preparedApp.cjs';
+import INTERNAL_SCHEMES from './src/core/internalSchemes.json';
 
 export type { Identity };
 
@@ -14,9 +15,6 @@ const PUSH_MODE = process.env.CORVALE_PUSH_MODE === 'production' ? 'production' 
 
 /** Schemes the app asks the system about before handing a link to another app. */
 export const QUERIED_SCHEMES = ['tel', 'sms', 'mailto', 'market', 'geo', 'http', 'https'];
-
-/** The internal link scheme in both of its written forms. */
-export const INTERNAL_SCHEMES = ['corvaleV3', 'corvalev3'];
 
 /**
  * Expo's default permissions that no feature uses (an overlay window, shared storage), blocked

@@ -1,8 +1,11 @@
 // Time per keystroke of the activity search as the app grows: our matcher against fuse.js used directly.
-import Fuse from 'fuse.js';
+import path from 'node:path';
 
+import Fuse from 'fuse.js';
+import { tsImport } from 'tsx/esm/api';
+
+import { REPO_ROOT } from '../scripts/lib/paths.cjs';
 import { formatRatio } from './lib/table.mjs';
-import { loadSearch } from './searchSource.mjs';
 
 const SIZES = [100, 1_000, 10_000];
 /** Typed one character at a time: every prefix is one keystroke's search. */
@@ -50,6 +53,20 @@ function msPerKeystroke(search) {
 
 /** The most one keystroke may take, by app size. */
 const TARGET_MS = { 1_000: 1, 10_000: 10 };
+
+/**
+ * `searchActivities` and the text matcher from their TypeScript sources. tsx loads them as CommonJS
+ * whose exports are getters, as the web bundle has them, so a constant read across modules in the
+ * matcher's loop costs here what it costs in the app.
+ */
+async function loadSearch() {
+  const load = (source) => tsImport(path.join(REPO_ROOT, source), import.meta.url);
+  const [{ searchActivities }, { createTextMatcher }] = await Promise.all([
+    load('src/navigation/search/searchActivities.ts'),
+    load('src/navigation/search/textMatcher.ts'),
+  ]);
+  return { searchActivities, createTextMatcher };
+}
 
 export async function run() {
   const { searchActivities, createTextMatcher } = await loadSearch();

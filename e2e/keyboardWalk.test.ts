@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { expectNoModerateViolations } from './support/audit';
 import { expect, test } from './support/fixtures';
-import { adOrArrival, heading, testAd } from './support/sampleWalk';
+import { adOrArrival, heading, skipWelcomeNotice, testAd } from './support/sampleWalk';
 
 interface WalkedApp {
   readonly name: string;
@@ -169,9 +169,7 @@ for (const app of APPS) {
       test('every tile, its page and back, and About, by keyboard alone', async ({ page, appUrl }) => {
         // Every page of the app walked and audited in one test: the time of several.
         test.slow();
-        await page.addInitScript(() => {
-          if (window === window.top) localStorage.setItem('launchNoticeShown', 'true');
-        });
+        await skipWelcomeNotice(page);
         await openApp(page, appUrl(app.name));
         await expectArrivedAt(page, app.title);
 

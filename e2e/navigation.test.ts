@@ -3,16 +3,12 @@ import type { Page } from '@playwright/test';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { skipWelcomeNotice } from './support/sampleWalk';
 
 // A phone's screen.
 test.use({ viewport: { width: 412, height: 860 } });
 
-test.beforeEach(async ({ page }) => {
-  // The one-time welcome notice would cover the dashboard.
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('launchNoticeShown', 'true');
-  });
-});
+test.beforeEach(async ({ page }) => skipWelcomeNotice(page));
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const drawer = (page: Page) => page.getByTestId('navigation-drawer');

@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { skipWelcomeNotice } from './support/sampleWalk';
 import { expectWebPage, webContent as content } from './support/webContent';
 
 async function openSample(page: Page, url: string) {
-  await page.addInitScript(() => localStorage.setItem('launchNoticeShown', 'true'));
+  await skipWelcomeNotice(page);
   await page.goto(url);
   await expect(page.getByRole('heading', { name: 'Harbour Guide' })).toBeVisible();
 }
@@ -49,7 +50,7 @@ test.describe('links in a website page', () => {
   const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
   test.beforeEach(async ({ page, appUrl }) => {
-    await page.addInitScript(() => localStorage.setItem('launchNoticeShown', 'true'));
+    await skipWelcomeNotice(page);
     await openApp(page, appUrl('fixture'));
     await page.getByTestId('tile-grid').getByRole('button', { name: 'Page A', exact: true }).click();
     await expectWebPage(page, 'Page A');

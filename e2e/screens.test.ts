@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { skipWelcomeNotice } from './support/sampleWalk';
 import { expectWebPage, webContent as content } from './support/webContent';
 
 const MISSING_ROUTE = '/website_1800000909_deadbeef00';
@@ -11,10 +12,7 @@ const MISSING_ROUTE = '/website_1800000909_deadbeef00';
 // A phone's screen: the grid draws only the tiles near it.
 test.use({ viewport: { width: 412, height: 860 } });
 
-test.beforeEach(async ({ page }) => {
-  // The one-time welcome notice would cover the dashboard.
-  await page.addInitScript(() => localStorage.setItem('launchNoticeShown', 'true'));
-});
+test.beforeEach(async ({ page }) => skipWelcomeNotice(page));
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const tile = (page: Page, name: string) => page.getByTestId('tile-grid').getByRole('button', { name, exact: true });

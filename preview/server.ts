@@ -1,5 +1,6 @@
 // The preview server: the app's web export on one port, the site relay on another, so a relayed page
 // never shares the app's origin; the app learns the relay's origin from a meta tag of its index.html.
+import { htmlText } from '../scripts/lib/htmlText.cjs';
 import { type Mount, startStaticServer } from '../scripts/lib/staticServer.cjs';
 import type { Relay, RelayOptions } from './relay';
 
@@ -38,11 +39,9 @@ export interface PreviewServer {
   close(): Promise<void>;
 }
 
-const ATTRIBUTE_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' };
-
 /** The tag through which the app's web view finds the relay. */
 export function relayMeta(relayOrigin: string): string {
-  return `<meta name="corvale-relay" content="${relayOrigin.replace(/[&"<>]/g, (c) => ATTRIBUTE_ESCAPES[c])}">`;
+  return `<meta name="corvale-relay" content="${htmlText(relayOrigin)}">`;
 }
 
 export async function startPreviewServer(options: PreviewServerOptions): Promise<PreviewServer> {

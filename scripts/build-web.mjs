@@ -13,17 +13,6 @@ import { isMain, REPO_ROOT } from './lib/paths.cjs';
 import { preparedApp } from './lib/preparedApp.cjs';
 import { TREE_SHAKING_ENV } from './lib/treeShaking.cjs';
 
-/** Build settings the app reads from the environment; anything else with the EXPO_PUBLIC_ prefix passes too. */
-export const SETTINGS_VARIABLES = [
-  'EXPO_PUBLIC_CORVALE_SENTRY_DSN',
-  'EXPO_PUBLIC_CORVALE_AD_SERVICE_URL',
-  'EXPO_PUBLIC_CORVALE_AD_SERVICE_APP_KEY',
-  'EXPO_PUBLIC_CORVALE_AD_SERVICE_SIGNING_KEY',
-  'EXPO_PUBLIC_CORVALE_PUSH_APP_ID',
-  'EXPO_PUBLIC_CORVALE_MAP_HOST_APPLE',
-  'EXPO_PUBLIC_CORVALE_MAP_HOST_OSM',
-];
-
 /**
  * Metro's transform cache does not key on the EXPO_PUBLIC_* values that Babel inlines, so a shared cache
  * would hand one build's settings to the next. Each combination of project, app and values gets its own

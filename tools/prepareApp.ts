@@ -1,6 +1,7 @@
 // Checks an app folder and writes the module its build bundles: tsx tools/prepareApp.ts <name or path>
 // Prints the prepared app as JSON; on errors prints the check's report and exits 1.
-import { AppCheckFailed, prepareApp } from './appBuild/prepareApp';
+import { AppCheckFailed } from '../scripts/lib/appCheckFailed.cjs';
+import { prepareApp } from './appBuild/prepareApp';
 
 /** A build shows this many warning lines; check-app lists them all. */
 const WARNINGS_SHOWN = 20;

@@ -3,6 +3,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { htmlText } from '../../scripts/lib/htmlText.cjs';
+
 export interface LiveSites {
   /** http://127.0.0.1:PORT */
   readonly origin: string;
@@ -13,8 +15,6 @@ export interface LiveSites {
 
 const page = (title: string, body = '') =>
   `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`;
-
-const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** Where tests in other processes read the paths the sites were asked for. */
 export const REQUESTS_PATH = '/__requests';
@@ -54,7 +54,7 @@ function answer(request: http.IncomingMessage, response: http.ServerResponse, as
         'Set-Cookie': 'berth=twelve; Path=/; HttpOnly',
       });
     case '/received': {
-      const lines = Object.entries(request.headers).map(([name, value]) => `<li data-header="${name}">${escapeHtml(String(value))}</li>`);
+      const lines = Object.entries(request.headers).map(([name, value]) => `<li data-header="${name}">${htmlText(String(value))}</li>`);
       return html(page('What reached the site', `<ul>${lines.join('')}</ul>`));
     }
     default:

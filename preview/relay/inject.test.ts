@@ -34,4 +34,11 @@ describe('injectIntoHtml', () => {
     const bigEndian = Buffer.from(page).swap16();
     expect(Buffer.from(injectIntoHtml(bigEndian, TAG)).swap16().toString('utf16le')).toBe(`\ufeff<html><head>${TAG}</head></html>`);
   });
+
+  it('knows a UTF-16 page by its mark even when its last character is cut short', () => {
+    const page = Buffer.concat([Buffer.from('\ufeff<html><head></head>', 'utf16le'), Buffer.from([0x3c])]);
+    const result = injectIntoHtml(page, TAG);
+    expect(result.subarray(0, -1).toString('utf16le')).toBe(`\ufeff<html><head>${TAG}</head>`);
+    expect(result.at(-1)).toBe(0x3c);
+  });
 });

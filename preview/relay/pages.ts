@@ -1,7 +1,5 @@
+import { htmlText } from '../../scripts/lib/htmlText.cjs';
 import { SCRIPT_PATH } from './siteHosts';
-
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
 export interface ScriptTagOptions {
   /** The real origin of the page; the page script maps its own address back with it. */
@@ -14,23 +12,23 @@ export interface ScriptTagOptions {
 }
 
 export function scriptTag(options: ScriptTagOptions): string {
-  const url = options.url === undefined ? '' : ` data-url="${escapeHtml(options.url)}"`;
-  const nonce = options.nonce === undefined ? '' : ` nonce="${escapeHtml(options.nonce)}"`;
+  const url = options.url === undefined ? '' : ` data-url="${htmlText(options.url)}"`;
+  const nonce = options.nonce === undefined ? '' : ` nonce="${htmlText(options.nonce)}"`;
   // Without them the script speaks to no parent at all.
-  const app = options.appOrigins?.length ? ` data-app-origins="${escapeHtml(options.appOrigins.join(' '))}"` : '';
-  return `<script src="${SCRIPT_PATH}" data-origin="${escapeHtml(options.origin)}"${url}${app}${nonce}></script>`;
+  const app = options.appOrigins?.length ? ` data-app-origins="${htmlText(options.appOrigins.join(' '))}"` : '';
+  return `<script src="${SCRIPT_PATH}" data-origin="${htmlText(options.origin)}"${url}${app}${nonce}></script>`;
 }
 
 function page(title: string, head: string, sentence: string): string {
   return (
     `<!doctype html><html><head>${head}<meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-    `<title>${escapeHtml(title)}</title></head><body><p>${escapeHtml(sentence)}</p></body></html>`
+    `<title>${htmlText(title)}</title></head><body><p>${htmlText(sentence)}</p></body></html>`
   );
 }
 
 /** The page for an address the relay could not reach; the meta, before the page script, tells it to report a load error. */
 export function unreachablePage(script: ScriptTagOptions, reason: string): string {
-  const head = `<meta name="corvale-relay-error" content="${escapeHtml(reason)}">${scriptTag(script)}`;
+  const head = `<meta name="corvale-relay-error" content="${htmlText(reason)}">${scriptTag(script)}`;
   return page('Page not reachable', head, `This page could not be reached (${reason}).`);
 }
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { type Relay, startRelay } from './index';
+import { injectIntoHtml } from './inject';
 import { siteHostname } from './siteHosts';
 import { type LocalSite, loopback, relayGet, startSite, testNetwork } from './testing/localSites';
 
@@ -405,13 +406,93 @@ describe('the size cap', () => {
     await expect(relayGet(relay.port, at('framed.test', '/growing'))).rejects.toThrow();
   });
 
-  it('turns HTML that grows past the cap into the 502 page', async () => {
+  it("turns HTML that grows past the cap before the page script's place is known into the 502 page", async () => {
     pages['/long-html'] = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'text/html' });
-      res.end(`<html><head></head><body>${'x'.repeat(70 * 1024)}</body></html>`);
+      res.end(`<!doctype html><p>${'x'.repeat(70 * 1024)}</p>`);
     };
     const answer = await relayGet(relay.port, at('framed.test', '/long-html'));
     expect(answer.status).toBe(502);
+    expect(answer.text).toContain(errorMeta('broken or too large answer'));
+  });
+
+  it('cuts HTML that grows past the cap after the page script went out, as any answer passed on', async () => {
+    let rest = (): void => undefined;
+    pages['/long-html-later'] = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.write('<html><head></head><body>');
+      rest = () => res.end(`${'x'.repeat(70 * 1024)}</body></html>`);
+    };
+    await expect(relayGet(relay.port, at('framed.test', '/long-html-later'), { onHeaders: () => rest() })).rejects.toThrow();
+  });
+});
+
+const PIECED: readonly [string, Buffer][] = [
+  ['a head', Buffer.from('<!doctype html><html lang="en"><head><title>T</title></head><body>b</body></html>')],
+  ['a UTF-8 byte-order mark', Buffer.from('\ufeff<!DOCTYPE html>\n<html><head><meta charset="utf-8"><title>caf\u00e9</title></head>')],
+  [
+    'a meta charset and no head',
+    Buffer.from('<!doctype html><meta charset="windows-1252"><title>T</title><body><p>x</p></body>', 'latin1'),
+  ],
+  ['no head, no body, no doctype', Buffer.from('\n  <p>only a paragraph</p>')],
+  ['a head in a comment first', Buffer.from('<!-- <head> is below --><html><head><title>x</title></head>')],
+  ['uppercase tags over lines', Buffer.from('<!DOCTYPE HTML>\n<HTML>\n<HEAD\n PROFILE="x">\n<TITLE>T</TITLE></HEAD><BODY>b</BODY>')],
+  ['a header element and a head in the body', Buffer.from('<body><header>h</header><p>&lt;head&gt;</p><head></body>')],
+  ['a long head tag', Buffer.from(`<html><head data-x="${'y'.repeat(300)}"><title>T</title></head>`)],
+  ['UTF-16LE', Buffer.from('\ufeff<!doctype html><html><head><title>\u00e9t\u00e9</title></head></html>', 'utf16le')],
+  ['UTF-16BE with no head', Buffer.from('\ufeff<!doctype html><body>\u4e2d</body>', 'utf16le').swap16()],
+];
+
+pages['/pieces'] = (req, res) => {
+  const query = new URL(req.url ?? '/', 'http://site').searchParams;
+  const page = PIECED[Number(query.get('page'))][1];
+  const gzip = query.get('gzip') === '1';
+  const body = gzip ? gzipSync(page) : page;
+  // Each write is a chunk of its own on the wire, which the relay reads as it comes.
+  res.writeHead(200, { 'Content-Type': 'text/html', ...(gzip && { 'Content-Encoding': 'gzip' }) });
+  const size = Number(query.get('size'));
+  for (let from = 0; from < body.length; from += size) res.write(body.subarray(from, from + size));
+  res.end();
+};
+
+describe('HTML that comes in pieces', () => {
+  const cases = PIECED.flatMap(([name], page) =>
+    [1, 3, 7, 64].flatMap((size) => [false, true].map((gzip) => [name, size, gzip ? 'gzip' : 'plain', page] as const)),
+  );
+  it.each(cases)('gets the page script where the whole page would: %s, in %i-byte pieces, %s', async (_name, size, gzip, page) => {
+    const answer = await relayGet(relay.port, at('framed.test', `/pieces?page=${page}&size=${size}&gzip=${gzip === 'gzip' ? 1 : 0}`));
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual(injectIntoHtml(PIECED[page][1], SCRIPT(`http://framed.test:${site.port}`)));
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    if (answer.headers['content-length'] !== undefined) expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+  });
+
+  it.each([
+    ['sent chunked', false, undefined],
+    ['compressed, with the length of the compressed bytes', true, undefined],
+    ['with its length', false, 'length'],
+  ] as const)('passes on a page %s once its script is in, with a length only where it is known', async (_name, gzip, length) => {
+    const first = Buffer.from('<!doctype html><html><head><title>T</title></head><body>');
+    const rest = Buffer.from(`${'<p>paragraph</p>'.repeat(1000)}</body></html>`);
+    let sendRest = (): void => undefined;
+    pages['/later'] = (_req, res) => {
+      const page = Buffer.concat([first, rest]);
+      const packed = gzipSync(page);
+      const cut = gzip ? packed.length - 40 : first.length;
+      const body = gzip ? packed : page;
+      res.writeHead(200, {
+        'Content-Type': 'text/html',
+        ...(gzip && { 'Content-Encoding': 'gzip' }),
+        ...((gzip || length) && { 'Content-Length': String(body.length) }),
+      });
+      res.write(body.subarray(0, cut));
+      sendRest = () => res.end(body.subarray(cut));
+    };
+    const answer = await relayGet(relay.port, at('framed.test', '/later'), { onHeaders: () => sendRest() });
+    const expected = injectIntoHtml(Buffer.concat([first, rest]), SCRIPT(`http://framed.test:${site.port}`));
+    expect(answer.body).toEqual(expected);
+    expect(answer.headers['content-length']).toBe(length ? String(expected.length) : undefined);
+    expect(answer.headers['transfer-encoding']).toBe(length ? undefined : 'chunked');
   });
 });
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { pipeline, Readable } from 'node:stream';
+import { pipeline, type Readable } from 'node:stream';
 import { createBrotliDecompress, createUnzip } from 'node:zlib';
 
 import type { Allowance } from './addresses';
@@ -9,17 +9,12 @@ import { SiteCookies } from './cookies';
 import { answerHeaders, realReferer, siteRequestHeaders } from './headers';
 import type { HeldBytes } from './heldBytes';
 import { injectIntoHtml } from './inject';
+import { sendInjected } from './injectedAnswer';
 import { refusalPage, scriptTag, type ScriptTagOptions, unreachablePage } from './pages';
+import { passOn } from './passOn';
 import { GO_PATH, realOriginOf, SCRIPT_PATH, SiteHosts } from './siteHosts';
 import { standInAnswer } from './standIns';
 import { type ConnectStep, type Limits, requestSite, type ResolveStep } from './upstream';
-
-/** The pieces a held page is written in, so that a browser reading it slowly is told from one that stopped. */
-const PIECE = 64 * 1024;
-
-function* pieces(body: Buffer): Generator<Buffer> {
-  for (let at = 0; at < body.length; at += PIECE) yield body.subarray(at, at + PIECE);
-}
 
 /** Longer addresses are refused: no site needs them, and they only make the relay hold more. */
 export const MAX_URL_LENGTH = 8192;
@@ -61,30 +56,6 @@ function sendPage(request: IncomingMessage, response: ServerResponse, status: nu
   response.end(request.method === 'HEAD' ? undefined : body);
 }
 
-/**
- * Reads a whole (decoded) body, each chunk held only when `hold` takes it; else the reason it is not served: over
- * the size cap, broken off, or past what the relay holds at once.
- */
-function readBody(stream: Readable, maxBytes: number, hold: (bytes: number) => boolean): Promise<Buffer | string> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const fail = (reason: string): void => {
-      stream.destroy();
-      resolve(reason);
-    };
-    stream.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > maxBytes) fail('broken or too large answer');
-      else if (!hold(chunk.length)) fail('relay busy');
-      else chunks.push(chunk);
-    });
-    stream.on('end', () => resolve(Buffer.concat(chunks)));
-    stream.on('error', () => resolve('broken or too large answer'));
-    stream.on('close', () => resolve('broken or too large answer'));
-  });
-}
-
 function decoded(response: IncomingMessage): Readable | undefined {
   const encoding = (response.headers['content-encoding'] ?? 'identity').trim().toLowerCase();
   if (encoding === 'identity') return response;
@@ -95,43 +66,15 @@ function decoded(response: IncomingMessage): Readable | undefined {
   return undefined;
 }
 
+function announcedLength(response: IncomingMessage): number | undefined {
+  const length = Number(response.headers['content-length']);
+  return Number.isSafeInteger(length) && length >= 0 ? length : undefined;
+}
+
 const without = (headers: [string, string][], names: readonly string[]): [string, string][] =>
   headers.filter(([name]) => !names.includes(name.toLowerCase()));
 
 const flat = (headers: [string, string][]): string[] => headers.flat();
-
-/**
- * Passes a body on as it comes, cut off (the browser sees a broken answer) past the size cap or the total time, or
- * when the browser reads nothing for `stallMs`.
- */
-function stream(from: Readable, to: ServerResponse, limits: Limits, done: () => void): void {
-  let size = 0;
-  let stalled: NodeJS.Timeout | undefined;
-  const cut = (): void => {
-    from.destroy();
-    to.destroy();
-  };
-  to.once('close', () => clearTimeout(stalled));
-  from.on('data', (chunk: Buffer) => {
-    size += chunk.length;
-    if (size > limits.maxBytes) cut();
-    else if (!to.write(chunk)) {
-      // A slow browser holds the site back instead of filling the relay's memory; one that stopped reading is let go.
-      from.pause();
-      stalled = setTimeout(cut, limits.stallMs);
-      to.once('drain', () => {
-        clearTimeout(stalled);
-        from.resume();
-      });
-    }
-  });
-  from.on('end', () => {
-    done();
-    to.end();
-  });
-  from.on('error', () => to.destroy());
-  from.on('aborted', () => to.destroy());
-}
 
 export function createRelayHandler(context: RelayContext): (request: IncomingMessage, response: ServerResponse) => void {
   const { hosts } = context;
@@ -232,38 +175,40 @@ export function createRelayHandler(context: RelayContext): (request: IncomingMes
         response.end();
         return;
       }
-      stream(site, response, context.limits, outcome.finish);
+      passOn(site, response, context.limits, outcome.finish);
       return;
     }
 
     const source = decoded(site);
-    // What this answer holds goes back once the browser has it all, or has gone.
-    let held = 0;
-    response.once('close', () => {
-      context.held.give(held);
-      held = Number.NaN;
-    });
-    const hold = (bytes: number): boolean => {
-      if (Number.isNaN(held) || !context.held.take(bytes)) return false;
-      held += bytes;
-      return true;
-    };
     if (!source) {
       // Only gzip and deflate were asked for; anything else cannot be read, so the answer counts as broken.
       outcome.finish();
       site.destroy();
       return sendPage(request, response, 502, unreachablePage(here, 'unknown content encoding'));
     }
-    const body = await readBody(source, context.limits.maxBytes, hold);
-    outcome.finish();
-    if (typeof body === 'string') return sendPage(request, response, 502, unreachablePage(here, body));
-    const injected = injectIntoHtml(body, scriptTag({ ...here, nonce: treated.usesNonce ? nonce : undefined }));
-    response.writeHead(status, site.statusMessage, [
-      ...flat(without(headers, ['content-length', 'content-encoding'])),
-      'Content-Length',
-      String(injected.length),
-    ]);
-    stream(Readable.from(pieces(injected)), response, context.limits, () => undefined);
+    // What this answer holds goes back as the browser takes it, and all of it once the answer is over or the browser gone.
+    const hold = context.held.answer();
+    response.once('close', () => hold.release());
+    sendInjected({
+      source,
+      response,
+      limits: context.limits,
+      hold,
+      tag: scriptTag({ ...here, nonce: treated.usesNonce ? nonce : undefined }),
+      // A length of the encoded bytes says nothing of the decoded page's.
+      length: source === site ? announcedLength(site) : undefined,
+      // Without a length, the rest of the page comes chunked, as the site sends it.
+      writeHead: (length) =>
+        response.writeHead(status, site.statusMessage, [
+          ...flat(without(headers, ['content-length', 'content-encoding'])),
+          ...(length === undefined ? [] : ['Content-Length', String(length)]),
+        ]),
+      refuse: (reason) => {
+        outcome.finish();
+        if (!response.destroyed) sendPage(request, response, 502, unreachablePage(here, reason));
+      },
+      done: outcome.finish,
+    });
   };
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {

@@ -26,8 +26,14 @@ export interface Limits {
   readonly totalMs: number;
   /** How long a browser may read nothing of an answer before it is cut off, so it holds no memory of the relay's. */
   readonly stallMs: number;
-  /** The bytes of pages held whole for the page script, across all answers at once. */
+  /** The bytes of HTML answers held while the place of the page script is looked for, across all answers at once. */
   readonly heldBytes: number;
+  /**
+   * How far into an HTML answer the place of the page script is looked for; past it the script goes at the start
+   * (after the doctype). A page's head tag follows only its doctype, comments and html tag, so this is far more than
+   * any page needs, and small against heldBytes, so that many answers can be looked into at once.
+   */
+  readonly lookAheadBytes: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -36,6 +42,7 @@ export const DEFAULT_LIMITS: Limits = {
   totalMs: 60_000,
   stallMs: 30_000,
   heldBytes: 128 * 1024 * 1024,
+  lookAheadBytes: 1024 * 1024,
 };
 
 export const defaultResolve: ResolveStep = async (hostname) => {

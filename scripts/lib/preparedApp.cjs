@@ -3,12 +3,11 @@
 // processes reuse the parent's check instead of repeating it.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
+const { AppCheckFailed } = require('./appCheckFailed.cjs');
 const { REPO_ROOT } = require('./paths.cjs');
 
 /** The check of one app, with the Node start-up of tsx, takes seconds; a stuck one stops the build. */
 const PREPARE_TIMEOUT_MS = 120_000;
-
-class AppCheckFailed extends Error {}
 
 /**
  * Checks `app` (a name under apps/ or a path, read from INIT_CWD, where npm was typed) and writes its module.

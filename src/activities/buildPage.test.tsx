@@ -4,11 +4,10 @@ import type { ReactElement } from 'react';
 import { type Activity, createActivity } from '../descriptor/Activity';
 import type { ActivityConfig, ActivityKind } from '../descriptor/ActivityConfig';
 import { configEquals } from '../descriptor/configEquals';
-import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
+import { fakeFontBackend } from '../platform/fonts/testing/fakeFontBackend';
 import type { LaterComponent } from '../ui/laterComponent';
 import { AboutPage } from './about/AboutPage';
-import { ScrollPositionHolder } from './about/ScrollPositionHolder';
 import { configInScope } from './buildPage';
 import { ContactPage } from './contact/ContactPage';
 import { DashboardPage } from './dashboard/DashboardPage';
@@ -19,7 +18,7 @@ const descriptor = app.buildAppDescriptor({
   fonts: createFontLoader(fakeFontBackend()),
   platform: 'android',
   ensureAdsSdkStarted: () => undefined,
-  settings: app.defaultSettings,
+  settings: app.settings,
 });
 const website = descriptor.activities[0];
 
@@ -42,7 +41,7 @@ const drawnBy = (page: ReactElement) => {
   return typeof type !== 'string' && 'part' in type ? type.part.loaded : type;
 };
 
-const propsOf = (page: { props: unknown }) => page.props as { config: ActivityConfig; scrollPosition?: unknown };
+const propsOf = (page: { props: unknown }) => page.props as { config: ActivityConfig };
 
 const pairs = KINDS.flatMap((owner) => KINDS.filter((other) => other !== owner).map((other) => [owner, other] as const));
 
@@ -86,13 +85,5 @@ describe('pageFor', () => {
     const page = pageFor(config);
     expect(drawnBy(page)).toBe(Page);
     expect(propsOf(page).config).toBe(config);
-  });
-
-  it('gives every About page a scroll position of its own, starting at the top', () => {
-    const about = ofKind('about').config;
-    const [first, second] = [propsOf(pageFor(about)).scrollPosition, propsOf(pageFor(about)).scrollPosition];
-    expect(first).toBeInstanceOf(ScrollPositionHolder);
-    expect(first).not.toBe(second);
-    expect((first as ScrollPositionHolder).offset).toBe(0);
   });
 });

@@ -1,11 +1,11 @@
 import { type ReactElement, Suspense, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { loadAllLater } from '../core/later';
+import { loadAllLater } from '../core/lazy';
 import type { Activity } from '../descriptor/Activity';
 import type { ActivityConfig } from '../descriptor/ActivityConfig';
 import type { TimerHandle } from '../platform/clock';
-import { useAppServices } from '../ui/AppServices';
+import { useClock } from '../ui/clock';
 import { useActivitiesInScope } from './activitiesScope';
 import { pageFor } from './pageFor';
 
@@ -41,7 +41,7 @@ let partsAsked = false;
  * first use.
  */
 function usePartsAfterFirstFrame() {
-  const { clock } = useAppServices();
+  const clock = useClock();
   useEffect(() => {
     if (partsAsked) return undefined;
     let timer: TimerHandle | undefined;

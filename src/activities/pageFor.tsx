@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 
 import type { ActivityConfig } from '../descriptor/ActivityConfig';
 import { splitComponent } from '../ui/laterComponent';
-import { ScrollPositionHolder } from './about/ScrollPositionHolder';
 import { DashboardPage } from './dashboard/DashboardPage';
 
 // The home screen draws the first frame; the other pages come from chunks of their own.
@@ -20,6 +19,6 @@ export function pageFor(config: ActivityConfig): ReactElement {
     case 'contact':
       return <ContactPage config={config} />;
     case 'about':
-      return <AboutPage config={config} scrollPosition={new ScrollPositionHolder()} />;
+      return <AboutPage config={config} />;
   }
 }

@@ -1,10 +1,10 @@
+import { ServiceRegistry } from '../app/services/ServiceRegistry';
 import type { AppDescriptor } from '../descriptor/AppDescriptor';
 import type { OtherAdUnit } from '../descriptor/OtherAdUnit';
-import { fakeAdsSdk } from '../platform/adsSdk/fake';
+import { fakeAdsSdk } from '../platform/adsSdk/testing/fakeAdsSdk';
 import type { DeviceInfo } from '../platform/device';
 import { fakeClock, recordingConsole } from '../testing/fakes';
 import { sampleDescriptor } from '../testing/renderApp';
-import { ServiceRegistry } from '../ui/ServiceRegistry';
 import { type AdsEnvironment, Advertising } from './Advertising';
 import { BannerManager } from './banner/BannerManager';
 import { InterstitialManager } from './interstitial/InterstitialManager';
@@ -20,6 +20,7 @@ function setup(
   const console = recordingConsole();
   const registry = new ServiceRegistry(() => undefined);
   const sdk = fakeAdsSdk();
+  const lifecycle = fakeLifecycle();
   const env: AdsEnvironment = {
     sdk: sdk.sdk,
     sdkState: adsSdkStateAt('initialized'),
@@ -27,11 +28,11 @@ function setup(
     clock: fakeClock(),
     device,
     http: http.factory,
-    lifecycle: fakeLifecycle(),
+    lifecycle,
     ...extra,
   };
   const ads = new Advertising(descriptor, env);
-  return { http, console, registry, descriptor, sdk, ads, run: () => ads.startAds(registry) };
+  return { http, console, lifecycle, registry, descriptor, sdk, ads, run: () => ads.startAds(registry) };
 }
 
 /** Whether each unit of the descriptor may ask for personalised ads, interstitials first, as its manager holds it. */
@@ -55,10 +56,38 @@ describe('startAds', () => {
     expect(interstitials).toBe(f.ads.interstitials);
     expect(banners).toBe(f.ads.banners);
     expect(f.ads.interstitials.units).toEqual(f.descriptor.interstitialUnits);
-    expect(f.ads.interstitials.intervalMs).toBe(600_000);
+    expect(f.ads.pacing.intervalMs).toBe(600_000);
     expect(f.ads.banners.units).toEqual(f.descriptor.bannerUnits);
     expect(f.ads.bannerAds.manager).toBe(f.ads.banners);
-    expect(f.ads.adServiceClient().interstitialManager).toBe(f.ads.interstitials);
+  });
+
+  it('paces the interstitials by the default until the ad service answers, then by its answers', async () => {
+    const f = setup();
+    await f.run();
+    const page = f.descriptor.activities[0].config;
+    const open = () => f.ads.interstitials.tryShowBeforeOpen(page, () => undefined);
+    /** Answers the latest ping and lets the client apply it. */
+    const answer = async (body: string) => {
+      f.http.requests[f.http.requests.length - 1].respond(body);
+      await settle();
+    };
+    expect(open()).toBe(false);
+    const [ad] = f.sdk.loads.splice(0).map((load) => load.succeed());
+    await answer('{"isEnabled": false}');
+    expect(open()).toBe(false);
+    f.lifecycle.emit('resumed');
+    await answer('{"isEnabled": true}');
+    expect(open()).toBe(true);
+    ad.callbacks().onImpression();
+    await settle();
+    expect(f.http.requests.map((r) => new URL(r.url).pathname)).toEqual(['/v3/ping/', '/v3/ping/', '/v3/event/']);
+    ad.callbacks().onDismissed();
+    for (const load of f.sdk.loads.splice(0)) load.succeed();
+    // The configured ten minutes keep the next ad back on the unchanged clock.
+    expect(open()).toBe(false);
+    f.lifecycle.emit('resumed');
+    await answer('{"interstitialDelay": 0}');
+    expect(open()).toBe(true);
   });
 
   it('sends the first ping before it reads the device', async () => {
@@ -121,12 +150,12 @@ describe('startAds', () => {
     const f = setup(undefined, { ...sampleDescriptor(), interstitialUnits: [] });
     await f.run();
     expect(f.registry.services.map((s) => s.constructor)).toEqual([BannerManager]);
-    f.http.requests[0].respond('{"interstitialDelay": 0}');
+    expect(f.ads.pacing.intervalMs).toBe(0);
+    f.http.requests[0].respond('{"interstitialDelay": 5000, "isEnabled": false}');
     await settle();
-    const manager = f.ads.adServiceClient().interstitialManager as InterstitialManager;
-    expect(manager).toBe(f.ads.interstitials);
-    expect(manager.units).toEqual([]);
-    expect(manager.intervalMs).toBe(0);
+    expect(f.ads.interstitials.units).toEqual([]);
+    expect(f.ads.pacing).toEqual({ intervalMs: 5000, adsEnabled: false });
+    expect(f.console.lines.filter((line) => String(line).startsWith('Ping error'))).toEqual([]);
   });
 
   it('leaves the banner manager empty and unregistered without banner units', async () => {
@@ -152,7 +181,8 @@ describe('the ad-service client', () => {
     expect(() => f.ads.adServiceClient()).toThrow('No initialized');
     const page = f.descriptor.activities[0].config;
     f.ads.interstitials.units.push(...f.descriptor.interstitialUnits);
-    f.ads.interstitials.intervalMs = 0;
+    // No client yet, so no switch.
+    expect(f.ads.pacing).toEqual({ intervalMs: 0 });
     expect(f.ads.interstitials.tryShowBeforeOpen(page, () => undefined)).toBe(false);
     f.sdk.loads[0].succeed();
     expect(() => f.ads.interstitials.tryShowBeforeOpen(page, () => undefined)).toThrow('No initialized');

@@ -2,12 +2,13 @@ import type { AppDescriptor } from '../descriptor/AppDescriptor';
 import type { OtherAdUnit } from '../descriptor/OtherAdUnit';
 import type { AdsSdk } from '../platform/adsSdk';
 import type { DeviceInfo } from '../platform/device';
-import type { ServiceRegistry } from '../ui/ServiceRegistry';
+import type { OpeningServices } from '../ui/OpeningService';
 import { AdPersonalization } from './AdPersonalization';
 import type { AdsSdkState } from './adsSdkStartup';
 import { BannerManager } from './banner/BannerManager';
 import type { BannerAds } from './banner/bannerViewFor';
 import { InterstitialManager } from './interstitial/InterstitialManager';
+import { createInterstitialPacing, type PacingView } from './InterstitialPacing';
 import { OtherAdsManager } from './OtherAdsManager';
 import { AdServiceClient, type AdServiceEnvironment, describeError } from './service/AdServiceClient';
 
@@ -29,11 +30,13 @@ export type AdsConfiguration = Pick<
 >;
 
 /**
- * The advertising of one run: creates and owns the ad-service client, the ad managers and the
- * personalisation decision. The managers exist from the start, empty, so views can read them before
- * (or without) `startAds` filling them.
+ * The advertising of one run: creates and owns the ad-service client, the ad managers, the
+ * interstitial pacing and the personalisation decision. The managers exist from the start, empty, so
+ * views can read them before (or without) `startAds` filling them.
  */
 export class Advertising {
+  // Written here (the configured default) and by the ad-service client; the interstitial manager reads it.
+  private readonly pacingRecord = createInterstitialPacing();
   readonly interstitials: InterstitialManager;
   readonly banners = new BannerManager();
   readonly others = new OtherAdsManager();
@@ -50,9 +53,15 @@ export class Advertising {
       sdk: env.sdk,
       sdkState: env.sdkState,
       clock: env.clock,
-      adServiceClient: () => this.adServiceClient(),
+      pacing: this.pacingRecord,
+      onImpression: () => void this.adServiceClient().reportImpression(),
     });
     this.bannerAds = { manager: this.banners, sdk: env.sdk, sdkState: env.sdkState };
+  }
+
+  /** The interval and the remote switch the interstitial manager goes by. */
+  get pacing(): PacingView {
+    return this.pacingRecord;
   }
 
   /** The run's ad-service client; `startAds` creates it. */
@@ -62,9 +71,9 @@ export class Advertising {
   }
 
   /** Starts advertising and registers the ad services; the app waits for it before its first page. */
-  async startAds(registry: ServiceRegistry): Promise<void> {
+  async startAds(registry: OpeningServices): Promise<void> {
     const { config, env } = this;
-    const client = new AdServiceClient(this.interstitials, config.adService, env);
+    const client = new AdServiceClient(this.pacingRecord, config.adService, env);
     this.client = client;
     client.start();
 
@@ -94,7 +103,7 @@ export class Advertising {
       const manager = this.interstitials;
       manager.units.push(...config.interstitialUnits);
       registry.append(manager);
-      manager.intervalMs = config.interstitialIntervalMs;
+      this.pacingRecord.intervalMs = config.interstitialIntervalMs;
       for (const unit of manager.units) whenDecided((value) => manager.setPersonalized(unit, value));
     }
 

@@ -1,4 +1,4 @@
-import { fakeAdsSdk } from '../platform/adsSdk/fake';
+import { fakeAdsSdk } from '../platform/adsSdk/testing/fakeAdsSdk';
 import { recordingConsole } from '../testing/fakes';
 import { createAdsSdkState, ensureAdsSdkStarted } from './adsSdkStartup';
 import { settle } from './testing/fakeAdService';

@@ -61,9 +61,9 @@ describe('AppRoot', () => {
 
 describe('dialogs over the pages', () => {
   it("are drawn in the app theme's dialog colour, the page colour, not its surface colour", async () => {
-    const { services, descriptor } = renderApp();
+    const { dialogs, descriptor } = renderApp();
     await screen.findByRole('heading', DASHBOARD_TITLE);
-    act(() => void services.dialogs.show({ dismissible: true, render: () => <Text>Ahoy</Text> }));
+    act(() => void dialogs.show({ dismissible: true, render: () => <Text>Ahoy</Text> }));
     const colours: unknown[] = [];
     for (let node = screen.getByText('Ahoy').parent; node; node = node.parent) {
       const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;

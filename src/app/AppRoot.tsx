@@ -8,15 +8,18 @@ import type { AppDescriptor } from '../descriptor/AppDescriptor';
 import { cssColor } from '../descriptor/theme/colors';
 import type { SystemBack } from '../platform/backButton';
 import type { CrashReportClient } from '../platform/crashReports';
-import { useAppServices } from '../ui/AppServices';
+import { useAssets } from '../ui/assets';
 import { DescriptorScope } from '../ui/descriptorScope';
+import { useDiagnostics } from '../ui/diagnostics';
 import { DialogHost } from '../ui/dialogs/DialogHost';
+import { useDialogs } from '../ui/dialogs/DialogsProvider';
 import { PageBehindDialogs } from '../ui/dialogs/PageBehindDialogs';
 import { type RootNavigation, RootNavigationScope } from '../ui/NavigationScope';
-import { backTargetOf, createNavigatorKey, navigatorContext, type NavigatorKey, pageKeysOf } from '../ui/navigator';
+import { createNavigatorKey, navigatorContext, type NavigatorKey, pageKeysOf } from '../ui/navigator';
 import { PAPER_SETTINGS } from '../ui/paperSettings';
 import { toPaperTheme } from '../ui/theme/paperTheme';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { type BackDispatcher, backTargetOf } from './routing/backDispatcher';
 import { buildRouteTable } from './routing/routeTable';
 import { createStackNavigator } from './routing/stackNavigator';
 
@@ -28,12 +31,16 @@ export interface AppRootProps {
   readonly crashReports: CrashReportClient;
   readonly systemBack: SystemBack;
   readonly onStart: readonly RootStartHook[];
+  /** The app's one back path; pages reach it through the back provider. */
+  readonly back: BackDispatcher;
 }
 
 const Stack = createStackNavigator();
 
-export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRootProps) {
-  const services = useAppServices();
+export function AppRoot({ descriptor, crashReports, systemBack, onStart, back }: AppRootProps) {
+  const { console, report } = useDiagnostics();
+  const { fonts } = useAssets();
+  const dialogs = useDialogs();
   // Created once with the root, before its first build.
   const [{ navigatorKey, root }] = useState(() => {
     const key = createNavigatorKey();
@@ -41,23 +48,23 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
       try {
         hook(key, descriptor);
       } catch (e) {
-        services.report(e);
+        report(e);
       }
     }
     const context = navigatorContext(key, (e) => {
-      services.console.line(e.message);
-      services.report(e);
+      console.line(e.message);
+      report(e);
     });
-    const goBack = () => services.dialogs.dismissTop() || services.back.handleBack(backTargetOf(key));
+    const goBack = () => dialogs.dismissTop() || back.handleBack(backTargetOf(key));
     return { navigatorKey: key, root: { context, goBack } satisfies RootNavigation };
   });
 
   useEffect(() => systemBack.subscribe(() => root.goBack()), [systemBack, root]);
-  useEffect(() => services.back.subscribeDepth((depth) => systemBack.setDepth(depth)), [services.back, systemBack]);
+  useEffect(() => back.subscribeDepth((depth) => systemBack.setDepth(depth)), [back, systemBack]);
 
   const routes = buildRouteTable(descriptor.activities);
   // Dialogs over the pages are drawn with the app theme.
-  const paperTheme = useMemo(() => toPaperTheme(descriptor.appTheme, services.fonts), [descriptor, services.fonts]);
+  const paperTheme = useMemo(() => toPaperTheme(descriptor.appTheme, fonts), [descriptor, fonts]);
   // Pages draw their own background; the navigator's stays out of the way.
   const navTheme = useMemo<Theme>(
     () => ({
@@ -73,7 +80,7 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
         <ActivitiesScope activities={descriptor.activities}>
           <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
             <RootNavigationScope value={root}>
-              <PageBehindDialogs controller={services.dialogs}>
+              <PageBehindDialogs controller={dialogs}>
                 <NavigationContainer
                   ref={navigatorKey}
                   theme={navTheme}
@@ -81,20 +88,20 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart }: AppRo
                   documentTitle={{ enabled: false }}
                   onReady={() => {
                     crashReports.registerNavigationContainer(navigatorKey);
-                    services.back.setPages(pageKeysOf(navigatorKey.getRootState()));
+                    back.setPages(pageKeysOf(navigatorKey.getRootState()));
                   }}
-                  onStateChange={(state) => services.back.setPages(pageKeysOf(state))}
+                  onStateChange={(state) => back.setPages(pageKeysOf(state))}
                 >
                   <Stack.Navigator initialRouteName={descriptor.dashboardRoute} screenOptions={{ headerShown: false }}>
                     {[...routes].map(([route, build]) => (
                       <Stack.Screen key={route} name={route}>
-                        {() => <PageErrorBoundary report={services.report}>{build()}</PageErrorBoundary>}
+                        {() => <PageErrorBoundary report={report}>{build()}</PageErrorBoundary>}
                       </Stack.Screen>
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
               </PageBehindDialogs>
-              <DialogHost controller={services.dialogs} backgroundColor={cssColor(descriptor.appTheme.derived.dialogBackgroundColor)} />
+              <DialogHost controller={dialogs} backgroundColor={cssColor(descriptor.appTheme.derived.dialogBackgroundColor)} />
             </RootNavigationScope>
           </PaperProvider>
         </ActivitiesScope>

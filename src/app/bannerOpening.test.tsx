@@ -3,11 +3,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Advertising } from '../ads/Advertising';
 import { adsSdkStateAt } from '../ads/testing/adsSdkStates';
 import { fakeHttp, fakeLifecycle } from '../ads/testing/fakeAdService';
-import { fakeAdsSdk } from '../platform/adsSdk/fake';
+import { fakeAdsSdk } from '../platform/adsSdk/testing/fakeAdsSdk';
 import { openFromDrawer, systemBack } from '../testing/appWalk';
 import { fakeClock, recordingConsole } from '../testing/fakes';
 import { renderApp, sampleDescriptor } from '../testing/renderApp';
-import { ServiceRegistry } from '../ui/ServiceRegistry';
+import { ServiceRegistry } from './services/ServiceRegistry';
 
 const HIDDEN = { includeHiddenElements: true } as const;
 
@@ -27,7 +27,7 @@ async function appWithAds() {
     lifecycle: fakeLifecycle(),
   });
   await advertising.startAds(registry);
-  const view = renderApp({ descriptor, services: { registry, banners: advertising.bannerAds } });
+  const view = renderApp({ descriptor, registry, banners: advertising.bannerAds });
   await screen.findByRole('heading', { name: 'Harbour Guide' });
   return { ...view, ads, advertising, registry, refused };
 }

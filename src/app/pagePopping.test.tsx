@@ -12,7 +12,7 @@ describe('popping pages', () => {
   it.each(['Harbour Guide', 'Harbour News', 'Contact Us', 'About'])(
     "opens %s from the dashboard's drawer and comes back to a working dashboard",
     async (title) => {
-      const { pressSystemBack, reported } = renderApp({ services: { clock: createClock() } });
+      const { pressSystemBack, reported } = renderApp({ clock: createClock() });
       await screen.findByRole('heading', { name: 'Harbour Guide' });
       await openFromDrawer(title);
       expect(screen.getAllByRole('heading', { name: title }).length).toBeGreaterThanOrEqual(1);

@@ -1,5 +1,10 @@
-/** The app's own link scheme, in the two forms the builder emits; no other letter case is internal. */
-export const INTERNAL_SCHEMES = ['corvaleV3://', 'corvalev3://'] as const;
+import SCHEMES from './internalSchemes.json';
+
+/**
+ * The app's own link scheme, in the two forms the builder emits; no other letter case is internal.
+ * The list is data so that app.config.ts, which Expo loads without our sources, registers the same.
+ */
+export const INTERNAL_SCHEMES: readonly string[] = SCHEMES.map((scheme) => `${scheme}://`);
 
 export function isInternalLink(url: string): boolean {
   return INTERNAL_SCHEMES.some((scheme) => url.startsWith(scheme));

@@ -1,4 +1,4 @@
-import { valueEquals, valueHash } from './valueEquality';
+import { valueEquals } from './valueEquality';
 
 describe('valueEquals', () => {
   it.each<[string, unknown, unknown, boolean]>([
@@ -24,6 +24,5 @@ describe('valueEquals', () => {
     ['a list and a record', [1], { 0: 1 }, false],
   ])('%s', (_case, a, b, expected) => {
     expect(valueEquals(a, b)).toBe(expected);
-    if (expected) expect(valueHash(a)).toBe(valueHash(b));
   });
 });

@@ -1,8 +1,7 @@
 import type { Activity } from './Activity';
 import type { AdServiceSettings } from './AdServiceSettings';
-import type { BannerUnit } from './BannerUnit';
+import type { BannerUnit, InterstitialUnit } from './AdUnit';
 import type { DrawerSettings } from './DrawerSettings';
-import type { InterstitialUnit } from './InterstitialUnit';
 import type { OtherAdUnit } from './OtherAdUnit';
 import type { ThemeDescriptor } from './theme/records';
 
@@ -39,19 +38,11 @@ export interface AppDescriptor {
   readonly bannerUnits: readonly BannerUnit[];
   readonly otherAdUnits: readonly OtherAdUnit[];
   readonly interstitialIntervalMs: number;
-  readonly reserved13: boolean;
-  readonly reserved14: { readonly a: number; readonly b: number; readonly flag: boolean };
-  readonly reserved15?: unknown;
   readonly welcomeNotice: WelcomeNotice;
-  readonly reserved17?: unknown;
   readonly dashboardRoute: string;
   readonly adService: AdServiceSettings;
-  readonly reserved20: string;
-  readonly reserved21: string;
   readonly analyticsUserId?: string;
   readonly rating: RatingSettings;
   readonly notificationAppId: string;
   readonly crashReporting: CrashReportSettings;
-  readonly reserved26?: unknown;
-  readonly reserved27?: unknown;
 }

@@ -4,8 +4,6 @@ import type { AssetImage, Color, ColorScheme, IconStyle, TextStyleSet } from './
 export interface DrawerEntry {
   readonly kind: 'entry';
   readonly config: ActivityConfig;
-  readonly flagA: boolean;
-  readonly flagB: boolean;
 }
 
 export interface DrawerSeparator {
@@ -23,7 +21,6 @@ export interface DrawerSettings {
   readonly items: readonly DrawerItem[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
-  readonly flag: boolean;
   readonly colorScheme: ColorScheme;
   readonly headerImage?: AssetImage;
   readonly textStyles: TextStyleSet;

@@ -20,10 +20,10 @@ export type AssetCatalog = Readonly<Record<string, ImageSourcePropType>>;
 /** One app produced by the builder. */
 export interface GeneratedApp {
   /**
-   * The generated values of the settings a build may replace, each already replaced where the build
-   * sets it: the literal EXPO_PUBLIC_ read sits beside the value, so the minifier drops what it replaces.
+   * The settings, read once, when the app is bundled: each literal EXPO_PUBLIC_ read sits beside the value
+   * it falls back to, so the minifier drops the value where the build sets the variable.
    */
-  readonly defaultSettings: RuntimeSettings;
+  readonly settings: RuntimeSettings;
   readonly assets: AssetCatalog;
   buildAppDescriptor(env: GeneratedAppEnv): AppDescriptor;
 }

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from './ActivityConfig';
-import type { AssetImage, Color, TextStyle } from './theme/records';
+import type { AssetImage, CardShape, Color, IconStyle, TextStyle } from './theme/records';
 
 export interface EdgeInsets {
   readonly top: number;
@@ -8,26 +8,13 @@ export interface EdgeInsets {
   readonly left: number;
 }
 
-export interface TileShape {
-  readonly cornerRadius: number;
-  readonly borderColor: Color;
-  readonly borderWidth: number;
-}
-
-export interface TileIconTheme {
-  readonly color: Color;
-  readonly opacity: number;
-  readonly size: number;
-}
-
 /** How one activity looks as a tile on one dashboard. */
 export interface TileView {
-  readonly key: string;
   readonly columnSpan: number;
   readonly rowSpan: number;
   readonly gridSize: readonly [number, number];
   readonly margin: EdgeInsets;
-  readonly shape: TileShape;
+  readonly shape: CardShape;
   readonly cardColour: Color;
   readonly image: AssetImage;
   readonly title: string;
@@ -35,18 +22,15 @@ export interface TileView {
   readonly titleStyle?: TextStyle;
   readonly subtitleStyle?: TextStyle;
   readonly labelColour: Color;
-  readonly iconTheme: TileIconTheme;
+  readonly iconTheme: IconStyle;
   readonly target: ActivityConfig;
 }
 
-export type TileViewFields = Omit<TileView, 'key' | 'gridSize'> & { readonly key?: string };
-
-let nextKey = 0;
+export type TileViewFields = Omit<TileView, 'gridSize'>;
 
 export function createTileView(f: TileViewFields): TileView {
   return Object.freeze({
     ...f,
-    key: f.key ?? `tile-${++nextKey}`,
     gridSize: [f.columnSpan, f.rowSpan] as const,
   });
 }

@@ -1,13 +1,12 @@
 import type { AppFile } from '../core/appFile/types';
-import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
-import { appFileOf } from '../testing/appFromFolder';
+import { fakeFontBackend } from '../platform/fonts/testing/fakeFontBackend';
+import { appFileOf, appFromFolder } from '../testing/appFromFolder';
 import { tileFor } from './Activity';
 import type { ActivityConfig } from './ActivityConfig';
 import { buildDescriptor, type DecodableAppFile, type DecodeOptions } from './buildDescriptor';
-import { fileSettings } from './fileSettings';
 import type { GeneratedAppEnv } from './GeneratedApp';
-import { DEFAULT_MAP_HOSTS, type RuntimeSettings } from './settings';
+import type { RuntimeSettings } from './settings';
 import { descriptorGraph } from './testing/descriptorGraph';
 
 const appFile = appFileOf;
@@ -37,7 +36,8 @@ const APPS: readonly (readonly [string, DecodeOptions, RuntimeSettings, readonly
       adServiceAppKey: '5b0c7e3a-2f4d-4c1b-9e8a-61d2f0a7b934',
       adServiceSigningKey: '9f3c1a7e',
       pushAppId: '0f6b3c2d-8a41-4e97-b5d2-7c1e9a4f3b60',
-      ...DEFAULT_MAP_HOSTS,
+      mapHostApple: 'maps.apple.com',
+      mapHostOsm: 'www.openstreetmap.org',
     },
     [
       face('Roboto', 300, 'Roboto_300'),
@@ -56,7 +56,8 @@ const APPS: readonly (readonly [string, DecodeOptions, RuntimeSettings, readonly
       adServiceAppKey: '1c2d3e4f-5a6b-4c7d-8e9f-0a1b2c3d4e5f',
       adServiceSigningKey: '3e1f5a7c',
       pushAppId: '7a6b5c4d-3e2f-4a1b-9c8d-7e6f5a4b3c2d',
-      ...DEFAULT_MAP_HOSTS,
+      mapHostApple: 'maps.apple.com',
+      mapHostOsm: 'www.openstreetmap.org',
     },
     [face('Roboto', 400, 'Roboto_400'), face('Roboto', 500, 'Roboto_500'), face('Lato', 700, 'Lato_700'), face('Lato', 400, 'Lato_400')],
   ],
@@ -65,18 +66,18 @@ const APPS: readonly (readonly [string, DecodeOptions, RuntimeSettings, readonly
 describe.each(APPS)('the %s app decoded from app.json', (name, options, settings, faces) => {
   const file = appFile(name);
 
-  it("holds the app's default settings", () => {
-    expect(fileSettings(file)).toEqual(settings);
+  it("generates the app's settings from its file when the build sets none", () => {
+    expect(appFromFolder(name).settings).toEqual(settings);
   });
 
   it('names the fonts start-up loads, in the order they are first named', () => {
-    const env = envWith(fileSettings(file));
+    const env = envWith(settings);
     buildDescriptor(file, env, options);
     expect(env.fonts.resolvedFaces()).toEqual(faces);
   });
 
   it('shares one configuration between an activity, its drawer entry and its tiles', () => {
-    const d = buildDescriptor(file, envWith(fileSettings(file)), options);
+    const d = buildDescriptor(file, envWith(settings), options);
     const configs = new Set<ActivityConfig>(d.activities.map((a) => a.config));
     const entries = d.drawer.items.flatMap((i) => (i.kind === 'entry' ? [i.config] : []));
     expect(entries.length).toBeGreaterThan(1);
@@ -87,7 +88,7 @@ describe.each(APPS)('the %s app decoded from app.json', (name, options, settings
   });
 
   it('makes each configuration frozen plain data: the file record of its kind, without tile views, one theme object per theme id', () => {
-    const d = buildDescriptor(file, envWith(fileSettings(file)), options);
+    const d = buildDescriptor(file, envWith(settings), options);
     const resolveUrl = options.resolveWebsiteUrl ?? ((url: string) => url);
     const themes = new Map<string, unknown>();
     file.activities.forEach((a, i) => {
@@ -118,22 +119,21 @@ describe.each(APPS)('the %s app decoded from app.json', (name, options, settings
     };
     const secrets = [file.adService.appKey, file.adService.signingKey, file.crashReporting.dsn, file.notificationAppId];
     for (const secret of secrets) expect(JSON.stringify(stripped)).not.toContain(secret);
-    const settings = fileSettings(file);
     expect(descriptorGraph(buildDescriptor(stripped, envWith(settings), options))).toEqual(
       descriptorGraph(buildDescriptor(file, envWith(settings), options)),
     );
   });
 
   it('takes the keys and ids from the build settings, not the file', () => {
-    const settings = {
-      ...fileSettings(file),
+    const replaced = {
+      ...settings,
       adServiceUrl: 'https://ads.elsewhere.example/',
       adServiceAppKey: 'k',
       adServiceSigningKey: '0badf00d',
       pushAppId: 'p',
       crashReportDsn: 'https://k@h/9',
     };
-    const d = buildDescriptor(file, envWith(settings), options);
+    const d = buildDescriptor(file, envWith(replaced), options);
     expect(d.adService).toEqual({ baseUrl: 'https://ads.elsewhere.example/', appKey: 'k', signingKey: '0badf00d', enabled: true });
     expect(d.notificationAppId).toBe('p');
     expect(d.crashReporting).toEqual({ projectId: file.crashReporting.projectId, dsn: 'https://k@h/9' });
@@ -146,7 +146,8 @@ function withoutKey<V>(record: Readonly<Record<string, V>>, key: string): Record
 
 describe('app files of other shapes', () => {
   const sample = appFile('sample');
-  const build = (file: AppFile, env = envWith(fileSettings(file))) => buildDescriptor(file, env);
+  const settings = appFromFolder('sample').settings;
+  const build = (file: AppFile, env = envWith(settings)) => buildDescriptor(file, env);
 
   it('keeps one tile view per dashboard for an activity that is a tile on two dashboards', () => {
     const [news, , , , , dashboard] = sample.activities;
@@ -168,19 +169,19 @@ describe('app files of other shapes', () => {
     expect([first?.title, first?.gridSize]).toEqual(['Harbour News', [2, 2]]);
     expect([another?.title, another?.gridSize]).toEqual(['News, again', [1, 2]]);
     expect(another?.target).toBe(d.activities[0].config);
-    expect(first?.key).not.toBe(another?.key);
+    expect(first).not.toBe(another);
   });
 
   it('asks nothing of the ads SDK when the app has no ad units', () => {
     const calls: string[] = [];
-    const env = { ...envWith(fileSettings(sample)), ensureAdsSdkStarted: () => void calls.push('start') };
+    const env = { ...envWith(settings), ensureAdsSdkStarted: () => void calls.push('start') };
     const d = build({ ...sample, bannerUnits: [], interstitialUnits: [] }, env);
     expect([d.bannerUnits, d.interstitialUnits, calls]).toEqual([[], [], []]);
   });
 
   it('asks the ads SDK to start once per unit it creates, each unit frozen data holding its identifier only', () => {
     const calls: string[] = [];
-    const env = { ...envWith(fileSettings(sample)), ensureAdsSdkStarted: () => void calls.push('start') };
+    const env = { ...envWith(settings), ensureAdsSdkStarted: () => void calls.push('start') };
     const twice = [...sample.bannerUnits, { kind: 'adMob' as const, adUnitId: 'ca-app-pub-0000000000000001/0000000002' }];
     const d = build({ ...sample, bannerUnits: twice }, env);
     const units = [...d.bannerUnits, ...d.interstitialUnits];
@@ -222,12 +223,11 @@ describe('app files of other shapes', () => {
     expect(() => build(breakIt(sample))).toThrow(message);
   });
 
-  it('carries a separator with every attribute, and the reserved values the file sets', () => {
+  it('carries a separator with every attribute, and none of the inert values the file sets', () => {
     const separator = { kind: 'separator' as const, height: 8, thickness: 2, indent: 4, endIndent: 6, color: '#80112233' };
     const file: AppFile = { ...sample, drawer: { ...sample.drawer, items: [separator] }, reserved15: { any: [1] }, reserved27: 'x' };
     const d = build(file);
     expect(d.drawer.items).toEqual([{ kind: 'separator', height: 8, thickness: 2, indent: 4, endIndent: 6, color: 0x80112233 }]);
-    expect([d.reserved15, d.reserved17, d.reserved27]).toEqual([{ any: [1] }, undefined, 'x']);
-    expect('reserved17' in d).toBe(false);
+    expect(Object.keys(d).filter((key) => key.startsWith('reserved'))).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
 // Builds the AppDescriptor from an app file: each shared record (colour scheme, theme, activity,
 // unit list, drawer, ad-service settings) is built once on first use, in the order start-up relies on.
 import type { AppFile, AppFileDrawerItem } from '../core/appFile/types';
+import { lazyTable, once } from '../core/lazy';
 import type { Activity } from './Activity';
 import type { AdServiceSettings } from './AdServiceSettings';
+import { type BannerUnit, createAdUnit, type InterstitialUnit } from './AdUnit';
 import type { AppDescriptor } from './AppDescriptor';
-import { type BannerUnit, createBannerUnit } from './BannerUnit';
 import { buildActivity } from './buildActivity';
 import type { DrawerItem, DrawerSettings } from './DrawerSettings';
 import {
@@ -19,8 +20,6 @@ import {
   textStyleSetOf,
 } from './fileValues';
 import type { GeneratedAppEnv } from './GeneratedApp';
-import { createInterstitialUnit, type InterstitialUnit } from './InterstitialUnit';
-import { lazyTable, once } from './onceLazy';
 import type { OtherAdUnit } from './OtherAdUnit';
 import { buildActivityTheme, buildAppTheme } from './theme/derive';
 import type { ColorScheme, ThemeDescriptor } from './theme/records';
@@ -100,14 +99,14 @@ export function buildDescriptor(file: DecodableAppFile, env: GeneratedAppEnv, op
   const bannerUnits = once((): readonly BannerUnit[] =>
     file.bannerUnits.map((u) => {
       env.ensureAdsSdkStarted();
-      return createBannerUnit(u);
+      return createAdUnit(u);
     }),
   );
 
   const interstitialUnits = once((): readonly InterstitialUnit[] =>
     file.interstitialUnits.map((u) => {
       env.ensureAdsSdkStarted();
-      return createInterstitialUnit(u);
+      return createAdUnit(u);
     }),
   );
 
@@ -115,7 +114,7 @@ export function buildDescriptor(file: DecodableAppFile, env: GeneratedAppEnv, op
 
   const drawerItem = (item: AppFileDrawerItem): DrawerItem =>
     item.kind === 'entry'
-      ? { kind: 'entry', config: configFor(item.route), flagA: item.flagA, flagB: item.flagB }
+      ? { kind: 'entry', config: configFor(item.route) }
       : {
           kind: 'separator',
           ...defined('height', item.height),
@@ -131,7 +130,6 @@ export function buildDescriptor(file: DecodableAppFile, env: GeneratedAppEnv, op
       items: d.items.map(drawerItem),
       headerTitle: d.headerTitle,
       headerSubtitle: d.headerSubtitle,
-      flag: d.flag,
       colorScheme: colorScheme(d.colorScheme),
       headerImage: optionalAssetOf(d.headerImage),
       textStyles: textStyleSetOf(fonts, d.textStyles),
@@ -179,20 +177,12 @@ export function buildDescriptor(file: DecodableAppFile, env: GeneratedAppEnv, op
     bannerUnits: bannerUnits(),
     otherAdUnits: otherAdUnits(),
     interstitialIntervalMs: file.interstitialIntervalMs,
-    reserved13: file.reserved13,
-    reserved14: { a: file.reserved14.a, b: file.reserved14.b, flag: file.reserved14.flag },
-    ...defined('reserved15', file.reserved15),
     welcomeNotice: { noticeTitle: file.welcomeNotice.noticeTitle, noticeMessage: file.welcomeNotice.noticeMessage },
-    ...defined('reserved17', file.reserved17),
     dashboardRoute: file.dashboardRoute,
     adService: adService(),
-    reserved20: file.reserved20,
-    reserved21: file.reserved21,
     ...defined('analyticsUserId', file.analyticsUserId),
     rating,
     notificationAppId: settings.pushAppId,
     crashReporting: { projectId: file.crashReporting.projectId, dsn: settings.crashReportDsn },
-    ...defined('reserved26', file.reserved26),
-    ...defined('reserved27', file.reserved27),
   });
 }

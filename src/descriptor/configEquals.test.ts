@@ -1,6 +1,6 @@
 import { sampleDescriptor } from '../testing/renderApp';
 import type { AboutConfig, ActivityConfig, ActivityKind, ContactConfig, DashboardConfig } from './ActivityConfig';
-import { configEquals, configHash } from './configEquals';
+import { configEquals } from './configEquals';
 
 const d = sampleDescriptor();
 const ofKind = <C extends ActivityConfig>(kind: ActivityKind) => d.activities.find((a) => a.config.kind === kind)!.config as C;
@@ -17,11 +17,10 @@ const changed = <C extends ActivityConfig>(config: C, change: Record<string, unk
 
 describe('configEquals', () => {
   it.each(d.activities.map((a, i) => [a.config.route, a.config, again.activities[i].config] as const))(
-    '%s equals its twin of another build, and hashes alike',
+    '%s equals its twin of another build',
     (_route, config, twin) => {
       expect(twin).not.toBe(config);
       expect(configEquals(config, twin)).toBe(true);
-      expect(configHash(config)).toBe(configHash(twin));
     },
   );
 
@@ -66,12 +65,5 @@ describe('configEquals', () => {
   ])('with %s', (_case, a, b, expected) => {
     expect(configEquals(a, b)).toBe(expected);
     expect(configEquals(b, a)).toBe(expected);
-    if (expected) expect(configHash(a)).toBe(configHash(b));
-  });
-
-  it('hashes configurations that differ in a field apart', () => {
-    const hashes = new Set(d.activities.map((a) => configHash(a.config)));
-    expect(hashes.size).toBe(d.activities.length);
-    expect(configHash(changed(website, { title: 'Elsewhere' }))).not.toBe(configHash(website));
   });
 });

@@ -1,4 +1,4 @@
-import { valueEquals, valueHash } from '../core/valueEquality';
+import { valueEquals } from '../core/valueEquality';
 import { type ActivityConfig, appBarActionsOf } from './ActivityConfig';
 
 /**
@@ -14,9 +14,4 @@ function valueOf(config: ActivityConfig): object {
 /** Equal when of one kind with every field equal: lists element by element, nested records by value. */
 export function configEquals(a: ActivityConfig, b: ActivityConfig): boolean {
   return a === b || valueEquals(valueOf(a), valueOf(b));
-}
-
-/** Follows the fields of `configEquals`, so equal configurations hash alike. */
-export function configHash(config: ActivityConfig): number {
-  return valueHash(valueOf(config));
 }

@@ -1,9 +1,8 @@
 import type { FontLoader } from '../platform/fonts';
-import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
-import { appFileOf } from '../testing/appFromFolder';
+import { fakeFontBackend } from '../platform/fonts/testing/fakeFontBackend';
+import { appFileOf, appFromFolder } from '../testing/appFromFolder';
 import { buildDescriptor, type DecodeOptions } from './buildDescriptor';
-import { fileSettings } from './fileSettings';
 import type { GeneratedAppEnv } from './GeneratedApp';
 import fixtureLog from './testing/constructionLog.fixture.json';
 import sampleLog from './testing/constructionLog.sample.json';
@@ -40,8 +39,7 @@ jest.mock('./buildActivityConfig', () => mockLogged('./buildActivityConfig', [],
 jest.mock('./Activity', () => mockLogged('./Activity', [], ['createActivity']));
 jest.mock('./TileView', () => mockLogged('./TileView', [], ['createTileView']));
 jest.mock('./theme/derive', () => mockLogged('./theme/derive', [], ['buildAppTheme', 'buildActivityTheme']));
-jest.mock('./BannerUnit', () => mockLogged('./BannerUnit', [], ['createBannerUnit']));
-jest.mock('./InterstitialUnit', () => mockLogged('./InterstitialUnit', [], ['createInterstitialUnit']));
+jest.mock('./AdUnit', () => mockLogged('./AdUnit', [], ['createAdUnit']));
 
 /** An environment whose font lookups and ads SDK start requests land in the log too. */
 function loggingEnv(settings: GeneratedAppEnv['settings']): GeneratedAppEnv {
@@ -75,7 +73,7 @@ const APPS: readonly (readonly [string, readonly string[], DecodeOptions])[] = [
 
 describe.each(APPS)('decoding the %s app', (name, expectedLog, options) => {
   const file = appFileOf(name);
-  const fromFile = logOf(() => buildDescriptor(file, loggingEnv(fileSettings(file)), options));
+  const fromFile = logOf(() => buildDescriptor(file, loggingEnv(appFromFolder(name).settings), options));
 
   it('builds the records, looks up the fonts and asks for the ads SDK in the order start-up relies on', () => {
     expect(fromFile).toEqual(expectedLog);
@@ -100,9 +98,9 @@ describe.each(APPS)('decoding the %s app', (name, expectedLog, options) => {
     expect(records.slice(start - 1, start + 4)).toEqual([
       'createActivity /about',
       'ensureAdsSdkStarted',
-      'createBannerUnit ca-app-pub-3940256099942544/6300978111',
+      'createAdUnit ca-app-pub-3940256099942544/6300978111',
       'ensureAdsSdkStarted',
-      'createInterstitialUnit ca-app-pub-3940256099942544/1033173712',
+      'createAdUnit ca-app-pub-3940256099942544/1033173712',
     ]);
     // The drawer's fonts come after the ad units.
     expect(fromFile.slice(fromFile.lastIndexOf('ensureAdsSdkStarted') + 2)).toEqual(['font Roboto 400', 'font Roboto 400']);
@@ -112,7 +110,7 @@ describe.each(APPS)('decoding the %s app', (name, expectedLog, options) => {
 it('builds the app theme after the activity list when no activity has a theme of its own', () => {
   const sample = appFileOf('sample');
   const file = { ...sample, themes: {}, activities: sample.activities.map(({ theme: _, ...a }) => a) };
-  const records = logOf(() => buildDescriptor(file, loggingEnv(fileSettings(file)))).filter((l) => !l.startsWith('font '));
+  const records = logOf(() => buildDescriptor(file, loggingEnv(appFromFolder('sample').settings))).filter((l) => !l.startsWith('font '));
   expect(records.slice(records.indexOf('createActivity /about'), records.indexOf('ensureAdsSdkStarted'))).toEqual([
     'createActivity /about',
     'buildAppTheme',

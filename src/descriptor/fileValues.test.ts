@@ -1,5 +1,5 @@
-import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
+import { fakeFontBackend } from '../platform/fonts/testing/fakeFontBackend';
 import { colorOf, textStyleOf, textStyleSetOf } from './fileValues';
 
 describe('colorOf', () => {

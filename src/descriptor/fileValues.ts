@@ -1,14 +1,14 @@
 // The app file's small values as the runtime's records: fresh objects, so no record shares the file's data.
 import type {
   AppFileAssetImage,
+  AppFileCardShape,
   AppFileColor,
   AppFileColorScheme,
-  AppFileIconRef,
+  AppFileIconStyle,
   AppFileTextStyle,
   AppFileTextStyleSet,
 } from '../core/appFile/types';
 import type { FontLoader } from '../platform/fonts';
-import type { IconRef } from './IconRef';
 import type { ConfiguredIconStyle } from './theme/derive';
 import { resolveFont } from './theme/fonts';
 import {
@@ -22,7 +22,6 @@ import {
   type TextStyle,
   type TextStyleSet,
 } from './theme/records';
-import type { TileIconTheme } from './TileView';
 
 /** The field when the file sets it: an unset field stays absent from the record, not present as undefined. */
 export function defined<K extends string, V>(key: K, value: V | undefined): { [P in K]?: V } {
@@ -39,15 +38,6 @@ export function optionalColorOf(text: AppFileColor | undefined): Color | undefin
   return text === undefined ? undefined : colorOf(text);
 }
 
-export function iconOf(icon: AppFileIconRef): IconRef {
-  return {
-    codePoint: icon.codePoint,
-    fontFamily: icon.fontFamily,
-    fontPackage: icon.fontPackage,
-    matchTextDirection: icon.matchTextDirection,
-  };
-}
-
 export function assetOf(image: AppFileAssetImage): AssetImage {
   return { assetName: image.assetName };
 }
@@ -56,7 +46,7 @@ export function optionalAssetOf(image: AppFileAssetImage | undefined): AssetImag
   return image === undefined ? undefined : assetOf(image);
 }
 
-export function iconStyleOf(style: { color: AppFileColor; opacity: number; size: number }): IconStyle & TileIconTheme {
+export function iconStyleOf(style: AppFileIconStyle): IconStyle {
   return { color: colorOf(style.color), opacity: style.opacity, size: style.size };
 }
 
@@ -64,7 +54,7 @@ export function configuredIconStyleOf(style: { color?: AppFileColor; opacity: nu
   return { ...defined('color', optionalColorOf(style.color)), opacity: style.opacity, size: style.size };
 }
 
-export function cardShapeOf(shape: { cornerRadius: number; borderColor: AppFileColor; borderWidth: number }): CardShape {
+export function cardShapeOf(shape: AppFileCardShape): CardShape {
   return { cornerRadius: shape.cornerRadius, borderColor: colorOf(shape.borderColor), borderWidth: shape.borderWidth };
 }
 

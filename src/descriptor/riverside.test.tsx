@@ -10,19 +10,19 @@ import { BUNDLED_FONT_FAMILIES } from '../../tools/appCheck/bundledFonts';
 import { createResolvedTiles, resolvedTilesOf } from '../activities/dashboard/resolveTiles';
 import { AppFileSchema } from '../core/appFile/schema';
 import type { AppFile } from '../core/appFile/types';
-import { layoutActions } from '../navigation/appBar/actionLayout';
+import { layoutActions } from '../navigation/appBar/appBarActions';
 import { searchActivities } from '../navigation/search/searchActivities';
+import { createTextMatcher } from '../navigation/search/textMatcher';
 import { createClock } from '../platform/clock';
-import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
-import { createTextMatcher } from '../platform/textMatcher/adapter';
+import { fakeFontBackend } from '../platform/fonts/testing/fakeFontBackend';
+import { appFromFolder } from '../testing/appFromFolder';
 import { openFromDrawer, systemBack } from '../testing/appWalk';
 import { renderApp } from '../testing/renderApp';
 import { type Activity, tileFor } from './Activity';
 import { type ActivityConfig, appBarActionsOf, type ContactConfig, type DashboardConfig } from './ActivityConfig';
 import type { AppDescriptor } from './AppDescriptor';
 import { buildDescriptor } from './buildDescriptor';
-import { fileSettings } from './fileSettings';
 import type { AssetCatalog, GeneratedAppEnv } from './GeneratedApp';
 
 const FOLDER = path.join(__dirname, '..', '..', 'apps', 'riverside');
@@ -37,12 +37,11 @@ function appFile(): AppFile {
 }
 
 function env(): GeneratedAppEnv {
-  const file = appFile();
   return {
     fonts: createFontLoader(fakeFontBackend()),
     platform: 'android',
     ensureAdsSdkStarted: () => undefined,
-    settings: fileSettings(file),
+    settings: appFromFolder('riverside').settings,
   };
 }
 
@@ -190,7 +189,8 @@ describe('the Riverside Market app running', () => {
   const start = async () => {
     const utils = renderApp({
       descriptor: decoded(),
-      services: { clock: createClock(), assets: assetCatalog() },
+      clock: createClock(),
+      assets: { assets: assetCatalog() },
     });
     await screen.findByRole('heading', { name: 'Riverside Market' });
     return utils;

@@ -1,11 +1,11 @@
 import { app } from '@corvale/app-config';
 
 import { createResolvedTiles, resolvedTilesOf } from '../activities/dashboard/resolveTiles';
-import { fakeFontBackend } from '../platform/fonts/fake';
 import { createFontLoader } from '../platform/fonts/loader';
+import { fakeFontBackend } from '../platform/fonts/testing/fakeFontBackend';
 import { tileFor } from './Activity';
 import { type AboutConfig, appBarActionsOf, type DashboardConfig } from './ActivityConfig';
-import { configEquals, configHash } from './configEquals';
+import { configEquals } from './configEquals';
 import type { GeneratedAppEnv } from './GeneratedApp';
 
 function build(overrides: Partial<GeneratedAppEnv> = {}) {
@@ -14,7 +14,7 @@ function build(overrides: Partial<GeneratedAppEnv> = {}) {
     fonts: createFontLoader(fakeFontBackend()),
     platform: 'android',
     ensureAdsSdkStarted: () => void calls.push('ensureAdsSdkStarted'),
-    settings: app.defaultSettings,
+    settings: app.settings,
     ...overrides,
   };
   return { descriptor: app.buildAppDescriptor(env), calls, env };
@@ -98,7 +98,6 @@ describe('configuration values', () => {
       const [x, y] = [a.activities[i].config, b.activities[i].config];
       expect(x).not.toBe(y);
       expect(configEquals(x, y)).toBe(true);
-      expect(configHash(x)).toBe(configHash(y));
     }
   });
 
@@ -115,6 +114,5 @@ describe('configuration values', () => {
     const about = a.activities[6].config as AboutConfig;
     const moved: AboutConfig = { ...about, appBarActions: [], developerPageUrl: 'https://elsewhere.example/' };
     expect(configEquals(moved, about)).toBe(true);
-    expect(configHash(moved)).toBe(configHash(about));
   });
 });

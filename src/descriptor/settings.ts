@@ -1,46 +1,79 @@
+import type { AppFile } from '../core/appFile/types';
+
+/** The dotted path of a text field of the app file, through its records but not into its lists. */
+export type AppFileTextField<T = AppFile> = {
+  [K in keyof T & string]-?: T[K] extends string
+    ? K
+    : T[K] extends readonly unknown[]
+      ? never
+      : T[K] extends object
+        ? `${K}.${AppFileTextField<T[K]>}`
+        : never;
+}[keyof T & string];
+
+/** One row of the table. */
+export interface SettingRow {
+  /** The name the runtime reads it by. */
+  readonly setting: string;
+  /** Bundlers inline only EXPO_PUBLIC_ variables into the app's code. */
+  readonly variable: `EXPO_PUBLIC_${string}`;
+  /** What the setting takes when the build leaves the variable unset or empty. */
+  readonly fallback: { readonly field: AppFileTextField } | { readonly value: string };
+  /** What the README calls it. */
+  readonly description: string;
+}
+
 /**
- * Values a build may replace without touching code. Each comes from an EXPO_PUBLIC_
- * variable at bundle time and falls back to the generated app's own value.
+ * The values a build may replace without touching the app file: the one table of them. The module
+ * generated for an app writes one line per row, reading the variable when the app is bundled and
+ * falling back to the file's field or a fixed value; the README's settings table is held to it.
  */
-export interface RuntimeSettings {
-  readonly crashReportDsn: string;
-  readonly adServiceUrl: string;
-  readonly adServiceAppKey: string;
-  readonly adServiceSigningKey: string;
-  readonly pushAppId: string;
-  readonly mapHostApple: string;
-  readonly mapHostOsm: string;
-}
+export const SETTINGS = [
+  {
+    setting: 'crashReportDsn',
+    variable: 'EXPO_PUBLIC_CORVALE_SENTRY_DSN',
+    fallback: { field: 'crashReporting.dsn' },
+    description: 'crash-report DSN',
+  },
+  {
+    setting: 'adServiceUrl',
+    variable: 'EXPO_PUBLIC_CORVALE_AD_SERVICE_URL',
+    fallback: { field: 'adService.baseUrl' },
+    description: 'ad-service base URL',
+  },
+  {
+    setting: 'adServiceAppKey',
+    variable: 'EXPO_PUBLIC_CORVALE_AD_SERVICE_APP_KEY',
+    fallback: { field: 'adService.appKey' },
+    description: 'ad-service app key',
+  },
+  {
+    setting: 'adServiceSigningKey',
+    variable: 'EXPO_PUBLIC_CORVALE_AD_SERVICE_SIGNING_KEY',
+    fallback: { field: 'adService.signingKey' },
+    description: 'ad-service signing key',
+  },
+  {
+    setting: 'pushAppId',
+    variable: 'EXPO_PUBLIC_CORVALE_PUSH_APP_ID',
+    fallback: { field: 'notificationAppId' },
+    description: 'push app id',
+  },
+  {
+    setting: 'mapHostApple',
+    variable: 'EXPO_PUBLIC_CORVALE_MAP_HOST_APPLE',
+    fallback: { value: 'maps.apple.com' },
+    description: 'Apple Maps host',
+  },
+  {
+    setting: 'mapHostOsm',
+    variable: 'EXPO_PUBLIC_CORVALE_MAP_HOST_OSM',
+    fallback: { value: 'www.openstreetmap.org' },
+    description: 'OpenStreetMap host',
+  },
+] as const satisfies readonly SettingRow[];
 
-export const DEFAULT_MAP_HOSTS = { mapHostApple: 'maps.apple.com', mapHostOsm: 'www.openstreetmap.org' } as const;
+export type SettingName = (typeof SETTINGS)[number]['setting'];
 
-type Env = Readonly<Record<keyof RuntimeSettings, string | undefined>>;
-
-// The bundler inlines only literal process.env.EXPO_PUBLIC_* reads, so they are listed one by one.
-function buildEnv(): Env {
-  return {
-    crashReportDsn: process.env.EXPO_PUBLIC_CORVALE_SENTRY_DSN,
-    adServiceUrl: process.env.EXPO_PUBLIC_CORVALE_AD_SERVICE_URL,
-    adServiceAppKey: process.env.EXPO_PUBLIC_CORVALE_AD_SERVICE_APP_KEY,
-    adServiceSigningKey: process.env.EXPO_PUBLIC_CORVALE_AD_SERVICE_SIGNING_KEY,
-    pushAppId: process.env.EXPO_PUBLIC_CORVALE_PUSH_APP_ID,
-    mapHostApple: process.env.EXPO_PUBLIC_CORVALE_MAP_HOST_APPLE,
-    mapHostOsm: process.env.EXPO_PUBLIC_CORVALE_MAP_HOST_OSM,
-  };
-}
-
-export function resolveSettings(defaults: RuntimeSettings, env: Env = buildEnv()): RuntimeSettings {
-  const pick = (key: keyof RuntimeSettings) => {
-    const v = env[key];
-    return v !== undefined && v !== '' ? v : defaults[key];
-  };
-  return {
-    crashReportDsn: pick('crashReportDsn'),
-    adServiceUrl: pick('adServiceUrl'),
-    adServiceAppKey: pick('adServiceAppKey'),
-    adServiceSigningKey: pick('adServiceSigningKey'),
-    pushAppId: pick('pushAppId'),
-    mapHostApple: pick('mapHostApple'),
-    mapHostOsm: pick('mapHostOsm'),
-  };
-}
+/** The settings as the app runs with them, each already replaced where the build sets it. */
+export type RuntimeSettings = { readonly [K in SettingName]: string };

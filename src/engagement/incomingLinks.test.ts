@@ -2,8 +2,8 @@ import type { PageContext } from '../core/PageContext';
 import type { Activity } from '../descriptor/Activity';
 import type { ActivityConfig } from '../descriptor/ActivityConfig';
 import type { IncomingLinks } from '../platform/incomingLinks';
-import { fakeNavigatorKey } from './fakeNavigatorKey';
 import { setupIncomingLinks } from './incomingLinks';
+import { fakeNavigatorKey } from './testing/fakeNavigatorKey';
 
 const WEBSITE = '/website_1234567890_0123456789';
 const CONTACT = '/contact_1234567891_abcdef0123';

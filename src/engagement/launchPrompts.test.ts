@@ -1,7 +1,7 @@
 import type { WelcomeNotice } from '../descriptor/AppDescriptor';
 import { fakeClock, memoryPreferences } from '../testing/fakes';
-import { fakeNavigatorKey } from './fakeNavigatorKey';
 import { type LaunchPromptDeps, launchPrompts, showWelcomeNoticeIfDue } from './launchPrompts';
+import { fakeNavigatorKey } from './testing/fakeNavigatorKey';
 
 const NOTICE: WelcomeNotice = { noticeTitle: 'Welcome aboard!', noticeMessage: 'Thanks for installing.' };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

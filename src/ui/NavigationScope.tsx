@@ -3,8 +3,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect } fro
 import { Platform } from 'react-native';
 
 import type { PageContext } from '../core/PageContext';
-import { useAppServices } from './AppServices';
-import type { BackInterceptor } from './backDispatcher';
+import { type BackInterceptor, useBack } from './back';
 
 /** The root's navigator as pages see it. */
 export interface RootNavigation {
@@ -50,7 +49,7 @@ const answered = new WeakSet<NavigationAction>();
 
 /** Lets the page keep the user on a back action while the interceptor answers true. */
 export function useBackInterceptor(interceptor: BackInterceptor): void {
-  const { back } = useAppServices();
+  const back = useBack();
   const navigation = useNavigation();
   const pageKey = useRoute().key;
   useEffect(() => back.register(pageKey, interceptor), [back, pageKey, interceptor]);
@@ -69,7 +68,7 @@ export function useBackInterceptor(interceptor: BackInterceptor): void {
  * browser keeps a history entry for it and its back comes to the app instead of leaving it.
  */
 export function useHoldWhile(held: boolean): void {
-  const { back } = useAppServices();
+  const back = useBack();
   const pageKey = useRoute().key;
   useEffect(() => (held ? back.hold(pageKey) : undefined), [back, pageKey, held]);
 }

@@ -3,7 +3,7 @@ import { Suspense } from 'react';
 import { Text, View } from 'react-native';
 
 import { PageErrorBoundary } from '../app/PageErrorBoundary';
-import { later } from '../core/later';
+import { later } from '../core/lazy';
 import { deferred } from '../testing/deferred';
 import { laterComponent } from './laterComponent';
 

@@ -1,6 +1,6 @@
 import { type ComponentType, use } from 'react';
 
-import { type Later, later } from '../core/later';
+import { type Later, later } from '../core/lazy';
 
 /**
  * A component drawn from a part loaded later: until the part is there it suspends, so the nearest

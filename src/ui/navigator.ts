@@ -1,11 +1,9 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { PageContext } from '../core/PageContext';
-import type { NavigatorRef } from '../platform/crashReports';
-import type { BackTarget } from './backDispatcher';
+import type { NavigatorKey } from '../platform/crashReports';
 
-/** The handle of the app's one navigator, usable outside any page. */
-export type NavigatorKey = NavigatorRef;
+export type { NavigatorKey };
 
 export function createNavigatorKey(): NavigatorKey {
   return createNavigationContainerRef();
@@ -36,14 +34,6 @@ export function navigatorContext(key: NavigatorKey, reportUnknownRoute: (e: Unkn
       if (key.isReady() && key.canGoBack()) key.goBack();
     },
     canPop: () => key.isReady() && key.canGoBack(),
-  };
-}
-
-export function backTargetOf(key: NavigatorKey): BackTarget {
-  return {
-    currentPageKey: () => (key.isReady() ? key.getCurrentRoute()?.key : undefined),
-    canPop: () => key.isReady() && key.canGoBack(),
-    pop: () => key.goBack(),
   };
 }
 

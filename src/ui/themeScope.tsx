@@ -3,7 +3,7 @@ import type { TextStyle as NativeTextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { TextRole, TextStyleSet, ThemeDescriptor } from '../descriptor/theme/records';
-import { useAppServices } from './AppServices';
+import { useAssets } from './assets';
 import { PAPER_SETTINGS } from './paperSettings';
 import { toPaperTheme } from './theme/paperTheme';
 import { toNativeTextStyle } from './theme/textStyle';
@@ -12,7 +12,7 @@ const ThemeContext = createContext<ThemeDescriptor | null>(null);
 
 /** Draws everything below with the theme, Paper components included. */
 export function ThemeScope({ theme, children }: { theme: ThemeDescriptor; children: ReactNode }) {
-  const { fonts } = useAppServices();
+  const { fonts } = useAssets();
   const paper = useMemo(() => toPaperTheme(theme, fonts), [theme, fonts]);
   return (
     <ThemeContext.Provider value={theme}>
@@ -32,7 +32,7 @@ export function useThemeDescriptor(): ThemeDescriptor {
 /** A React Native text style for one role of a style set of the theme in scope. */
 export function useTextStyle(role: TextRole, set?: TextStyleSet): NativeTextStyle {
   const theme = useThemeDescriptor();
-  const { fonts } = useAppServices();
+  const { fonts } = useAssets();
   const styles = set ?? theme.textStyles;
   return useMemo(() => toNativeTextStyle(fonts, styles[role], theme.typography.styles[role]), [fonts, styles, role, theme.typography]);
 }

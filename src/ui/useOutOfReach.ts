@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { useAppServices } from './AppServices';
+import { useDialogs } from './dialogs/DialogsProvider';
 
 /**
  * Props that take a view and all it holds out of reach of focus and screen readers while
@@ -10,7 +10,7 @@ import { useAppServices } from './AppServices';
  * Set before effects run, so a control inside can take focus as it comes back.
  */
 export function useOutOfReach(hidden: boolean) {
-  const { dialogs } = useAppServices();
+  const dialogs = useDialogs();
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     if (ref.current) dialogs.focus.setInert(ref.current, hidden);

@@ -5,8 +5,7 @@ import { Text } from 'react-native';
 import type { WebsiteConfig } from '../descriptor/ActivityConfig';
 import { NEWS, startApp } from '../navigation/testing/pages';
 import type { PageFocus } from '../platform/pageFocus';
-import { sampleDescriptor } from '../testing/renderApp';
-import type { AppServices } from './AppServices';
+import { type AppPartOverrides, sampleDescriptor } from '../testing/renderApp';
 import { tabTitle } from './usePageArrival';
 
 const CONTACT = '/contact_1712345850_9d1e6b4a02';
@@ -15,8 +14,8 @@ const CONTACT = '/contact_1712345850_9d1e6b4a02';
 function recording(afterTransition = false) {
   const heard: string[] = [];
   const pageFocus: PageFocus = { afterTransition, arrive: (_page, title) => void heard.push(`reader: ${title}`) };
-  const services: Partial<AppServices> = { windowTitle: { show: (title) => void heard.push(`tab: ${title}`) }, pageFocus };
-  return { heard: () => [...heard], services };
+  const parts: AppPartOverrides = { announcements: { windowTitle: { show: (title) => void heard.push(`tab: ${title}`) }, pageFocus } };
+  return { heard: () => [...heard], parts };
 }
 
 /** The native screens, bottom first; each tells its navigator when it has appeared. */
@@ -24,9 +23,9 @@ const nativeScreens = () => screen.UNSAFE_getAllByType('RNSScreen' as unknown as
 
 describe('a page coming on top', () => {
   it('shows its title in the tab and takes the reader to it, at start, on a push and on the way back', async () => {
-    const { heard, services } = recording();
+    const { heard, parts } = recording();
     const descriptor = sampleDescriptor();
-    const { open, pressSystemBack } = await startApp(descriptor, services);
+    const { open, pressSystemBack } = await startApp(descriptor, parts);
     await waitFor(() => expect(heard()).toEqual(['tab: Harbour Guide', 'reader: Harbour Guide']));
 
     await open(CONTACT, 'Contact Us');
@@ -37,10 +36,10 @@ describe('a page coming on top', () => {
   });
 
   it('arrives again at a page pushed on itself, and at the page below when it is popped', async () => {
-    const { heard, services } = recording();
+    const { heard, parts } = recording();
     const descriptor = sampleDescriptor();
     const news = descriptor.activities[NEWS].config as WebsiteConfig;
-    const { open, navigator } = await startApp(descriptor, services);
+    const { open, navigator } = await startApp(descriptor, parts);
     await open(news.route, news.title);
     act(() => navigator().dispatch(StackActions.push(news.route)));
     await waitFor(() => expect(heard().filter((h) => h === 'reader: Harbour News')).toHaveLength(2));
@@ -50,10 +49,10 @@ describe('a page coming on top', () => {
   });
 
   it('leaves the focus to a dialog open over the page, while the tab still names the page', async () => {
-    const { heard, services } = recording();
-    const app = await startApp(sampleDescriptor(), services);
+    const { heard, parts } = recording();
+    const app = await startApp(sampleDescriptor(), parts);
     await waitFor(() => expect(heard()).toHaveLength(2));
-    act(() => void app.services.dialogs.show({ dismissible: true, render: () => <Text>Notice</Text> }));
+    act(() => void app.dialogs.show({ dismissible: true, render: () => <Text>Notice</Text> }));
     // The page under the dialog is hidden from the reader, so it is found by its text.
     act(() => app.navigator().dispatch(StackActions.push(CONTACT)));
     await waitFor(() => expect(screen.queryAllByText('Contact Us', { includeHiddenElements: true }).length).toBeGreaterThan(0));
@@ -63,8 +62,8 @@ describe('a page coming on top', () => {
   });
 
   it('waits, where the platform asks it to, for the page to have appeared at the end of its transition', async () => {
-    const { heard, services } = recording(true);
-    const { open } = await startApp(sampleDescriptor(), services);
+    const { heard, parts } = recording(true);
+    const { open } = await startApp(sampleDescriptor(), parts);
     await open(CONTACT, 'Contact Us');
     expect(heard().filter((h) => h.startsWith('reader'))).toEqual([]);
     // The appear event carries no data on either platform (react-native-screens:

@@ -3,8 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type RefObject, useEffect } from 'react';
 import type { View } from 'react-native';
 
-import { useAppServices } from './AppServices';
+import { useAnnouncements } from './announcements';
 import { useDescriptor } from './descriptorScope';
+import { useDialogs } from './dialogs/DialogsProvider';
 
 /**
  * The browser tab's title for a page: the page first, so tabs of one app tell their pages apart,
@@ -20,7 +21,8 @@ export function tabTitle(pageTitle: string, appTitle: string): string {
  * keeps the page's title while a dialog is open, since the dialog is part of that page.
  */
 export function usePageArrival(title: string, page: RefObject<View | null>): void {
-  const { windowTitle, pageFocus, dialogs } = useAppServices();
+  const dialogs = useDialogs();
+  const { windowTitle, pageFocus } = useAnnouncements();
   const { appTitle } = useDescriptor();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const focused = useIsFocused();

@@ -1,17 +1,18 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { AppCheckFailed } from '../../scripts/lib/appCheckFailed.cjs';
 import { buildDescriptor } from '../../src/descriptor/buildDescriptor';
-import { fileSettings } from '../../src/descriptor/fileSettings';
 import type { GeneratedApp, GeneratedAppEnv } from '../../src/descriptor/GeneratedApp';
 import { onAppOrigin } from '../../src/descriptor/onAppOrigin';
+import { SETTINGS } from '../../src/descriptor/settings';
 import { descriptorGraph } from '../../src/descriptor/testing/descriptorGraph';
-import { fakeFontBackend } from '../../src/platform/fonts/fake';
 import { createFontLoader } from '../../src/platform/fonts/loader';
+import { fakeFontBackend } from '../../src/platform/fonts/testing/fakeFontBackend';
 import { appFileOf } from '../../src/testing/appFromFolder';
 import { appCopies } from '../appCheck/testing/appCopy';
 import { pictureNames } from './pictureNames';
-import { AppCheckFailed, GENERATED_FOLDER, prepareApp } from './prepareApp';
+import { GENERATED_FOLDER, prepareApp } from './prepareApp';
 
 const copies = appCopies();
 afterAll(() => copies.removeAll());
@@ -28,10 +29,20 @@ describe.each(['sample', 'fixture'])('the module generated for the %s app', (nam
   const prepared = prepareApp(name);
   const file = appFileOf(name);
   const source = readFileSync(prepared.entry, 'utf8');
+  // Each setting's variable and the value it falls back to, written out here apart from the table.
+  const fallbacks = [
+    ['crashReportDsn', 'EXPO_PUBLIC_CORVALE_SENTRY_DSN', file.crashReporting.dsn],
+    ['adServiceUrl', 'EXPO_PUBLIC_CORVALE_AD_SERVICE_URL', file.adService.baseUrl],
+    ['adServiceAppKey', 'EXPO_PUBLIC_CORVALE_AD_SERVICE_APP_KEY', file.adService.appKey],
+    ['adServiceSigningKey', 'EXPO_PUBLIC_CORVALE_AD_SERVICE_SIGNING_KEY', file.adService.signingKey],
+    ['pushAppId', 'EXPO_PUBLIC_CORVALE_PUSH_APP_ID', file.notificationAppId],
+    ['mapHostApple', 'EXPO_PUBLIC_CORVALE_MAP_HOST_APPLE', 'maps.apple.com'],
+    ['mapHostOsm', 'EXPO_PUBLIC_CORVALE_MAP_HOST_OSM', 'www.openstreetmap.org'],
+  ] as const;
 
   it("holds the file's settings, its identity and a picture for each name the file uses", () => {
     const app = load(prepared.entry);
-    expect(app.defaultSettings).toEqual(fileSettings(file));
+    expect(app.settings).toEqual(Object.fromEntries(fallbacks.map(([setting, , value]) => [setting, value])));
     expect(prepared.identity).toEqual({
       appTitle: file.identity.appTitle,
       appId: file.identity.appId,
@@ -44,20 +55,14 @@ describe.each(['sample', 'fixture'])('the module generated for the %s app', (nam
 
   it('builds the descriptor the decoder builds from the file, sharing included', () => {
     const app = load(prepared.entry);
-    const settings = fileSettings(file);
+    const { settings } = app;
     const expected = buildDescriptor(file, envWith(settings), { resolveWebsiteUrl: onAppOrigin });
     expect(descriptorGraph(app.buildAppDescriptor(envWith(settings)))).toEqual(descriptorGraph(expected));
   });
 
   it("writes each value a setting replaces once, right after its setting's read, so a set setting leaves it out of the bundle", () => {
-    const replaced = [
-      ['EXPO_PUBLIC_CORVALE_SENTRY_DSN', file.crashReporting.dsn],
-      ['EXPO_PUBLIC_CORVALE_AD_SERVICE_URL', file.adService.baseUrl],
-      ['EXPO_PUBLIC_CORVALE_AD_SERVICE_APP_KEY', file.adService.appKey],
-      ['EXPO_PUBLIC_CORVALE_AD_SERVICE_SIGNING_KEY', file.adService.signingKey],
-      ['EXPO_PUBLIC_CORVALE_PUSH_APP_ID', file.notificationAppId],
-    ];
-    for (const [variable, value] of replaced) {
+    expect(fallbacks.map(([setting, variable]) => [setting, variable])).toEqual(SETTINGS.map((s) => [s.setting, s.variable]));
+    for (const [, variable, value] of fallbacks) {
       expect(source.split(value).length - 1).toBe(1);
       expect(source).toContain(`process.env.${variable} || ${JSON.stringify(value)}`);
     }

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { AppCheckFailed } from '../../scripts/lib/appCheckFailed.cjs';
 import { checkAppData, formatReport, resolveAppFolder } from '../appCheck';
 import { ASSET_PREFIX, ASSETS_FOLDER } from '../appCheck/assets';
 import { readAppFile } from '../appCheck/readAppFile';
@@ -29,9 +30,6 @@ export interface PreparedApp {
   readonly entry: string;
   readonly identity: Identity;
 }
-
-/** The app folder's check found errors; the message is the check's report. */
-export class AppCheckFailed extends Error {}
 
 function writeOnce(dir: string, files: ReadonlyMap<string, string | Buffer>): void {
   if (existsSync(dir)) return;

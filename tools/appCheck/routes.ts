@@ -1,10 +1,10 @@
 // Routes across records: their form, duplicates, and every place that names an activity by route.
+import { ABOUT_ROUTE } from '../../src/descriptor/aboutRoute';
 import type { Findings } from './finding';
 import { shown } from './finding';
 import { formatPath } from './jsonPath';
 import { entriesOf, listOf, objectOf, textOf } from './loose';
 
-export const ABOUT_ROUTE = '/about';
 const BUILDER_KINDS = new Set(['dashboard', 'website', 'contact']);
 const BUILDER_ROUTE = /^\/([a-z]+)_\d{10}_[0-9a-f]{10}$/;
 

@@ -43,6 +43,8 @@ export function startSite(handler: (request: IncomingMessage, response: ServerRe
 export function testNetwork(names: Readonly<Record<string, readonly ResolvedAddress[]>>, live: boolean) {
   const lookups: string[] = [];
   const connects: ConnectTarget[] = [];
+  /** The relay's side of each live connection to a local site, in order. */
+  const sockets: Socket[] = [];
   const resolve: ResolveStep = async (hostname) => {
     lookups.push(hostname);
     const found = names[hostname];
@@ -56,11 +58,14 @@ export function testNetwork(names: Readonly<Record<string, readonly ResolvedAddr
     }
     return new Promise<Socket>((done, fail) => {
       const socket = netConnect({ host: '127.0.0.1', port: target.port });
-      socket.once('connect', () => done(socket));
+      socket.once('connect', () => {
+        sockets.push(socket);
+        done(socket);
+      });
       socket.once('error', fail);
     });
   };
-  return { resolve, connect, lookups, connects };
+  return { resolve, connect, lookups, connects, sockets };
 }
 
 export const loopback = (): readonly ResolvedAddress[] => [{ address: '127.0.0.1', family: 4 }];
@@ -79,6 +84,8 @@ export interface RequestOptions {
   readonly headers?: Readonly<Record<string, string | undefined>>;
   /** The relay's address to connect to, 127.0.0.1 by default. */
   readonly address?: string;
+  /** Called once the answer's headers have come, before its body. */
+  readonly onHeaders?: (response: IncomingMessage) => void;
 }
 
 /**
@@ -112,6 +119,7 @@ export function rawGet(relayPort: number, host: string, path: string, options: R
         headers: { ...present({ ...FRAME_NAVIGATION, ...options.headers }), host },
       },
       (res) => {
+        options.onHeaders?.(res);
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('error', reject);

@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
 import { cssColor } from '../../descriptor/theme/colors';
@@ -25,7 +26,7 @@ describe('AboutPage', () => {
     renderApp({
       descriptor,
       onStart: [(k) => void (key = k)],
-      services: { urlLauncher: { canOpen: async () => true, open: async (url, preview) => void opened.push([url, preview]) } },
+      deviceTools: { urlLauncher: { canOpen: async () => true, open: async (url, preview) => void opened.push([url, preview]) } },
     });
     await screen.findByRole('heading', { name: 'Harbour Guide' });
     act(() => key!.dispatch(StackActions.push('/about')));
@@ -39,5 +40,25 @@ describe('AboutPage', () => {
     });
     fireEvent.press(screen.getByText(DEVELOPER_PAGE_LABEL));
     await waitFor(() => expect(opened).toEqual([['https://hub.corvale.example/developers/harbour-lab', DEVELOPER_PAGE_PREVIEW]]));
+  });
+
+  it('keeps its scroll position when built again, and a second About page starts at the top', async () => {
+    let key: NavigatorKey | undefined;
+    const { replaceDescriptor } = renderApp({ descriptor: aboutDescriptor(), onStart: [(k) => void (key = k)] });
+    await screen.findByRole('heading', { name: 'Harbour Guide' });
+    act(() => key!.dispatch(StackActions.push('/about')));
+    await screen.findByRole('heading', { name: 'About' });
+    // The About pages' scroll views, the only ones that restate an offset (the dashboard's below does not).
+    const aboutViews = () => screen.UNSAFE_getAllByType(ScrollView).filter((view) => view.props.contentOffset);
+    const offsets = () => aboutViews().map((view) => view.props.contentOffset.y);
+    expect(offsets()).toEqual([0]);
+
+    fireEvent.scroll(aboutViews()[0], { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
+    // A replaced descriptor builds the page again, from its new configuration.
+    replaceDescriptor(aboutDescriptor());
+    await waitFor(() => expect(offsets()).toEqual([120]));
+
+    act(() => key!.dispatch(StackActions.push('/about')));
+    await waitFor(() => expect(offsets()).toEqual([120, 0]));
   });
 });

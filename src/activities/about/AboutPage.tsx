@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -11,7 +11,6 @@ import { useDescriptor } from '../../ui/descriptorScope';
 import { useTextStyle, useThemeDescriptor } from '../../ui/themeScope';
 import { PageFrame } from '../frame/PageFrame';
 import { useOpenExternally } from '../website/useOpenExternally';
-import type { ScrollPositionHolder } from './ScrollPositionHolder';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 
@@ -26,10 +25,10 @@ export function versionLine(builderVersion: string, appVersion: string): string 
   return 'VERSION ' + builderVersion + ' / ' + appVersion;
 }
 
-export function AboutPage({ config, scrollPosition }: { config: AboutConfig; scrollPosition: ScrollPositionHolder }) {
+export function AboutPage({ config }: { config: AboutConfig }) {
   return (
     <PageFrame config={config}>
-      <AboutBody config={config} scrollPosition={scrollPosition} />
+      <AboutBody config={config} />
     </PageFrame>
   );
 }
@@ -41,7 +40,9 @@ function useOnSurface(role: TextRole): TextStyle {
   return useMemo(() => ({ ...style, color: cssColor(theme.colorScheme.onSurface) }), [style, theme]);
 }
 
-function AboutBody({ config, scrollPosition }: { config: AboutConfig; scrollPosition: ScrollPositionHolder }) {
+function AboutBody({ config }: { config: AboutConfig }) {
+  // Kept for as long as the page lives, so a page built again keeps its place.
+  const scrollOffset = useRef(0);
   const descriptor = useDescriptor();
   const theme = useThemeDescriptor();
   const openLink = useOpenExternally();
@@ -57,9 +58,13 @@ function AboutBody({ config, scrollPosition }: { config: AboutConfig; scrollPosi
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.column}
-        contentOffset={{ x: 0, y: scrollPosition.offset }}
+        // Restates where the view already is, so building the page again leaves it there; nothing is drawn from it.
+        // eslint-disable-next-line react-hooks/refs -- read to pass on, not to render from
+        contentOffset={{ x: 0, y: scrollOffset.current }}
         scrollEventThrottle={16}
-        onScroll={(e) => scrollPosition.keep(e.nativeEvent.contentOffset.y)}
+        onScroll={(e) => {
+          scrollOffset.current = e.nativeEvent.contentOffset.y;
+        }}
       >
         <ReadingColumn style={styles.items}>
           <View style={{ height: 32 }} />

@@ -1,12 +1,21 @@
+import { Fragment } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
 import { addressParts } from './addressParts';
 
-// A zero-width space lets the line break there; the phone's text is not selectable, and a long
-// press copies the value itself, so the space is never copied.
-const BREAK = '\u200B';
-
-/** An e-mail or web address that wraps only where its parts meet. */
+/**
+ * An e-mail or web address that wraps only where its parts meet. A <wbr> adds no character, so
+ * the address selected and copied in the browser is exactly the value.
+ */
 export function AddressText({ value, style }: { readonly value: string; readonly style: TextStyle }) {
-  return <Text style={style}>{addressParts(value).join(BREAK)}</Text>;
+  return (
+    <Text style={style}>
+      {addressParts(value).map((part, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <wbr /> : null}
+          {part}
+        </Fragment>
+      ))}
+    </Text>
+  );
 }

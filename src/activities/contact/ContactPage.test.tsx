@@ -14,7 +14,7 @@ async function openContact(clipboardFails = false) {
   const opened: [string, PreviewTexts][] = [];
   const utils = renderApp({
     onStart: [(k) => void (key = k)],
-    services: {
+    deviceTools: {
       device: { os: 'ios', androidApiLevel: async () => 0 },
       clipboard: {
         setText: async (text) => {

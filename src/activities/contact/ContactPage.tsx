@@ -7,7 +7,9 @@ import { cssColor, withOpacity } from '../../descriptor/theme/colors';
 import { IconGlyph } from '../../navigation/icons/IconGlyph';
 import { useReadingWidth } from '../../platform/screen';
 import { ReadingColumn } from '../../platform/screen/ReadingColumn';
-import { useAppServices } from '../../ui/AppServices';
+import { useAssets } from '../../ui/assets';
+import { useDeviceTools } from '../../ui/deviceTools';
+import { useDiagnostics } from '../../ui/diagnostics';
 import { useTextStyle, useThemeDescriptor } from '../../ui/themeScope';
 import { PageFrame } from '../frame/PageFrame';
 import { useOpenExternally } from '../website/useOpenExternally';
@@ -31,7 +33,9 @@ export function ContactPage({ config }: { config: ContactConfig }) {
 }
 
 function ContactCard({ config }: { config: ContactConfig }) {
-  const { device, settings, clipboard, report } = useAppServices();
+  const { device, clipboard } = useDeviceTools();
+  const { settings } = useAssets();
+  const { report } = useDiagnostics();
   const { height } = useWindowDimensions();
   const width = useReadingWidth();
   const openLink = useOpenExternally();
@@ -69,7 +73,7 @@ function ContactCard({ config }: { config: ContactConfig }) {
 
 function CardHeader({ config, height }: { config: ContactConfig; height: number }) {
   const theme = useThemeDescriptor();
-  const { assets } = useAppServices();
+  const { assets } = useAssets();
   const headline = useTextStyle('headline5', theme.primaryTextStyles);
   const subtitle1 = useTextStyle('subtitle1', theme.primaryTextStyles);
   const subtitle2 = useTextStyle('subtitle2', theme.primaryTextStyles);

@@ -9,7 +9,7 @@ import { LaterResultsPanel } from '../../navigation/search/searchParts';
 import type { SearchResultsState } from '../../navigation/search/SearchResultsModel';
 import { motionDuration } from '../../platform/motion';
 import { useColumnWidth } from '../../platform/screen';
-import { useAppServices } from '../../ui/AppServices';
+import { useDiagnostics } from '../../ui/diagnostics';
 import { useThemeDescriptor } from '../../ui/themeScope';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 import { useActivitiesInScope } from '../activitiesScope';
@@ -69,7 +69,7 @@ function useAppBarHeight(searchBar: SearchBarController, appBarHeight: number): 
 export function DashboardBody({ config, searchBar, results, onQueryChanged }: DashboardBodyProps) {
   const { activities, resolvedTiles } = useActivitiesInScope();
   const theme = useThemeDescriptor();
-  const { report } = useAppServices();
+  const { report } = useDiagnostics();
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
   const columnWidth = useColumnWidth();

@@ -109,7 +109,7 @@ describe('the dashboard by keyboard and screen reader', () => {
     'scrolls back to the top when a control of the app bar takes focus after it scrolled away (%s, reduced motion %s)',
     async (_os, reduced, animated, focusEvent) => {
       const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
-      renderApp({ services: { reducedMotion: fakeReducedMotion(reduced) } });
+      renderApp({ reducedMotion: fakeReducedMotion(reduced) });
       await screen.findByRole('heading', { name: 'Harbour Guide' });
       const about = screen.getByRole('button', { name: 'About' });
       fireEvent(about, 'focus', focusEvent);

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import type { DashboardConfig } from '../../descriptor/ActivityConfig';
 import { SearchBarController } from '../../navigation/search/SearchBarController';
 import { useSearchResults } from '../../navigation/search/useSearchResults';
-import { useAppServices } from '../../ui/AppServices';
+import { useClock } from '../../ui/clock';
+import { useDiagnostics } from '../../ui/diagnostics';
 import { FrameShell } from '../frame/FrameShell';
 import { DashboardBody } from './DashboardBody';
 
@@ -11,7 +12,8 @@ export const DASHBOARD_FIRST_FRAME_MARK = 'corvale:dashboard-first-frame';
 
 /** The home screen: the frame without a fixed app bar, around the scrolling dashboard body. */
 export function DashboardPage({ config }: { config: DashboardConfig }) {
-  const { clock, perf } = useAppServices();
+  const clock = useClock();
+  const { perf } = useDiagnostics();
   // The page, not its app bar, owns the search bar, so the body can follow it.
   const [searchBar] = useState(() => new SearchBarController());
   const [results, onQueryChanged] = useSearchResults();

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { cssColor } from '../../descriptor/theme/colors';
 import type { TileView } from '../../descriptor/TileView';
-import { useAppServices } from '../../ui/AppServices';
+import { useAssets } from '../../ui/assets';
 import { useThemeDescriptor } from '../../ui/themeScope';
 import { tileLabelStyles } from './tileLabel';
 import { useFocusRing } from './useFocusRing';
@@ -14,7 +14,7 @@ export const LABEL_MIN_HEIGHT = 67;
 
 /** The card of one tile: picture, label band, and one tappable surface. */
 export function TileCard({ tile, onPress }: { tile: TileView; onPress: () => void }) {
-  const { assets, fonts } = useAppServices();
+  const { assets, fonts } = useAssets();
   const theme = useThemeDescriptor();
   const label = useMemo(() => tileLabelStyles(tile, theme, fonts), [tile, theme, fonts]);
   const source = assets[tile.image.assetName];

@@ -2,8 +2,8 @@ import { memo, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import type { TileView } from '../../descriptor/TileView';
-import { useAppServices } from '../../ui/AppServices';
 import { usePageContext } from '../../ui/NavigationScope';
+import { useOpenings } from '../../ui/openings';
 import { TileCard } from './TileCard';
 import { layoutTiles, tilesWithin } from './tileLayout';
 
@@ -58,7 +58,7 @@ export function TileGrid({ tiles, columnCount, width, band }: TileGridProps) {
 
 const PlacedTile = memo(function PlacedTile(props: { tile: TileView; left: number; top: number; width: number; height: number }) {
   const { tile, left, top, width, height } = props;
-  const { registry } = useAppServices();
+  const registry = useOpenings();
   const context = usePageContext();
   return (
     <View style={{ position: 'absolute', left, top, width, height }}>

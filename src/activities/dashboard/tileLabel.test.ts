@@ -1,6 +1,6 @@
 import { cssColor } from '../../descriptor/theme/colors';
-import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
+import { fakeFontBackend } from '../../platform/fonts/testing/fakeFontBackend';
 import { sampleDescriptor } from '../../testing/renderApp';
 import { tileLabelStyles } from './tileLabel';
 

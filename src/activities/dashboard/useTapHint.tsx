@@ -1,7 +1,13 @@
-import { useId } from 'react';
+import { type ReactNode, useId } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { TapHint } from './TapHintProps';
+/** What a control says a tap on it does, beyond its name. */
+export interface TapHint {
+  /** Spread onto the control. */
+  readonly props: { readonly accessibilityHint?: string; readonly 'aria-describedby'?: string };
+  /** Drawn beside the control where the hint needs an element of its own. */
+  readonly element: ReactNode;
+}
 
 /** The browser has no hint; the control is described by a text of its own, never drawn. */
 export function useTapHint(hint: string): TapHint {

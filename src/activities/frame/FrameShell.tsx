@@ -5,8 +5,8 @@ import { BannerSlot } from '../../ads/banner/BannerSlot';
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import { cssColor } from '../../descriptor/theme/colors';
 import { DrawerFrame } from '../../navigation/drawer/DrawerFrame';
-import { useAppServices } from '../../ui/AppServices';
 import { useDescriptor } from '../../ui/descriptorScope';
+import { usePlatformViews } from '../../ui/platformViews';
 import { ThemeScope } from '../../ui/themeScope';
 import { usePageArrival } from '../../ui/usePageArrival';
 import { hasDrawer, themeOf } from './frameRules';
@@ -21,7 +21,7 @@ import { useRatingCheck } from './useRatingCheck';
  */
 export function FrameShell({ config, children }: { config: ActivityConfig; children: ReactNode }) {
   const descriptor = useDescriptor();
-  const { statusBar: PageStatusBar } = useAppServices();
+  const { statusBar: PageStatusBar } = usePlatformViews();
   const theme = themeOf(config, descriptor);
   useRatingCheck();
   const body = useRef<View>(null);

@@ -3,11 +3,11 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../../descriptor/theme/colors';
 import type { AssetImage, Color } from '../../descriptor/theme/records';
-import { useAppServices } from '../../ui/AppServices';
+import { useAssets } from '../../ui/assets';
 
 /** A box in the colour with the image over it, scaled to cover and centred. */
 export function PageBackground({ color, image, children }: { color: Color; image?: AssetImage; children: ReactNode }) {
-  const { assets } = useAppServices();
+  const { assets } = useAssets();
   const source = image ? assets[image.assetName] : undefined;
   const style = [styles.fill, { backgroundColor: cssColor(color) }];
   if (!source) return <View style={style}>{children}</View>;

@@ -54,7 +54,7 @@ async function openNews(launched: () => Promise<void> = async () => undefined) {
   const utils = renderApp({
     descriptor: sampleDescriptor(),
     onStart: [(k) => void (key = k)],
-    services: {
+    deviceTools: {
       urlLauncher: {
         canOpen: async () => true,
         open: (url, preview) => {

@@ -3,9 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { WebsiteConfig } from '../../descriptor/ActivityConfig';
 import type { NavigationRequest, WebViewController } from '../../platform/webView';
-import { useAppServices } from '../../ui/AppServices';
 import { useDescriptor } from '../../ui/descriptorScope';
+import { useDeviceTools } from '../../ui/deviceTools';
+import { useDiagnostics } from '../../ui/diagnostics';
 import { useBackInterceptor, usePageContext } from '../../ui/NavigationScope';
+import { useOpenings } from '../../ui/openings';
+import { usePlatformViews } from '../../ui/platformViews';
 import { PageFrame } from '../frame/PageFrame';
 import { websiteBack } from './backAction';
 import { decideNavigation, WEB_CONTENT_PREVIEW } from './decideNavigation';
@@ -15,7 +18,10 @@ import { OpeningGate } from './openingGate';
 
 /** One web address in the page frame; back walks the web history before leaving. */
 export function WebsitePage({ config }: { config: WebsiteConfig }) {
-  const { registry, console, urlLauncher, webView: AppWebView } = useAppServices();
+  const registry = useOpenings();
+  const { console } = useDiagnostics();
+  const { urlLauncher } = useDeviceTools();
+  const { webView: AppWebView } = usePlatformViews();
   const context = usePageContext();
   const navigation = useNavigation();
   const descriptor = useDescriptor();

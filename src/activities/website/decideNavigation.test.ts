@@ -1,8 +1,8 @@
 import { app } from '@corvale/app-config';
 
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
-import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
+import { fakeFontBackend } from '../../platform/fonts/testing/fakeFontBackend';
 import type { NavigationRequest } from '../../platform/webView';
 import { decideNavigation, type NavigationEnv } from './decideNavigation';
 
@@ -10,7 +10,7 @@ const descriptor = app.buildAppDescriptor({
   fonts: createFontLoader(fakeFontBackend()),
   platform: 'android',
   ensureAdsSdkStarted: () => undefined,
-  settings: app.defaultSettings,
+  settings: app.settings,
 });
 const FERRIES = '/website_1712345688_a41c9e0d27';
 

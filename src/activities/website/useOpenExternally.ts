@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { PreviewTexts } from '../../platform/urlLauncher';
-import { useAppServices } from '../../ui/AppServices';
+import { useDeviceTools } from '../../ui/deviceTools';
 import { openExternally } from './openExternally';
 
 /**
@@ -9,6 +9,6 @@ import { openExternally } from './openExternally';
  * purpose, so the error guard sends it to the crash reports.
  */
 export function useOpenExternally(): (url: string, preview: PreviewTexts) => void {
-  const { urlLauncher } = useAppServices();
+  const { urlLauncher } = useDeviceTools();
   return useCallback((url, preview) => void openExternally(urlLauncher, url, preview), [urlLauncher]);
 }

@@ -1,9 +1,9 @@
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
-import type { BannerUnit } from '../../descriptor/BannerUnit';
-import type { AppService } from '../../ui/AppService';
+import type { BannerUnit } from '../../descriptor/AdUnit';
+import type { OpeningService } from '../../ui/OpeningService';
 
 /** Holds the banner units and whether each may ask for personalised ads; banners never delay an opening. */
-export class BannerManager implements AppService {
+export class BannerManager implements OpeningService {
   readonly units: BannerUnit[] = [];
   // Keyed by the unit object; a unit not in the map is non-personalised.
   private readonly personalizedUnits = new Map<BannerUnit, boolean>();

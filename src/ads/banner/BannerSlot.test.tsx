@@ -3,8 +3,8 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { createBannerUnit } from '../../descriptor/BannerUnit';
-import { fakeAdsSdk } from '../../platform/adsSdk/fake';
+import { createAdUnit as createBannerUnit } from '../../descriptor/AdUnit';
+import { fakeAdsSdk } from '../../platform/adsSdk/testing/fakeAdsSdk';
 import { recordingConsole } from '../../testing/fakes';
 import { renderApp } from '../../testing/renderApp';
 import type { NavigatorKey } from '../../ui/navigator';
@@ -46,7 +46,7 @@ async function start({ units = ['banner-a'], initialized = true } = {}) {
   };
   if (initialized) await finishInit();
   let key: NavigatorKey | undefined;
-  renderApp({ services: { banners: { manager, sdk: ads.sdk, sdkState } }, onStart: [(k) => void (key = k)] });
+  renderApp({ banners: { manager, sdk: ads.sdk, sdkState }, onStart: [(k) => void (key = k)] });
   await screen.findByRole('heading', { name: 'Harbour Guide' });
   const open = async (route: string, title: string) => {
     act(() => key!.dispatch(StackActions.push(route)));

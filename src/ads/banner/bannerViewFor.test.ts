@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
-import { createBannerUnit } from '../../descriptor/BannerUnit';
-import { fakeAdsSdk } from '../../platform/adsSdk/fake';
+import { createAdUnit as createBannerUnit } from '../../descriptor/AdUnit';
+import { fakeAdsSdk } from '../../platform/adsSdk/testing/fakeAdsSdk';
 import { adsSdkStateAt } from '../testing/adsSdkStates';
 import { BannerManager } from './BannerManager';
 import { bannerViewFor, shuffled } from './bannerViewFor';

@@ -15,7 +15,7 @@ export interface BannerContext {
   readonly debugPrint: (message: string) => void;
 }
 
-/** The app-wide part of the banner context, which views get from the app's services. */
+/** The app-wide part of the banner context, which the banner slot gets from its provider. */
 export type BannerAds = Pick<BannerContext, 'manager' | 'sdk' | 'sdkState'>;
 
 /** Fisher–Yates: every order equally likely. */

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import type { BannerAd } from '../../platform/adsSdk';
-import { useAppServices } from '../../ui/AppServices';
+import { useClock } from '../../ui/clock';
+import { useDiagnostics } from '../../ui/diagnostics';
+import { useBannerAds } from './BannerAdsProvider';
 import { bannerViewFor } from './bannerViewFor';
 
 /**
@@ -10,7 +12,9 @@ import { bannerViewFor } from './bannerViewFor';
  * initialising (the root page, most often) is never built again, so it chooses once more, once, then.
  */
 export function useBannerChoice(config: ActivityConfig): BannerAd | undefined {
-  const { banners, clock, console } = useAppServices();
+  const banners = useBannerAds();
+  const clock = useClock();
+  const { console } = useDiagnostics();
   const choose = () =>
     banners ? bannerViewFor(config, { ...banners, random: () => clock.random(), debugPrint: (m) => console.debugPrint(m) }) : undefined;
   const [banner, setBanner] = useState(choose);

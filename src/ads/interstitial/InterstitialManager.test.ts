@@ -1,9 +1,10 @@
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
-import { createInterstitialUnit } from '../../descriptor/InterstitialUnit';
-import { fakeAdsSdk, type FakeInterstitial } from '../../platform/adsSdk/fake';
+import { createAdUnit as createInterstitialUnit } from '../../descriptor/AdUnit';
+import { fakeAdsSdk, type FakeInterstitial } from '../../platform/adsSdk/testing/fakeAdsSdk';
 import { fakeClock } from '../../testing/fakes';
+import type { InterstitialPacing } from '../InterstitialPacing';
 import { type AdsSdkStage, adsSdkStateAt } from '../testing/adsSdkStates';
-import { InterstitialManager } from './InterstitialManager';
+import { type InterstitialEnvironment, InterstitialManager } from './InterstitialManager';
 
 const T = 1_700_000_000_000;
 const withPlacements = (...interstitialPlacements: string[]) => ({ interstitialPlacements }) as unknown as ActivityConfig;
@@ -13,18 +14,10 @@ function setup(unitIds = ['unit-a'], stage: AdsSdkStage = 'initialized') {
   const ads = fakeAdsSdk();
   const clock = fakeClock(T);
   const sdkState = adsSdkStateAt(stage);
-  const link = { adsEnabled: true, reports: 0, reportImpression: async () => void link.reports++ };
-  let client: typeof link | undefined = link;
-  const manager = new InterstitialManager({
-    sdk: ads.sdk,
-    sdkState,
-    clock,
-    adServiceClient: () => {
-      if (!client) throw new Error('No initialized');
-      return client;
-    },
-  });
-  manager.intervalMs = 600_000;
+  // What the configuration and the ad-service client would have written; the test writes it instead.
+  const pacing: InterstitialPacing = { intervalMs: 600_000, adsEnabled: true };
+  let impressions = 0;
+  const manager = new InterstitialManager({ sdk: ads.sdk, sdkState, clock, pacing, onImpression: () => void impressions++ });
   const units = unitIds.map((adUnitId) => createInterstitialUnit({ kind: 'adMob', adUnitId }));
   manager.units.push(...units);
   /** The run-time state the manager keeps for the unit at `index`. */
@@ -34,7 +27,7 @@ function setup(unitIds = ['unit-a'], stage: AdsSdkStage = 'initialized') {
   const open = (config = target, name = 'page') => manager.tryShowBeforeOpen(config, () => void opened.push(name));
   /** Completes every pending load; returns the ads in unit order. */
   const loadAll = () => ads.loads.splice(0).map((load) => load.succeed());
-  return { ads, clock, sdkState, link, manager, units, stateOf, opened, open, loadAll, dropClient: () => (client = undefined) };
+  return { ads, clock, sdkState, pacing, manager, units, stateOf, opened, open, loadAll, impressions: () => impressions };
 }
 
 describe('InterstitialManager.tryShowBeforeOpen', () => {
@@ -57,7 +50,7 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
     expect(f.stateOf()).toMatchObject({ loaded: false, loading: false, ad });
     expect(f.opened).toEqual([]);
     ad.callbacks().onImpression();
-    expect(f.link.reports).toBe(1);
+    expect(f.impressions()).toBe(1);
     ad.callbacks().onDismissed();
     expect(f.opened).toEqual(['page']);
     expect(ad.disposed).toBe(true);
@@ -89,8 +82,26 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
     });
     expect(() => ad.callbacks().onDismissed()).toThrow('push failed');
     expect(ad.disposed).toBe(true);
-    expect(f.manager.pendingContinuation).toBeUndefined();
     expect(f.stateOf().loading).toBe(true);
+  });
+
+  it('lets go of an opening that failed, so another ad closing after it runs nothing again', () => {
+    const f = setup(['unit-a', 'unit-b']);
+    f.pacing.intervalMs = 0;
+    f.open();
+    const [first, second] = f.loadAll();
+    let runs = 0;
+    expect(f.open(target, 'replaced')).toBe(true);
+    // The second ad comes over the first; the opening held is now the failing one.
+    const failing = () => {
+      runs++;
+      throw new Error('push failed');
+    };
+    expect(f.manager.tryShowBeforeOpen(target, failing)).toBe(true);
+    expect(() => first.callbacks().onDismissed()).toThrow('push failed');
+    second.callbacks().onDismissed();
+    expect(runs).toBe(1);
+    expect(f.opened).toEqual([]);
   });
 
   it('leaves a unit whose load failed idle until the next opening loads again', () => {
@@ -107,7 +118,7 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
     /** Shows one ad at T, closes it and has the next one ready. */
     function afterOneShow(intervalMs: number) {
       const f = setup();
-      f.manager.intervalMs = intervalMs;
+      f.pacing.intervalMs = intervalMs;
       f.open();
       const [ad] = f.loadAll();
       expect(f.open()).toBe(true);
@@ -156,7 +167,7 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
 
   it('shows nothing while the ad service switches ads off, and the units stay ready', () => {
     const f = setup();
-    f.link.adsEnabled = false;
+    f.pacing.adsEnabled = false;
     f.open();
     const [ad] = f.loadAll();
     expect(f.open()).toBe(false);
@@ -164,7 +175,7 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
     expect(ad.shows).toBe(0);
     expect(f.stateOf().loaded).toBe(true);
     expect(f.ads.loads).toHaveLength(0);
-    f.link.adsEnabled = true;
+    f.pacing.adsEnabled = true;
     expect(f.open()).toBe(true);
   });
 
@@ -190,23 +201,23 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
 
   it('alternates between two ready units', () => {
     const f = setup(['unit-a', 'unit-b']);
-    f.manager.intervalMs = 0;
+    f.pacing.intervalMs = 0;
     f.open();
-    f.loadAll();
+    const live = f.loadAll();
     const shown: string[] = [];
     for (let i = 0; i < 4; i++) {
       expect(f.open()).toBe(true);
-      const unit = f.manager.lastShownUnit!;
-      shown.push(unit.adUnitId);
-      (f.manager.stateOf(unit).ad as FakeInterstitial).callbacks().onDismissed();
-      f.loadAll();
+      const ad = live.find((a) => a.shows === 1 && !a.disposed)!;
+      shown.push(ad.adUnitId);
+      ad.callbacks().onDismissed();
+      live.push(...f.loadAll());
     }
     expect(shown).toEqual(['unit-a', 'unit-b', 'unit-a', 'unit-b']);
   });
 
   it('shows the last-shown unit again when it is the only one ready', () => {
     const f = setup(['unit-a', 'unit-b']);
-    f.manager.intervalMs = 0;
+    f.pacing.intervalMs = 0;
     f.open();
     const [loadA, loadB] = f.ads.loads.splice(0);
     const first = loadA.succeed();
@@ -216,8 +227,13 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
     const [again] = f.loadAll();
     expect(f.open()).toBe(true);
     expect(again.shows).toBe(1);
-    expect(f.manager.lastShownUnit).toBe(f.units[0]);
     expect(f.ads.loads.map((l) => l.adUnitId)).toEqual(['unit-b']);
+    // unit-a is still the one shown last: with both ready, unit-b goes first.
+    again.callbacks().onDismissed();
+    const [adB, nextA] = f.loadAll();
+    expect([adB.adUnitId, nextA.adUnitId]).toEqual(['unit-b', 'unit-a']);
+    expect(f.open()).toBe(true);
+    expect([adB.shows, nextA.shows]).toEqual([1, 0]);
   });
 
   it('opens the page after each ad and counts the interval from each show when the one unit is shown again', () => {
@@ -265,18 +281,19 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
   it('forgets a pending opening when a new opening is tried', () => {
     const f = setup();
     f.open();
-    f.loadAll();
-    f.open(target, 'first');
-    expect(f.manager.pendingContinuation).toBeDefined();
-    f.open(withPlacements('adMobInterstitial'), 'second');
-    expect(f.manager.pendingContinuation).toBeUndefined();
+    const [ad] = f.loadAll();
+    expect(f.open(target, 'first')).toBe(true);
+    expect(f.open(withPlacements('adMobInterstitial'), 'second')).toBe(false);
+    ad.callbacks().onDismissed();
+    expect(f.opened).toEqual([]);
   });
 
   it('fails with "No initialized" when a ready unit meets no ad-service client', () => {
     const f = setup();
     f.open();
     f.loadAll();
-    f.dropClient();
+    // The pacing as it is before the client exists: no switch.
+    f.pacing.adsEnabled = undefined;
     expect(() => f.open()).toThrow('No initialized');
   });
 
@@ -286,6 +303,26 @@ describe('InterstitialManager.tryShowBeforeOpen', () => {
     f.open();
     expect(f.ads.loads[0].request).toEqual({ nonPersonalizedAds: false });
   });
+});
+
+it('goes by the pacing as its writers change it, and cannot write it itself', () => {
+  const f = setup();
+  f.open();
+  const [ad] = f.loadAll();
+  expect(f.open()).toBe(true);
+  ad.callbacks().onDismissed();
+  f.loadAll();
+  expect(f.open()).toBe(false);
+  f.pacing.intervalMs = 0;
+  expect(f.open()).toBe(true);
+  // Checked by the type checker only: the manager's view of the pacing has no writable field.
+  const writes = (view: InterstitialEnvironment['pacing']) => {
+    // @ts-expect-error the interval is read-only here
+    view.intervalMs = 0;
+    // @ts-expect-error the switch is read-only here
+    view.adsEnabled = true;
+  };
+  expect(typeof writes).toBe('function');
 });
 
 it('never takes an opening over as a service hook when it shows nothing, and does nothing on open', () => {

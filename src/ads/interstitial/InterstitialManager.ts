@@ -1,24 +1,21 @@
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
-import type { InterstitialUnit } from '../../descriptor/InterstitialUnit';
+import type { InterstitialUnit } from '../../descriptor/AdUnit';
 import type { AdsSdk, InterstitialAd } from '../../platform/adsSdk';
 import type { Clock } from '../../platform/clock';
-import type { AppService } from '../../ui/AppService';
+import type { OpeningService } from '../../ui/OpeningService';
 import type { AdsSdkState } from '../adsSdkStartup';
+import { adsEnabledOf, type PacingView } from '../InterstitialPacing';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
-
-/** What the pacing reads from the ad-service client and asks of it. */
-export interface AdServiceLink {
-  readonly adsEnabled: boolean;
-  reportImpression(): Promise<void>;
-}
 
 export interface InterstitialEnvironment {
   readonly sdk: AdsSdk;
   readonly sdkState: AdsSdkState;
   readonly clock: Clock;
-  /** The process's ad-service client; fails with "No initialized" before it exists. */
-  readonly adServiceClient: () => AdServiceLink;
+  /** The interval and the remote switch, which others write. */
+  readonly pacing: PacingView;
+  /** Called on each impression, without waiting. */
+  readonly onImpression: () => void;
 }
 
 /** One unit's run-time state: idle, loading, ready (loaded with an ad), on screen (an ad, no longer loaded). */
@@ -30,14 +27,13 @@ export interface InterstitialUnitState {
 }
 
 /** Shows an interstitial before an opening when pacing, the remote switch and a ready unit allow it. */
-export class InterstitialManager implements AppService {
+export class InterstitialManager implements OpeningService {
   readonly units: InterstitialUnit[] = [];
   // Keyed by the unit object: two units with one identifier keep two states.
   private readonly states = new Map<InterstitialUnit, InterstitialUnitState>();
-  intervalMs = 0;
-  pendingContinuation?: () => void;
-  lastShownAtMs = 0;
-  lastShownUnit?: InterstitialUnit;
+  private pendingContinuation?: () => void;
+  private lastShownAtMs = 0;
+  private lastShownUnit?: InterstitialUnit;
 
   constructor(private readonly env: InterstitialEnvironment) {}
 
@@ -64,7 +60,7 @@ export class InterstitialManager implements AppService {
     if (eligible.length === 0) return false;
     const now = this.env.clock.nowMs();
     this.pendingContinuation = undefined;
-    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.intervalMs) return false;
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.env.pacing.intervalMs) return false;
 
     let candidate: InterstitialUnit | undefined;
     for (const unit of eligible) {
@@ -72,7 +68,7 @@ export class InterstitialManager implements AppService {
       const state = this.stateFor(unit);
       if (!state.loading && !state.loaded) this.load(unit, state);
       if (!state.loaded) continue;
-      if (!this.env.adServiceClient().adsEnabled) continue;
+      if (!adsEnabledOf(this.env.pacing)) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingContinuation = continuation;
         this.lastShownAtMs = now;
@@ -102,7 +98,7 @@ export class InterstitialManager implements AppService {
           state.ad = ad;
           const finish = () => this.finish(unit, state, ad);
           ad.setFullScreenCallbacks({
-            onImpression: () => void this.env.adServiceClient().reportImpression(),
+            onImpression: () => this.env.onImpression(),
             onDismissed: finish,
             onFailedToShow: finish,
           });

@@ -3,12 +3,13 @@ import { TextDecoder as FullTextDecoder } from 'node:util';
 import { TextDecoder as Utf8OnlyTextDecoder } from 'expo/src/winter/TextDecoder';
 
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
-import { createInterstitialUnit } from '../../descriptor/InterstitialUnit';
-import { fakeAdsSdk } from '../../platform/adsSdk/fake';
+import { createAdUnit as createInterstitialUnit } from '../../descriptor/AdUnit';
+import { fakeAdsSdk } from '../../platform/adsSdk/testing/fakeAdsSdk';
 import { createClock, MAX_TIMER_MS } from '../../platform/clock';
-import { loopbackHttp } from '../../platform/http/loopback';
+import { loopbackHttp } from '../../platform/http/testing/loopback';
 import { fakeClock, recordingConsole } from '../../testing/fakes';
 import { InterstitialManager } from '../interstitial/InterstitialManager';
+import type { InterstitialPacing } from '../InterstitialPacing';
 import { adsSdkStateAt } from '../testing/adsSdkStates';
 import { fakeLifecycle } from '../testing/fakeAdService';
 import { flood, neverAnswer, redirectTo } from '../testing/hostileAnswers';
@@ -31,11 +32,11 @@ function clientOn(port: number, textDecoder?: TextDecoderClass) {
   const console = recordingConsole();
   const http = loopbackHttp(port);
   closeHttp = http.close;
-  const manager = { intervalMs: 600_000 };
+  const pacing: InterstitialPacing = { intervalMs: 600_000 };
   const env = { http: http.factory, clock, console, lifecycle: fakeLifecycle(), textDecoder: () => textDecoder };
-  const client = new AdServiceClient(manager, settings, env);
+  const client = new AdServiceClient(pacing, settings, env);
   const errors = () => console.lines.map(String).filter((line) => line.startsWith('Ping error: '));
-  return { clock, console, manager, client, errors, env };
+  return { clock, console, pacing, client, errors, env };
 }
 
 /** Resolves once the service has received `count` requests to `path`; gives up after about 4 s. */
@@ -68,8 +69,8 @@ it('pings the ad service with the path and query the client built', async () => 
     ['l', '1'],
     ['f', '0'],
   ]);
-  expect(f.client.adsEnabled).toBe(false);
-  expect(f.manager.intervalMs).toBe(0);
+  expect(f.pacing.adsEnabled).toBe(false);
+  expect(f.pacing.intervalMs).toBe(0);
   expect(f.errors()).toEqual([]);
 });
 
@@ -114,8 +115,8 @@ describe.each<[string, TextDecoderClass | undefined]>([
     const f = clientOn(service.port, textDecoder);
     await f.client.ping();
     expect(f.errors()).toEqual([]);
-    expect(f.client.adsEnabled).toBe(false);
-    expect(f.manager.intervalMs).toBe(5000);
+    expect(f.pacing.adsEnabled).toBe(false);
+    expect(f.pacing.intervalMs).toBe(5000);
     expect(f.console.lines).toContain(JSON.stringify({ isEnabled: false, interstitialDelay: 5000, note }));
     expect(f.console.lines.filter((line) => String(line).startsWith('Ping charset'))).toEqual([]);
   });
@@ -127,8 +128,8 @@ describe.each<[string, TextDecoderClass | undefined]>([
       const f = clientOn(service.port, textDecoder);
       await f.client.ping();
       expect(f.errors()).toEqual([]);
-      expect(f.client.adsEnabled).toBe(false);
-      expect(f.manager.intervalMs).toBe(5000);
+      expect(f.pacing.adsEnabled).toBe(false);
+      expect(f.pacing.intervalMs).toBe(5000);
       expect(f.console.lines.filter((line) => String(line).startsWith('Ping charset'))).toEqual([
         `Ping charset "${label}" cannot be decoded here, read as ISO-8859-1`,
       ]);
@@ -149,7 +150,7 @@ it.each<[string, BufferEncoding]>([
   const f = clientOn(service.port, FullTextDecoder);
   await f.client.ping();
   expect(f.errors()).toEqual([]);
-  expect(f.client.adsEnabled).toBe(false);
+  expect(f.pacing.adsEnabled).toBe(false);
   expect(f.console.lines).toContain(JSON.stringify({ isEnabled: false, note: 'あ' }));
 });
 
@@ -185,7 +186,7 @@ describe.each<[string, Answer | 'refused', { error?: RegExp; adsEnabled: boolean
     } else {
       expect(errors).toEqual([]);
     }
-    expect(f.client.adsEnabled).toBe(expected.adsEnabled);
+    expect(f.pacing.adsEnabled).toBe(expected.adsEnabled);
     expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
   });
 });
@@ -193,7 +194,7 @@ describe.each<[string, Answer | 'refused', { error?: RegExp; adsEnabled: boolean
 it('keeps one ping in flight on a service that never answers it, times it out, and still delivers reports', async () => {
   const f = clientOn(service.port);
   const lifecycle = fakeLifecycle();
-  const client = new AdServiceClient(f.manager, settings, { ...f.env, lifecycle });
+  const client = new AdServiceClient(f.pacing, settings, { ...f.env, lifecycle });
   const reports = waitForRequests(service, '/v3/event/', 3);
   let dropped: Promise<void> | undefined;
   service.answerWith((request, response) => {
@@ -241,7 +242,7 @@ describe('a ping answer past the cap', () => {
     const f = clientOn(service.port);
     await f.client.ping();
     expect(f.errors()).toEqual([]);
-    expect(f.client.adsEnabled).toBe(false);
+    expect(f.pacing.adsEnabled).toBe(false);
   });
 });
 
@@ -263,7 +264,7 @@ describe('a redirected ping', () => {
     );
     const f = clientOn(service.port);
     await f.client.ping();
-    expect(f.client.adsEnabled).toBe(true);
+    expect(f.pacing.adsEnabled).toBe(true);
     expect(f.errors()).toEqual(['Ping error: Error: The ad service answered from another origin']);
     expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
   });
@@ -275,7 +276,7 @@ describe('a redirected ping', () => {
     const f = clientOn(service.port);
     await f.client.ping();
     expect(f.errors()).toEqual([]);
-    expect(f.client.adsEnabled).toBe(false);
+    expect(f.pacing.adsEnabled).toBe(false);
   });
 });
 
@@ -297,16 +298,16 @@ describe('an answer with delays longer than a day', () => {
     service.answerWith(json(`{"interstitialDelay": ${TWO_DAYS_MS}}`));
     const f = clientOn(service.port);
     const ads = fakeAdsSdk();
-    const manager: InterstitialManager = new InterstitialManager({
+    // The manager reads the record the client writes, starting from the configured ten minutes.
+    const manager = new InterstitialManager({
       sdk: ads.sdk,
       sdkState: adsSdkStateAt('initialized'),
       clock: f.clock,
-      adServiceClient: () => client,
+      pacing: f.pacing,
+      onImpression: () => void f.client.reportImpression(),
     });
-    manager.intervalMs = 600_000;
     manager.units.push(createInterstitialUnit({ kind: 'adMob', adUnitId: 'unit-a' }));
-    const client = new AdServiceClient(manager, settings, f.env);
-    await client.ping();
+    await f.client.ping();
 
     const target = { interstitialPlacements: ['adMobInterstitial'] } as unknown as ActivityConfig;
     const open = () => manager.tryShowBeforeOpen(target, () => undefined);
@@ -330,8 +331,8 @@ describe('an answer with delays longer than a day', () => {
     const { f, splashes } = await pingAnswered(
       '{"isEnabled": false, "interstitialDelay": 1e308, "splashDelayMin": 3000000000, "splashDelayMax": 3000000000}',
     );
-    expect(f.client.adsEnabled).toBe(false);
-    expect(f.manager.intervalMs).toBe(Number.MAX_SAFE_INTEGER);
+    expect(f.pacing.adsEnabled).toBe(false);
+    expect(f.pacing.intervalMs).toBe(Number.MAX_SAFE_INTEGER);
     expect(splashes).toEqual([3_000_000_000]);
     expect(f.errors()).toEqual([]);
 
@@ -352,8 +353,8 @@ describe('an answer with delays longer than a day', () => {
     const { f, splashes } = await pingAnswered(
       '{"isEnabled": false, "interstitialDelay": -1e308, "splashDelayMin": 1, "splashDelayMax": 1}',
     );
-    expect(f.client.adsEnabled).toBe(false);
-    expect(f.manager.intervalMs).toBe(600_000);
+    expect(f.pacing.adsEnabled).toBe(false);
+    expect(f.pacing.intervalMs).toBe(600_000);
     expect(splashes).toEqual([]);
     expect(f.errors()).toEqual(['Ping error: RangeError: "interstitialDelay" is below 0']);
   });

@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 
 import { fakeClock, recordingConsole } from '../../testing/fakes';
+import { createInterstitialPacing, type InterstitialPacing } from '../InterstitialPacing';
 import { fakeHttp, fakeLifecycle, queryOf, settle } from '../testing/fakeAdService';
 import { AdServiceClient, MAX_ANSWER_BYTES, PING_PERIOD_MS, REQUEST_TIMEOUT_MS } from './AdServiceClient';
 
@@ -12,13 +13,13 @@ const settings = {
 };
 const T0 = 1_700_000_000_000;
 
-function setup({ withManager = true, random = 0.5 } = {}) {
+function setup({ random = 0.5 } = {}) {
   const clock = Object.assign(fakeClock(T0), { random: () => random });
   const console = recordingConsole();
   const http = fakeHttp();
   const lifecycle = fakeLifecycle();
-  const manager = withManager ? { intervalMs: 600_000 } : undefined;
-  const client = new AdServiceClient(manager, settings, { http: http.factory, clock, console, lifecycle });
+  const pacing: InterstitialPacing = { intervalMs: 600_000 };
+  const client = new AdServiceClient(pacing, settings, { http: http.factory, clock, console, lifecycle });
   const splashes: number[] = [];
   client.splashDelays.listen({ onData: (d) => void splashes.push(d) });
   /** Answers the latest request and lets the client finish with it. */
@@ -27,7 +28,7 @@ function setup({ withManager = true, random = 0.5 } = {}) {
     await settle();
   };
   const errorLines = () => console.lines.filter((l) => String(l).startsWith('Ping error: '));
-  return { clock, console, http, lifecycle, manager, client, splashes, answer, errorLines };
+  return { clock, console, http, lifecycle, pacing, client, splashes, answer, errorLines };
 }
 
 describe('AdServiceClient pings', () => {
@@ -113,8 +114,8 @@ describe('AdServiceClient pings', () => {
     // Only the follow-up's time-out: the timed ping waits for the follow-up to complete.
     expect(f.clock.pending()).toEqual([REQUEST_TIMEOUT_MS]);
     await f.answer('{"isEnabled": false}');
-    expect(f.manager?.intervalMs).toBe(1000);
-    expect(f.client.adsEnabled).toBe(false);
+    expect(f.pacing.intervalMs).toBe(1000);
+    expect(f.pacing.adsEnabled).toBe(false);
     expect(f.http.requests).toHaveLength(2);
     expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
   });
@@ -213,8 +214,8 @@ describe('AdServiceClient applies a ping response', () => {
     const f = setup();
     f.client.start();
     await f.answer(body);
-    expect(f.client.adsEnabled).toBe(adsEnabled);
-    expect(f.manager?.intervalMs).toBe(intervalMs);
+    expect(f.pacing.adsEnabled).toBe(adsEnabled);
+    expect(f.pacing.intervalMs).toBe(intervalMs);
     expect(f.splashes).toEqual(splashes);
     expect(f.errorLines()).toHaveLength(failed ? 1 : 0);
   });
@@ -225,10 +226,10 @@ describe('AdServiceClient applies a ping response', () => {
     await f.answer('{"isEnabled": false}');
     f.lifecycle.emit('resumed');
     await f.answer('{}');
-    expect(f.client.adsEnabled).toBe(false);
+    expect(f.pacing.adsEnabled).toBe(false);
     f.lifecycle.emit('resumed');
     await f.answer('{"isEnabled": true}');
-    expect(f.client.adsEnabled).toBe(true);
+    expect(f.pacing.adsEnabled).toBe(true);
   });
 
   it('draws the splash delay uniformly from min to max inclusive', async () => {
@@ -256,14 +257,6 @@ describe('AdServiceClient applies a ping response', () => {
     expect(f.splashes).toEqual([expected]);
   });
 
-  it('ignores "interstitialDelay" when it holds no interstitial manager', async () => {
-    const f = setup({ withManager: false });
-    f.client.start();
-    await f.answer('{"interstitialDelay": 0, "isEnabled": false}');
-    expect(f.errorLines()).toEqual([]);
-    expect(f.client.adsEnabled).toBe(false);
-  });
-
   it('decodes the body by the charset of its Content-Type, ISO-8859-1 by default', async () => {
     const f = setup();
     f.client.start();
@@ -286,7 +279,7 @@ describe('AdServiceClient and redirected answers', () => {
     f.client.start();
     f.http.requests[0].respond('{"isEnabled": false}', undefined, 200, finalUrl);
     await settle();
-    expect(f.client.adsEnabled).toBe(true);
+    expect(f.pacing.adsEnabled).toBe(true);
     expect(f.errorLines()).toEqual(['Ping error: Error: The ad service answered from another origin']);
     expect(f.console.lines.filter((l) => String(l).includes('isEnabled'))).toEqual([]);
     expect(f.clock.pending()).toEqual([PING_PERIOD_MS]);
@@ -297,7 +290,7 @@ describe('AdServiceClient and redirected answers', () => {
     f.client.start();
     f.http.requests[0].respond('{"isEnabled": false}', undefined, 200, 'https://ADS.example.com/v3/ping/moved?x=1');
     await settle();
-    expect(f.client.adsEnabled).toBe(false);
+    expect(f.pacing.adsEnabled).toBe(false);
     expect(f.errorLines()).toEqual([]);
   });
 });
@@ -355,7 +348,7 @@ describe('AdServiceClient reports impressions', () => {
 
 it('closes the splash delays when disposed', async () => {
   const f = setup();
-  const client = new AdServiceClient(undefined, settings, {
+  const client = new AdServiceClient(createInterstitialPacing(), settings, {
     http: f.http.factory,
     clock: f.clock,
     console: f.console,

@@ -1,9 +1,10 @@
-import { later } from '../../core/later';
+import { later } from '../../core/lazy';
 import type { AdServiceSettings } from '../../descriptor/AdServiceSettings';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import type { AppConsole } from '../../platform/console';
 import type { HttpClient, HttpClientFactory, HttpResponse } from '../../platform/http';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle';
+import type { InterstitialPacing } from '../InterstitialPacing';
 import { decodeBody, platformTextDecoder, type TextDecoderClass } from './decodeBody';
 import { isServiceOrigin, type QueryPairs, serviceUrl } from './requestUrl';
 import { SingleSubscriberStream } from './SingleSubscriberStream';
@@ -16,11 +17,6 @@ export const PING_PERIOD_MS = 1_800_000;
 export const MAX_ANSWER_BYTES = 64 * 1024;
 /** Long enough for a slow mobile network, short enough that a stalled service holds no connection for long. */
 export const REQUEST_TIMEOUT_MS = 15_000;
-
-/** The part of the interstitial pacing that the ad service steers. */
-export interface RemoteInterval {
-  intervalMs: number;
-}
 
 export interface AdServiceEnvironment {
   readonly http: HttpClientFactory;
@@ -65,18 +61,19 @@ export class AdServiceClient {
   launchPending = true;
   backgroundedSinceLastPing = false;
   pingTimer?: TimerHandle;
-  adsEnabled = true;
   /** The ping in flight, which every other request to ping joins. */
   private pingInFlight?: Promise<void>;
   /** A return to the foreground came while a ping was in flight: one more ping follows it. */
   private followUpPending = false;
 
+  /** `pacing` takes the remote switch, on from now on, and the remote interval. */
   constructor(
-    readonly interstitialManager: RemoteInterval | undefined,
+    private readonly pacing: InterstitialPacing,
     readonly settings: AdServiceSettings,
     private readonly env: AdServiceEnvironment,
   ) {
     this.httpClient = env.http();
+    pacing.adsEnabled = true;
   }
 
   /** Observes the lifecycle from now on and sends the first ping without waiting for it. */
@@ -209,11 +206,10 @@ export class AdServiceClient {
     if (present('isEnabled')) {
       const isEnabled = fields.isEnabled;
       if (typeof isEnabled !== 'boolean') throw new TypeError('"isEnabled" is not a boolean');
-      this.adsEnabled = isEnabled;
+      this.pacing.adsEnabled = isEnabled;
     }
     if (present('interstitialDelay')) {
-      const delay = remoteDelay('interstitialDelay', fields.interstitialDelay);
-      if (this.interstitialManager) this.interstitialManager.intervalMs = delay;
+      this.pacing.intervalMs = remoteDelay('interstitialDelay', fields.interstitialDelay);
     }
     if (present('splashDelayMin') && present('splashDelayMax')) {
       const min = remoteDelay('splashDelayMin', fields.splashDelayMin);

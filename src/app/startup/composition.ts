@@ -2,6 +2,7 @@ import { lazy } from '../../core/lazy';
 import { createAdsSdk } from '../../platform/adsSdk/adapter';
 import { createAnalyticsClient } from '../../platform/analytics/adapter';
 import { createAnnouncer } from '../../platform/announcer/adapter';
+import { createAppStore } from '../../platform/appStore/adapter';
 import { createSystemBack } from '../../platform/backButton/adapter';
 import { createClipboard } from '../../platform/clipboard/adapter';
 import { createClock } from '../../platform/clock';
@@ -21,10 +22,8 @@ import { createPerfMarks } from '../../platform/perf';
 import type { PreferencesStore } from '../../platform/preferences';
 import { openPreferencesStore } from '../../platform/preferences/adapter';
 import { createPushClient } from '../../platform/push/adapter';
-import { createAppStore } from '../../platform/ratingPrompt/adapter';
 import { ScreenColumn } from '../../platform/screen/adapter';
 import { PageStatusBar } from '../../platform/statusBar/adapter';
-import { createTextMatcher } from '../../platform/textMatcher/adapter';
 import { createUiHost } from '../../platform/ui/adapter';
 import { createUrlLauncher } from '../../platform/urlLauncher/adapter';
 import { createWindowTitle } from '../../platform/windowTitle/adapter';
@@ -40,34 +39,31 @@ const AppWebView = splitComponent(() => import('../../platform/webView/adapter')
 /** The one place that creates the real adapters of this device. */
 export function createPlatform(): StartupPlatform {
   return {
-    ui: createUiHost(),
-    console: createAppConsole(),
-    errorGuard: createErrorGuard(),
-    crashReports: createCrashReportClient(),
-    analytics: createAnalyticsClient(),
+    host: {
+      ui: createUiHost(),
+      errorGuard: createErrorGuard(),
+      crashReports: createCrashReportClient(),
+      analytics: createAnalyticsClient(),
+      screenColumn: ScreenColumn,
+    },
+    diagnostics: { console: createAppConsole(), perf: createPerfMarks() },
     clock: createClock(),
-    device: createDeviceInfo(),
-    preferences: () => preferencesStore.get(),
-    fonts: createExpoFontLoader(),
-    iconFonts: createIconFonts(),
-    adsSdk: createAdsSdk(),
-    http: createHttpClient,
-    lifecycle: createAppLifecycle(),
-    systemBack: createSystemBack(),
-    modalFocus: createModalFocus(),
-    perf: createPerfMarks(),
-    push: createPushClient(),
-    incomingLinks: createIncomingLinks(),
-    appStore: createAppStore(),
-    urlLauncher: createUrlLauncher,
-    clipboard: createClipboard(),
-    textMatcher: createTextMatcher,
-    webView: AppWebView,
-    statusBar: PageStatusBar,
+    typefaces: { fonts: createExpoFontLoader(), iconFonts: createIconFonts() },
+    ads: { sdk: createAdsSdk(), http: createHttpClient, lifecycle: createAppLifecycle() },
+    engagement: {
+      preferences: () => preferencesStore.get(),
+      push: createPushClient(),
+      incomingLinks: createIncomingLinks(),
+      appStore: createAppStore(),
+    },
+    navigation: { systemBack: createSystemBack(), modalFocus: createModalFocus() },
+    deviceTools: {
+      device: createDeviceInfo(),
+      urlLauncher: createUrlLauncher,
+      clipboard: createClipboard(),
+    },
+    views: { webView: AppWebView, statusBar: PageStatusBar },
     reducedMotion: createReducedMotion(),
-    announcer: createAnnouncer(),
-    windowTitle: createWindowTitle(),
-    pageFocus: createPageFocus(),
-    screenColumn: ScreenColumn,
+    announcements: { announcer: createAnnouncer(), windowTitle: createWindowTitle(), pageFocus: createPageFocus() },
   };
 }

@@ -1,14 +1,13 @@
-import { fakeNavigatorKey } from '../../engagement/fakeNavigatorKey';
-import { RatingPrompt } from '../../engagement/RatingPrompt';
+import { RatingPrompt } from '../../engagement/rating/RatingPrompt';
+import { fakeNavigatorKey } from '../../engagement/testing/fakeNavigatorKey';
 import { createModalFocus } from '../../platform/modalFocus/adapter';
 import type { PreferencesStore } from '../../platform/preferences';
-import { fakeClock, memoryPreferences, recordingConsole } from '../../testing/fakes';
+import { fakeClock, memoryPreferences } from '../../testing/fakes';
 import { sampleDescriptor } from '../../testing/renderApp';
-import type { AppServices } from '../../ui/AppServices';
+import { fakeStartupPlatform } from '../../testing/startupPlatform';
 import { DialogController } from '../../ui/dialogs/DialogController';
-import { ServiceRegistry } from '../../ui/ServiceRegistry';
+import { ServiceRegistry } from '../services/ServiceRegistry';
 import { engagementStartSteps } from './engagementSteps';
-import type { StartupPlatform } from './StartupPlatform';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -17,40 +16,36 @@ function start() {
   const prefs = memoryPreferences();
   const clock = fakeClock();
   const dialogs = new DialogController(createModalFocus());
-  const services = {
-    registry: new ServiceRegistry(() => undefined),
+  const platform = fakeStartupPlatform({
     clock,
-    console: recordingConsole(),
-    device: { os: 'android', androidApiLevel: async () => 30 },
+    engagement: {
+      preferences: () => {
+        log.push('preferences');
+        return Promise.resolve<PreferencesStore>(prefs.store);
+      },
+      push: {
+        setAppId: (id: string) => void log.push(`push app id ${id}`),
+        setOpenedHandler: () => void log.push('push handler'),
+      },
+      incomingLinks: {
+        initialUrl: async () => void log.push('incoming start link'),
+        subscribe: () => {
+          log.push('incoming links');
+          return () => undefined;
+        },
+      },
+    },
+  });
+  const steps = engagementStartSteps(new RatingPrompt())({
+    platform,
+    registry: new ServiceRegistry(() => undefined),
     dialogs,
     urlLauncher: { canOpen: async () => true, open: async () => undefined },
     report: (e: unknown) => void log.push(`reported ${String(e)}`),
-  } as unknown as AppServices; // only what the steps use
-  const platform = {
-    preferences: () => {
-      log.push('preferences');
-      return Promise.resolve<PreferencesStore>(prefs.store);
-    },
-    push: {
-      setAppId: (id: string) => void log.push(`push app id ${id}`),
-      setOpenedHandler: () => void log.push('push handler'),
-    },
-    incomingLinks: {
-      initialUrl: async () => void log.push('incoming start link'),
-      subscribe: () => {
-        log.push('incoming links');
-        return () => undefined;
-      },
-    },
-    appStore: {
-      nativeReviewAvailable: async () => false,
-      requestNativeReview: async () => undefined,
-      openStorePage: async () => undefined,
-    },
-  } as unknown as StartupPlatform; // only what the steps use
+  });
   const descriptor = sampleDescriptor();
   const navigator = fakeNavigatorKey(true);
-  for (const step of engagementStartSteps(new RatingPrompt())) step(navigator.key, descriptor, { services, platform });
+  for (const step of steps) step(navigator.key, descriptor);
   return { log, prefs, clock, dialogs, descriptor };
 }
 

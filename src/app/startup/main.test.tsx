@@ -1,22 +1,21 @@
 import { app } from '@corvale/app-config';
 import type { ReactElement } from 'react';
 
+import { BannerAdsProvider } from '../../ads/banner/BannerAdsProvider';
 import { BannerManager } from '../../ads/banner/BannerManager';
+import type { BannerAds } from '../../ads/banner/bannerViewFor';
 import { InterstitialManager } from '../../ads/interstitial/InterstitialManager';
-import { fakeHttp, fakeLifecycle } from '../../ads/testing/fakeAdService';
 import { AnalyticsService } from '../../engagement/AnalyticsService';
-import { fakeAdsSdk } from '../../platform/adsSdk/fake';
+import { fakeAdsSdk } from '../../platform/adsSdk/testing/fakeAdsSdk';
 import type { CrashEvent, CrashReportClient, CrashReportOptions } from '../../platform/crashReports';
 import type { ErrorHandler } from '../../platform/errorGuard';
-import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
-import { createModalFocus } from '../../platform/modalFocus/adapter';
-import { fakeClock, fakeReducedMotion, memoryPreferences, recordingConsole } from '../../testing/fakes';
-import type { AppService } from '../../ui/AppService';
-import type { AppServices } from '../../ui/AppServices';
-import type { ServiceRegistry } from '../../ui/ServiceRegistry';
+import { fakeFontBackend } from '../../platform/fonts/testing/fakeFontBackend';
+import { recordingConsole } from '../../testing/fakes';
+import { fakeStartupPlatform } from '../../testing/startupPlatform';
+import type { OpeningService } from '../../ui/OpeningService';
+import type { ServiceRegistry } from '../services/ServiceRegistry';
 import { main, type StartupParts } from './main';
-import type { StartupPlatform } from './StartupPlatform';
 
 function fakePlatform() {
   const log: string[] = [];
@@ -40,70 +39,48 @@ function fakePlatform() {
     },
     registerNavigationContainer: () => undefined,
   };
-  const platform: StartupPlatform = {
-    ui: {
-      ensureInitialized: () => void log.push('ui.init'),
-      runRootPage: (root) => {
-        log.push('ui.runRoot');
-        roots.push(root);
+  // Fakes that log where start-up's order shows; the rest are quiet defaults.
+  const platform = fakeStartupPlatform({
+    host: {
+      ui: {
+        ensureInitialized: () => void log.push('ui.init'),
+        runRootPage: (root) => {
+          log.push('ui.runRoot');
+          roots.push(root);
+        },
+      },
+      errorGuard: {
+        run(body, h) {
+          log.push('guard.enter');
+          handler = h;
+          void Promise.resolve(body()).catch((e) => h(e, undefined));
+        },
+      },
+      crashReports,
+      analytics: { setUserId: async (id) => void log.push(`analytics.user ${id}`) },
+    },
+    diagnostics: { console },
+    ads: {
+      sdk: {
+        ...fakeAdsSdk().sdk,
+        initialize: () => {
+          log.push('ads.initialize');
+          return new Promise(() => undefined);
+        },
       },
     },
-    console,
-    errorGuard: {
-      run(body, h) {
-        log.push('guard.enter');
-        handler = h;
-        void Promise.resolve(body()).catch((e) => h(e, undefined));
-      },
-    },
-    crashReports,
-    analytics: { setUserId: async (id) => void log.push(`analytics.user ${id}`) },
-    clock: fakeClock(),
-    device: { os: 'android', androidApiLevel: async () => 30 },
-    preferences: memoryPreferences().provider,
-    fonts: createFontLoader(fakeFontBackend()),
-    iconFonts: { load: async () => undefined },
-    adsSdk: {
-      ...fakeAdsSdk().sdk,
-      initialize: () => {
-        log.push('ads.initialize');
-        return new Promise(() => undefined);
-      },
-    },
-    systemBack: { subscribe: () => () => undefined, setDepth: () => undefined },
-    modalFocus: createModalFocus(),
-    perf: { mark: () => undefined },
-    http: fakeHttp().factory,
-    lifecycle: fakeLifecycle(),
-    push: { setAppId: () => undefined, setOpenedHandler: () => undefined },
-    incomingLinks: { initialUrl: async () => undefined, subscribe: () => () => undefined },
-    appStore: {
-      nativeReviewAvailable: async () => false,
-      requestNativeReview: async () => undefined,
-      openStorePage: async () => undefined,
-    },
-    urlLauncher: () => ({ canOpen: async () => true, open: async () => undefined }),
-    clipboard: { setText: async () => undefined },
-    textMatcher: () => ({ search: () => [] }),
-    webView: () => null,
-    statusBar: () => null,
-    reducedMotion: fakeReducedMotion(),
-    announcer: { announce: () => undefined },
-    windowTitle: { show: () => undefined },
-    pageFocus: { afterTransition: false, arrive: () => undefined },
-    screenColumn: ({ children }) => children,
-  };
+  });
   return { platform, log, roots, captured, console, handler: () => handler!, options: () => options! };
 }
 
-const namedService = (name: string, log: string[]): AppService & { name: string } => ({
+const namedService = (name: string, log: string[]): OpeningService & { name: string } => ({
   name,
   interceptOpen: () => false,
   onOpen: () => void log.push(name),
 });
 
 function parts(startAds: StartupParts['startAds']): StartupParts {
-  return { startAds, ratingPrompt: { check: () => undefined }, rootStartHooks: [] };
+  return { startAds, ratingPrompt: { check: () => undefined }, rootStartSteps: () => [] };
 }
 
 async function settle() {
@@ -218,7 +195,7 @@ describe('main', () => {
     const f = fakePlatform();
     const backend = fakeFontBackend();
     const noLato = { ...backend, faces: backend.faces.filter((face) => face.family !== 'Lato') };
-    const platform = { ...f.platform, fonts: createFontLoader(noLato) };
+    const platform = { ...f.platform, typefaces: { ...f.platform.typefaces, fonts: createFontLoader(noLato) } };
     expect(() =>
       main(
         platform,
@@ -248,7 +225,7 @@ describe('main', () => {
     await started.appRunnerDone;
     const [interstitials, banners, analytics] = started.registry.services;
     expect([interstitials, banners, analytics].map((s) => s.constructor)).toEqual([InterstitialManager, BannerManager, AnalyticsService]);
-    expect(servicesOf(f.roots[0]).banners?.manager).toBe(banners);
+    expect(bannersOf(f.roots[0])?.manager).toBe(banners);
     expect((banners as BannerManager).units).toEqual(started.descriptor.bannerUnits);
   });
 
@@ -256,7 +233,7 @@ describe('main', () => {
     const [first, second] = [fakePlatform(), fakePlatform()];
     const runs = [main(first.platform, app), main(second.platform, app)];
     await Promise.all(runs.map((r) => r.appRunnerDone));
-    const [one, two] = [first, second].map((f) => servicesOf(f.roots[0]).banners?.manager);
+    const [one, two] = [first, second].map((f) => bannersOf(f.roots[0])?.manager);
     expect(one).not.toBe(two);
     expect(two?.units).toEqual(runs[1].descriptor.bannerUnits);
   });
@@ -305,7 +282,10 @@ describe('main', () => {
   });
 });
 
-/** The services a root page was run with. */
-function servicesOf(root: ReactElement): AppServices {
-  return (root.props as { services: AppServices }).services;
+/** The banner ads a root page was run with: what its banner provider, wherever it sits in the tree, was handed. */
+function bannersOf(root: ReactElement): BannerAds | undefined {
+  for (let node: ReactElement | undefined = root; node; node = (node.props as { children?: ReactElement }).children) {
+    if (node.type === BannerAdsProvider) return (node.props as { banners: BannerAds | undefined }).banners;
+  }
+  throw new Error('No banner provider in the root page');
 }

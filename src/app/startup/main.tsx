@@ -1,30 +1,39 @@
 import { createAdsSdkState, ensureAdsSdkStarted } from '../../ads/adsSdkStartup';
 import { Advertising } from '../../ads/Advertising';
+import { BannerAdsProvider } from '../../ads/banner/BannerAdsProvider';
 import { serviceHosts } from '../../ads/service/requestUrl';
-import { later } from '../../core/later';
+import { later } from '../../core/lazy';
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
 import type { GeneratedApp } from '../../descriptor/GeneratedApp';
-import { resolveSettings } from '../../descriptor/settings';
 import type { TypographyPlatform } from '../../descriptor/theme/records';
 import { AnalyticsService } from '../../engagement/AnalyticsService';
 import type { OperatingSystem } from '../../platform/device';
 import { stackOf } from '../../platform/errorGuard';
-import { type AppServices, AppServicesScope } from '../../ui/AppServices';
-import { BackDispatcher } from '../../ui/backDispatcher';
+import { AnnouncementsProvider } from '../../ui/announcements';
+import { AssetsProvider } from '../../ui/assets';
+import { BackProvider } from '../../ui/back';
+import { ClockProvider } from '../../ui/clock';
+import { DeviceToolsProvider } from '../../ui/deviceTools';
+import { DiagnosticsProvider } from '../../ui/diagnostics';
 import { DialogController } from '../../ui/dialogs/DialogController';
-import { dialogPreviewPresenter } from '../../ui/dialogs/previewDialog';
+import { DialogsProvider } from '../../ui/dialogs/DialogsProvider';
+import { previewDialogPresenter } from '../../ui/dialogs/PreviewDialog';
+import { OpeningsProvider } from '../../ui/openings';
+import { PlatformViewsProvider } from '../../ui/platformViews';
 import type { RatingCheck } from '../../ui/RatingCheck';
-import { ServiceRegistry } from '../../ui/ServiceRegistry';
-import type { RootStartHook } from '../AppRoot';
+import { RatingCheckProvider } from '../../ui/ratingPrompt';
+import { ReducedMotionProvider } from '../../ui/reducedMotion';
+import { BackDispatcher } from '../routing/backDispatcher';
+import { ServiceRegistry } from '../services/ServiceRegistry';
 import { beforeSend, configureCrashScope, releaseOf } from './crashReporting';
 import { appRatingPrompt, engagementStartSteps } from './engagementSteps';
-import type { RootStartStep, StartupPlatform } from './StartupPlatform';
+import type { RootStartSteps, StartupPlatform } from './StartupPlatform';
 
 /** The parts that arrive with later subsystems, each a step of start-up or of the root. */
 export interface StartupParts {
   readonly startAds: (advertising: Advertising, registry: ServiceRegistry) => Promise<void>;
   readonly ratingPrompt: RatingCheck;
-  readonly rootStartHooks: readonly RootStartStep[];
+  readonly rootStartSteps: RootStartSteps;
 }
 
 export interface Started {
@@ -37,7 +46,7 @@ export interface Started {
 const DEFAULT_PARTS: StartupParts = {
   startAds: (advertising, registry) => advertising.startAds(registry),
   ratingPrompt: appRatingPrompt.get(),
-  rootStartHooks: engagementStartSteps(appRatingPrompt.get()),
+  rootStartSteps: engagementStartSteps(appRatingPrompt.get()),
 };
 
 // The root's views and everything they draw with come in their own chunk, asked for as start-up begins:
@@ -50,22 +59,25 @@ function typographyPlatformOf(os: OperatingSystem): TypographyPlatform {
 
 /** The entry point: the steps run in this fixed order. */
 export function main(platform: StartupPlatform, app: GeneratedApp, parts: StartupParts = DEFAULT_PARTS): Started {
-  const { ui, console, errorGuard, crashReports, fonts } = platform;
+  const { ui, errorGuard, crashReports, analytics, screenColumn: ScreenColumn } = platform.host;
+  const { console } = platform.diagnostics;
+  const { fonts, iconFonts } = platform.typefaces;
+  const { device } = platform.deviceTools;
 
   ui.ensureInitialized();
 
-  const settings = resolveSettings(app.defaultSettings);
+  const settings = app.settings;
   const adsSdkState = createAdsSdkState();
   const descriptor = app.buildAppDescriptor({
     fonts,
-    platform: typographyPlatformOf(platform.device.os),
-    ensureAdsSdkStarted: () => ensureAdsSdkStarted(adsSdkState, platform.adsSdk, console),
+    platform: typographyPlatformOf(device.os),
+    ensureAdsSdkStarted: () => ensureAdsSdkStarted(adsSdkState, platform.ads.sdk, console),
     settings,
   });
   // The first page waits for its fonts; loading starts now, alongside the crash client's set-up.
   // Icons may arrive a moment after the first frame; text may not, so only text fonts are waited for.
   // Their failures are reported by the app runner, once the crash client runs, and not before as uncaught.
-  const [fontsLoaded, iconFontsLoaded] = [fonts.loadResolvedFaces(), platform.iconFonts.load()];
+  const [fontsLoaded, iconFontsLoaded] = [fonts.loadResolvedFaces(), iconFonts.load()];
   for (const loading of [fontsLoaded, iconFontsLoaded]) loading.catch(() => undefined);
   const rootLoaded = appRoot.load();
   rootLoaded.catch(() => undefined);
@@ -77,13 +89,11 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
   };
   const registry = new ServiceRegistry(report);
   const advertising = new Advertising(descriptor, {
-    sdk: platform.adsSdk,
+    ...platform.ads,
     sdkState: adsSdkState,
     console,
     clock: platform.clock,
-    device: platform.device,
-    http: platform.http,
-    lifecycle: platform.lifecycle,
+    device,
   });
   let runnerDone!: (done: Promise<void>) => void;
   const appRunnerDone = new Promise<void>((resolve) => {
@@ -97,7 +107,7 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
       // Advertising is optional; the app starts without it.
       report(e);
     }
-    registry.append(new AnalyticsService(platform.preferences, report));
+    registry.append(new AnalyticsService(platform.engagement.preferences, report));
     try {
       void iconFontsLoaded.catch(report);
       await fontsLoaded;
@@ -106,45 +116,47 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
     }
     // A chunk that did not come is asked for once more; without the root there is no app to show.
     const { AppRoot } = await rootLoaded.catch(() => appRoot.load());
-    const dialogs = new DialogController(platform.modalFocus);
-    const services: AppServices = {
-      registry,
-      clock: platform.clock,
-      console,
-      device: platform.device,
-      fonts,
-      assets: app.assets,
-      settings,
-      banners: advertising.bannerAds,
-      back: new BackDispatcher(),
-      dialogs,
-      ratingPrompt: parts.ratingPrompt,
-      perf: platform.perf,
-      urlLauncher: platform.urlLauncher(dialogPreviewPresenter(dialogs)),
-      clipboard: platform.clipboard,
-      textMatcher: platform.textMatcher,
-      webView: platform.webView,
-      statusBar: platform.statusBar,
-      reducedMotion: platform.reducedMotion,
-      announcer: platform.announcer,
-      windowTitle: platform.windowTitle,
-      pageFocus: platform.pageFocus,
-      report,
-    };
-    const onStart = parts.rootStartHooks.map(
-      (step): RootStartHook =>
-        (key, d) =>
-          step(key, d, { services, platform }),
-    );
-    const ScreenColumn = platform.screenColumn;
+    const dialogs = new DialogController(platform.navigation.modalFocus);
+    const back = new BackDispatcher();
+    const urlLauncher = platform.deviceTools.urlLauncher(previewDialogPresenter(dialogs));
+    const onStart = parts.rootStartSteps({ platform, registry, dialogs, urlLauncher, report });
+    // Each concern's provider is handed its own part; a view reads only the concerns it uses.
     ui.runRootPage(
-      <AppServicesScope services={services}>
-        <ScreenColumn>
-          <AppRoot descriptor={descriptor} crashReports={crashReports} systemBack={platform.systemBack} onStart={onStart} />
-        </ScreenColumn>
-      </AppServicesScope>,
+      <DiagnosticsProvider {...platform.diagnostics} report={report}>
+        <ClockProvider clock={platform.clock}>
+          <AssetsProvider assets={app.assets} fonts={fonts} settings={settings}>
+            <DeviceToolsProvider {...platform.deviceTools} urlLauncher={urlLauncher}>
+              <PlatformViewsProvider {...platform.views}>
+                <AnnouncementsProvider {...platform.announcements}>
+                  <ReducedMotionProvider reducedMotion={platform.reducedMotion}>
+                    <OpeningsProvider registry={registry}>
+                      <RatingCheckProvider ratingPrompt={parts.ratingPrompt}>
+                        <BackProvider back={back}>
+                          <DialogsProvider dialogs={dialogs}>
+                            <BannerAdsProvider banners={advertising.bannerAds}>
+                              <ScreenColumn>
+                                <AppRoot
+                                  descriptor={descriptor}
+                                  crashReports={crashReports}
+                                  systemBack={platform.navigation.systemBack}
+                                  onStart={onStart}
+                                  back={back}
+                                />
+                              </ScreenColumn>
+                            </BannerAdsProvider>
+                          </DialogsProvider>
+                        </BackProvider>
+                      </RatingCheckProvider>
+                    </OpeningsProvider>
+                  </ReducedMotionProvider>
+                </AnnouncementsProvider>
+              </PlatformViewsProvider>
+            </DeviceToolsProvider>
+          </AssetsProvider>
+        </ClockProvider>
+      </DiagnosticsProvider>,
     );
-    if (descriptor.analyticsUserId !== undefined) void platform.analytics.setUserId(descriptor.analyticsUserId);
+    if (descriptor.analyticsUserId !== undefined) void analytics.setUserId(descriptor.analyticsUserId);
   };
 
   errorGuard.run(

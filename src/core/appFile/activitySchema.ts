@@ -1,7 +1,7 @@
 // An activity of the app file: its configuration, one union tagged by kind, and its tile views.
 import { z } from 'zod';
 
-import { AssetImage, ColorText, IconRef, Id, ReservedValue, Route, TextStyle } from './valueSchema';
+import { AssetImage, CardShape, ColorText, IconRef, IconStyle, Id, ReservedValue, Route, TextStyle } from './valueSchema';
 
 const nonNegative = z.number().nonnegative();
 const Placements = z.array(z.string());
@@ -15,7 +15,7 @@ export const TileView = z
     columnSpan: z.int().min(1),
     rowSpan: z.int().min(1),
     margin: z.strictObject({ top: z.number(), right: z.number(), bottom: z.number(), left: z.number() }),
-    shape: z.strictObject({ cornerRadius: nonNegative, borderColor: ColorText, borderWidth: nonNegative }),
+    shape: CardShape,
     cardColour: ColorText,
     image: AssetImage,
     title: z.string(),
@@ -23,7 +23,7 @@ export const TileView = z
     titleStyle: TextStyle.optional(),
     subtitleStyle: TextStyle.optional(),
     labelColour: ColorText,
-    iconTheme: z.strictObject({ color: ColorText, opacity: z.number().min(0).max(1), size: nonNegative }),
+    iconTheme: IconStyle,
   })
   .meta({ id: 'TileView', description: 'how the activity looks as a tile on one dashboard' });
 

@@ -1,10 +1,10 @@
-import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
+import { fakeFontBackend } from '../../platform/fonts/testing/fakeFontBackend';
 import { withOpacity } from './colors';
 import { buildActivityTheme, buildAppTheme, deriveColors, onPrimarySurface, recolorTextStyles } from './derive';
 import type { DerivedColors, TextStyleSet, ThemeDescriptor } from './records';
 import { TEXT_ROLES } from './records';
-import { appThemeConfig, BLACK, configuredTextStyles, darkScheme, lightScheme, WHITE } from './testFixtures';
+import { appThemeConfig, BLACK, configuredTextStyles, darkScheme, lightScheme, WHITE } from './testing/themeFixtures';
 
 const loader = () => createFontLoader(fakeFontBackend());
 

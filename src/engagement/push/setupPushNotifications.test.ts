@@ -2,7 +2,7 @@ import type { PageContext } from '../../core/PageContext';
 import type { Activity } from '../../descriptor/Activity';
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import type { NotificationOpenedListener, PushClient } from '../../platform/push';
-import { fakeNavigatorKey } from '../fakeNavigatorKey';
+import { fakeNavigatorKey } from '../testing/fakeNavigatorKey';
 import { setupPushNotifications } from './setupPushNotifications';
 
 const ROUTE = '/website_1234567890_0123456789';

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { createModalFocus } from '../../platform/modalFocus/adapter';
 import { DialogController } from '../../ui/dialogs/DialogController';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
-import { welcomeNoticePresenter } from './WelcomeNoticeDialog';
+import { welcomeNoticeDialogPresenter } from './WelcomeNoticeDialog';
 
 const DIALOG_BACKGROUND = '#F7F6F4';
 
@@ -19,7 +19,7 @@ async function showNotice(noticeMessage = 'Thanks for installing.', noticeTitle 
   let closed = false;
   // The presenter shows the dialog once its body has loaded, a moment after it is called.
   await act(async () => {
-    void welcomeNoticePresenter(controller)({ noticeTitle, noticeMessage }).then(() => {
+    void welcomeNoticeDialogPresenter(controller)({ noticeTitle, noticeMessage }).then(() => {
       closed = true;
     });
   });

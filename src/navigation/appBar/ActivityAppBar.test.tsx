@@ -116,10 +116,10 @@ describe('the overflow menu, open', () => {
     ['its About entry', () => fireEvent.press(screen.getAllByRole('menuitem')[1]), 2],
   ])('holds one back action while open and gives it back when closed by %s', async (way, close, depthAfter) => {
     const app = await openMenu();
-    expect(app.services.back.depth).toBe(2);
+    expect(app.back.depth).toBe(2);
     act(() => (way === 'system back' ? void app.pressSystemBack() : close()));
     await act(async () => undefined);
     expect(screen.queryByRole('menuitem')).toBeNull();
-    expect(app.services.back.depth).toBe(depthAfter);
+    expect(app.back.depth).toBe(depthAfter);
   });
 });

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppBarActionName } from '../../descriptor/ActivityConfig';
 import { cssColor, withOpacity } from '../../descriptor/theme/colors';
 import type { IconStyle } from '../../descriptor/theme/records';
-import { useAppServices } from '../../ui/AppServices';
+import { useAssets } from '../../ui/assets';
 import { useBackClosesWhileOpen, usePageContext, useRootNavigation } from '../../ui/NavigationScope';
 import { toNativeTextStyle } from '../../ui/theme/textStyle';
 import { useThemeDescriptor } from '../../ui/themeScope';
@@ -17,15 +17,15 @@ import { BACK_ICON, MENU_ICON, MORE_ICON } from '../icons/materialCodePoints';
 import { byKeyboard } from '../keyboardFocus';
 import { CoveredBySearch, SearchBar } from '../search/SearchBar';
 import { SearchBarController } from '../search/SearchBarController';
-import { layoutActions } from './actionLayout';
 import { AnchoredMenu } from './AnchoredMenu';
-import type { ActionContext, AppBarAction } from './AppBarAction';
-import { appBarActionFor } from './appBarActions';
+import { type ActionContext, APP_BAR_ACTIONS, type AppBarAction, layoutActions } from './appBarActions';
 
 export const TOOLBAR_HEIGHT = 56;
 /** The overflow menu opens this far below the top edge of its button. */
 export const OVERFLOW_MENU_OFFSET = 50;
 const BUTTON_SIZE = 48;
+const ACTION_ICON_SIZE = 24;
+const MENU_ITEM_HEIGHT = 48;
 /** The page's title is its first heading; React Native's types lack the level that react-native-web reads. */
 const PAGE_TITLE_LEVEL = { 'aria-level': 1 } as object;
 
@@ -66,7 +66,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   const { title, automaticallyImplyLeading, actions, elevation, onQueryChanged, collapsing } = props;
   const toolbarHeight = props.toolbarHeight ?? TOOLBAR_HEIGHT;
   const theme = useThemeDescriptor();
-  const { fonts } = useAppServices();
+  const { fonts } = useAssets();
   const drawer = useDrawerControl();
   const navigation = useNavigation();
   const root = useRootNavigation();
@@ -82,7 +82,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   const style = theme.appBarStyle;
   const leading = leadingControlOf(automaticallyImplyLeading, drawer !== null, navigation.canGoBack());
   const titleStyle = toNativeTextStyle(fonts, style.textStyles.headline6, theme.typography.styles.headline6);
-  const { buttons, overflow } = layoutActions(actions.map(appBarActionFor));
+  const { buttons, overflow } = layoutActions(actions.map((name) => APP_BAR_ACTIONS[name]));
   const shownElevation = collapsing && !collapsing.contentScrolled ? 0 : elevation;
   const onControlFocus = (event: FocusEvent) => {
     if (byKeyboard(event)) collapsing?.reveal();
@@ -125,20 +125,17 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
           </Text>
         </View>
         <CoveredBySearch controller={searchBar}>
-          {buttons.map((action, i) => {
-            const form = action.iconButton();
-            return (
-              <BarIcon
-                key={i}
-                codePoint={form.codePoint}
-                iconStyle={{ ...style.actionsIconStyle, size: form.iconSize }}
-                label={form.label}
-                onPress={() => form.onPressed(context)}
-                onFocus={onControlFocus}
-                ref={form.bindButton && ((view: View | null) => (view ? form.bindButton?.(context, view) : undefined))}
-              />
-            );
-          })}
+          {buttons.map(({ codePoint, label, run, bindButton }, i) => (
+            <BarIcon
+              key={i}
+              codePoint={codePoint}
+              iconStyle={{ ...style.actionsIconStyle, size: ACTION_ICON_SIZE }}
+              label={label}
+              onPress={() => run(context)}
+              onFocus={onControlFocus}
+              ref={bindButton && ((view: View | null) => (view ? bindButton(context, view) : undefined))}
+            />
+          ))}
           {overflow.length > 0 ? (
             <OverflowMenu actions={overflow} context={context} iconStyle={style.actionsIconStyle} onFocus={onControlFocus} />
           ) : null}
@@ -175,7 +172,6 @@ function OverflowMenu({ actions, context, iconStyle, onFocus }: OverflowMenuProp
   const menuOpen = anchor !== null;
   // Back closes an open menu and keeps the page, in the browser too, even on the first page.
   useBackClosesWhileOpen(menuOpen, close);
-  const entries = actions.map((action) => action.menuEntry());
   return (
     <>
       <View ref={button} collapsable={false}>
@@ -185,15 +181,14 @@ function OverflowMenu({ actions, context, iconStyle, onFocus }: OverflowMenuProp
         <AnchoredMenu anchor={anchor} label="Menu" onDismiss={close}>
           {/* The items are menu items to a screen reader, which wants them inside a menu. */}
           <View role="menu" style={styles.menu}>
-            {entries.map((entry, i) => (
+            {actions.map(({ label, run }, i) => (
               <Menu.Item
                 key={i}
-                title={entry.label}
-                disabled={!entry.enabled}
-                style={[styles.menuItem, { height: entry.height }]}
+                title={label}
+                style={styles.menuItem}
                 onPress={() => {
                   close();
-                  entry.onSelected(context);
+                  run(context);
                 }}
               />
             ))}
@@ -226,7 +221,7 @@ function BarIcon({ codePoint, iconStyle, label, mirror, onPress, onFocus, ref }:
 const styles = StyleSheet.create({
   menu: { paddingVertical: 8 },
   // Items span the menu, whose rounded surface would clip a focus ring drawn around them.
-  menuItem: { justifyContent: 'center', outlineOffset: -2 },
+  menuItem: { height: MENU_ITEM_HEIGHT, justifyContent: 'center', outlineOffset: -2 },
   toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginLeft: 16, justifyContent: 'center' },
   titleAlone: { marginLeft: 12 },

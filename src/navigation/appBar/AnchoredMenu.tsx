@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { Portal, Surface, useTheme } from 'react-native-paper';
 
 import { useColumnWidth } from '../../platform/screen';
-import { useAppServices } from '../../ui/AppServices';
+import { useDialogs } from '../../ui/dialogs/DialogsProvider';
 import { moveFocusByArrow } from './menuKeys';
 
 /** Material's menu elevation. */
@@ -39,7 +39,7 @@ function MenuLayer({ anchor, label, onDismiss, children }: AnchoredMenuProps) {
   const window = useWindowDimensions();
   const width = useColumnWidth();
   const theme = useTheme();
-  const { focus } = useAppServices().dialogs;
+  const { focus } = useDialogs();
   const layer = useRef<View>(null);
   const surface = useRef<View>(null);
   // The layer fills the app's column, which the browser preview centres in a wider window; the

@@ -18,7 +18,7 @@ function buttonIn(container: ReturnType<typeof screen.getByTestId>, name: string
 /** The dashboard of the sample app, its drawer's rows drawn (they come a frame after the page). */
 async function dashboard() {
   const clock = fakeClock();
-  const utils = renderApp({ services: { clock } });
+  const utils = renderApp({ clock });
   await screen.findByRole('heading', { name: 'Harbour Guide' });
   act(() => clock.flushFrames());
   const drawers = () => utils.UNSAFE_getAllByType(Drawer);
@@ -89,13 +89,13 @@ describe('the drawer and back', () => {
     fireEvent.press(app.row('Harbour Guide'));
     await waitFor(() => expect(app.UNSAFE_getAllByType(Drawer)).toHaveLength(2));
     act(() => app.clock.flushFrames());
-    expect(app.services.back.depth).toBe(1);
+    expect(app.back.depth).toBe(1);
 
     await app.openDrawer();
-    expect(app.services.back.depth).toBe(2);
+    expect(app.back.depth).toBe(2);
     act(() => void app.pressSystemBack());
     expect(app.drawerOpen()).toBe(false);
-    expect(app.services.back.depth).toBe(1);
+    expect(app.back.depth).toBe(1);
     expect(app.UNSAFE_getAllByType(Drawer)).toHaveLength(2);
   });
 
@@ -109,13 +109,13 @@ describe('the drawer and back', () => {
   ])('holds one back action while open and gives it back when closed by %s', async (_way, close, pagesAfter) => {
     const app = await dashboard();
     const depths: number[] = [];
-    app.services.back.subscribeDepth((depth) => depths.push(depth));
+    app.back.subscribeDepth((depth) => depths.push(depth));
     await app.openDrawer();
-    expect(app.services.back.depth).toBe(1);
+    expect(app.back.depth).toBe(1);
     act(() => close(app));
     expect(app.drawerOpen()).toBe(false);
     await act(async () => undefined);
-    expect(app.services.back.depth).toBe(pagesAfter);
+    expect(app.back.depth).toBe(pagesAfter);
     // A row's page takes the drawer's entry over: never a stray one above it.
     expect(Math.max(...depths)).toBe(1);
   });
@@ -146,6 +146,6 @@ describe('the drawer and its library on the phone', () => {
     act(() => drawerProps(utils).onOpen());
     await screen.findByRole('heading', { name: 'Tide Times' });
     expect(utils.drawerOpen()).toBe(false);
-    expect(utils.services.back.depth).toBe(1);
+    expect(utils.back.depth).toBe(1);
   });
 });

@@ -4,7 +4,8 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import type { PageContext } from '../../core/PageContext';
 import type { DrawerSettings } from '../../descriptor/DrawerSettings';
-import { useAppServices } from '../../ui/AppServices';
+import { useClock } from '../../ui/clock';
+import { useDialogs } from '../../ui/dialogs/DialogsProvider';
 import { splitComponent } from '../../ui/laterComponent';
 import { PageContextScope, useBackClosesWhileOpen, usePageContext } from '../../ui/NavigationScope';
 import { useReducedMotion } from '../../ui/useReducedMotion';
@@ -25,7 +26,7 @@ const DRAWER_LABEL = 'Navigation menu';
 export function DrawerFrame({ settings, children }: { settings: DrawerSettings; children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const page = usePageContext();
-  const { clock } = useAppServices();
+  const clock = useClock();
   const reducedMotion = useReducedMotion();
   // The closed drawer is not part of the page's first frame; its rows are drawn right after it.
   const [rowsMounted, setRowsMounted] = useState(false);
@@ -100,7 +101,7 @@ export function DrawerFrame({ settings, children }: { settings: DrawerSettings; 
  * kept inside, Escape closing it) with the page beside it inert, and gives focus back on close.
  */
 function useModalPanel(open: boolean, panel: RefObject<View | null>, page: RefObject<View | null>, close: () => void) {
-  const { focus } = useAppServices().dialogs;
+  const { focus } = useDialogs();
   // After the commit: focus moved while React commits is put back where it was.
   useEffect(() => {
     const [drawn, beside] = [panel.current, page.current];

@@ -1,7 +1,11 @@
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
-import type { EdgeSwipeAreaProps } from './EdgeSwipeAreaProps';
+export interface EdgeSwipeAreaProps {
+  readonly enabled: boolean;
+  readonly onSwipe: () => void;
+  readonly children: ReactNode;
+}
 
 /** How far from the start edge a swipe must begin, and how far it must go, in pixels. */
 const EDGE_WIDTH = 20;

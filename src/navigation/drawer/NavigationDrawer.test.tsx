@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
 import { cssColor } from '../../descriptor/theme/colors';
 import { renderApp, sampleDescriptor } from '../../testing/renderApp';
-import type { AppService } from '../../ui/AppService';
+import type { OpeningService } from '../../ui/OpeningService';
 
 async function startAtDashboard(descriptor: AppDescriptor = sampleDescriptor()) {
   const utils = renderApp({ descriptor });
@@ -29,7 +29,7 @@ function recordingService(takesOver = false) {
   const asked: string[] = [];
   const opened: string[] = [];
   let held: (() => void) | undefined;
-  const service: AppService = {
+  const service: OpeningService = {
     interceptOpen: (config, continuation) => {
       asked.push(config.title);
       if (takesOver) held = continuation;
@@ -81,9 +81,9 @@ describe('NavigationDrawer', () => {
   });
 
   it('closes the drawer, then opens the entry through the registry', async () => {
-    const { row, drawerOpen, services } = await startAtDashboard();
+    const { row, drawerOpen, registry } = await startAtDashboard();
     const recorder = recordingService();
-    services.registry.append(recorder.service);
+    registry.append(recorder.service);
     fireEvent.press(row('Tide Times'));
     expect(drawerOpen()).toBe(false);
     expect(await screen.findByRole('heading', { name: 'Tide Times' })).toBeOnTheScreen();
@@ -92,9 +92,9 @@ describe('NavigationDrawer', () => {
   });
 
   it('has closed the drawer while a service holds the opening, and opens the entry once it lets go', async () => {
-    const { row, drawerOpen, services } = await startAtDashboard();
+    const { row, drawerOpen, registry } = await startAtDashboard();
     const recorder = recordingService(true);
-    services.registry.append(recorder.service);
+    registry.append(recorder.service);
     fireEvent.press(row('Tide Times'));
     expect(recorder.asked).toEqual(['Tide Times']);
     expect(drawerOpen()).toBe(false);
@@ -107,9 +107,9 @@ describe('NavigationDrawer', () => {
   });
 
   it('closes the drawer and pushes About without asking the registry', async () => {
-    const { row, drawerOpen, services } = await startAtDashboard();
+    const { row, drawerOpen, registry } = await startAtDashboard();
     const recorder = recordingService();
-    services.registry.append(recorder.service);
+    registry.append(recorder.service);
     fireEvent.press(row('About'));
     expect(drawerOpen()).toBe(false);
     expect(await screen.findByRole('heading', { name: 'About' })).toBeOnTheScreen();

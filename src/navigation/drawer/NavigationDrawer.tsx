@@ -8,8 +8,9 @@ import type { DrawerEntry, DrawerSettings } from '../../descriptor/DrawerSetting
 import type { IconRef } from '../../descriptor/IconRef';
 import { cssColor, withOpacity } from '../../descriptor/theme/colors';
 import type { TextRole, TextStyle } from '../../descriptor/theme/records';
-import { useAppServices } from '../../ui/AppServices';
+import { useAssets } from '../../ui/assets';
 import { usePageContext } from '../../ui/NavigationScope';
+import { useOpenings } from '../../ui/openings';
 import { toNativeTextStyle } from '../../ui/theme/textStyle';
 import { useThemeDescriptor } from '../../ui/themeScope';
 import { IconGlyph } from '../icons/IconGlyph';
@@ -26,7 +27,7 @@ const ABOUT_ICON: Pick<IconRef, 'codePoint' | 'fontFamily'> = { codePoint: INFO_
  */
 export function NavigationDrawer({ settings }: { settings: DrawerSettings }) {
   const theme = deriveDrawerTheme(settings, useThemeDescriptor());
-  const { registry } = useAppServices();
+  const registry = useOpenings();
   const context = usePageContext();
   const openEntry = (entry: DrawerEntry) => void registry.openActivityFromDrawer(context, entry.config);
   const openAbout = () => {
@@ -59,12 +60,12 @@ export function NavigationDrawer({ settings }: { settings: DrawerSettings }) {
 }
 
 function useDrawerTextStyle(theme: DrawerTheme, style: TextStyle, role: TextRole) {
-  const { fonts } = useAppServices();
+  const { fonts } = useAssets();
   return toNativeTextStyle(fonts, style, theme.typography.styles[role]);
 }
 
 function DrawerHeader({ settings, theme }: { settings: DrawerSettings; theme: DrawerTheme }) {
-  const { assets } = useAppServices();
+  const { assets } = useAssets();
   const insets = useSafeAreaInsets();
   const titleStyle = useDrawerTextStyle(theme, theme.headerTitleStyle, 'headline5');
   const subtitleStyle = useDrawerTextStyle(theme, theme.headerSubtitleStyle, 'subtitle1');

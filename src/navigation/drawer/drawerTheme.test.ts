@@ -1,9 +1,9 @@
 import type { DrawerSettings } from '../../descriptor/DrawerSettings';
 import { buildAppTheme } from '../../descriptor/theme/derive';
 import { type ColorScheme, TEXT_ROLES, type TextStyle } from '../../descriptor/theme/records';
-import { appThemeConfig, darkScheme, lightScheme } from '../../descriptor/theme/testFixtures';
-import { fakeFontBackend } from '../../platform/fonts/fake';
+import { appThemeConfig, darkScheme, lightScheme } from '../../descriptor/theme/testing/themeFixtures';
 import { createFontLoader } from '../../platform/fonts/loader';
+import { fakeFontBackend } from '../../platform/fonts/testing/fakeFontBackend';
 import { bottomRule, deriveDrawerTheme, separatorStyle } from './drawerTheme';
 
 const appTheme = buildAppTheme(appThemeConfig, createFontLoader(fakeFontBackend()), 'android');
@@ -17,7 +17,6 @@ function settings(colorScheme: ColorScheme, textStyles: DrawerSettings['textStyl
     items: [],
     headerTitle: 'Title',
     headerSubtitle: '',
-    flag: true,
     colorScheme,
     textStyles,
     iconStyle: { color: 0xff000000, opacity: 1, size: 34 },

@@ -96,7 +96,7 @@ describe('the search on a page', () => {
     const app = await startOnNews(withNews({ appBarActions: ['search'] }));
     const heard: string[] = [];
     // Like a web view going back in its history: the page keeps the user.
-    app.services.back.register(app.navigator().getCurrentRoute()!.key, () => {
+    app.back.register(app.navigator().getCurrentRoute()!.key, () => {
       heard.push('page');
       return true;
     });
@@ -118,16 +118,16 @@ describe('the back actions an open search adds', () => {
   ])('%s: one more while the search is open', async (_case, start, pagesBelow, leavesPageNext) => {
     const app = await start();
     const depths: number[] = [];
-    app.services.back.subscribeDepth((depth) => depths.push(depth));
-    expect(app.services.back.depth).toBe(pagesBelow);
+    app.back.subscribeDepth((depth) => depths.push(depth));
+    expect(app.back.depth).toBe(pagesBelow);
 
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    expect(app.services.back.depth).toBe(pagesBelow + 1);
+    expect(app.back.depth).toBe(pagesBelow + 1);
     act(() => expect(app.pressSystemBack()).toBe(true));
     eventually(() => expect(screen.queryByPlaceholderText('Search')).toBeNull());
     expect(depths).toEqual([pagesBelow + 1, pagesBelow]);
 
     act(() => expect(app.pressSystemBack()).toBe(leavesPageNext));
-    expect(app.services.back.depth).toBe(0);
+    expect(app.back.depth).toBe(0);
   });
 });

@@ -19,10 +19,10 @@ const flat = (element: { props: { style?: StyleProp<ViewStyle> } }) => StyleShee
 describe('SearchResultsPanel', () => {
   it('says "No matches found" in the subtitle-2 style of the page', async () => {
     const descriptor = withNews({ appBarActions: ['search'] });
-    const { services } = await startOnNews(descriptor);
+    const { fonts } = await startOnNews(descriptor);
     await search('xyz');
     const theme = descriptor.activities[0].config.theme!;
-    const expected = toNativeTextStyle(services.fonts, theme.textStyles.subtitle2, theme.typography.styles.subtitle2);
+    const expected = toNativeTextStyle(fonts, theme.textStyles.subtitle2, theme.typography.styles.subtitle2);
     expect(flat(screen.getByText(NO_MATCHES))).toMatchObject(expected);
   });
 

@@ -4,8 +4,9 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
-import { useAppServices } from '../../ui/AppServices';
+import { useBack } from '../../ui/back';
 import { usePageContext } from '../../ui/NavigationScope';
+import { useOpenings } from '../../ui/openings';
 import { useTextStyle } from '../../ui/themeScope';
 import { onEscape } from './SearchBar';
 import { NO_MATCHES } from './SearchResultsModel';
@@ -29,7 +30,8 @@ export interface SearchResultsPanelProps {
  * back does, from the rows too.
  */
 export function SearchResultsPanel({ results, variant = 'page' }: SearchResultsPanelProps) {
-  const { registry, back } = useAppServices();
+  const registry = useOpenings();
+  const back = useBack();
   const context = usePageContext();
   const pageKey = useRoute().key;
   const hintId = useId();

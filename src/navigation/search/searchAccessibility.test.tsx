@@ -39,7 +39,7 @@ const PLACES = [
 ] as const;
 
 function servicesWith(clock: ReturnType<typeof fakeClock>, heard: string[]) {
-  return { clock, announcer: { announce: (message: string) => void heard.push(message) } };
+  return { clock, announcements: { announcer: { announce: (message: string) => void heard.push(message) } } };
 }
 
 /** The nearest host view around `node` that says whether it hides what it holds. */

@@ -1,8 +1,8 @@
 import { configEquals } from '../../descriptor/configEquals';
-import type { TextMatcherFactory } from '../../platform/textMatcher';
-import { createTextMatcher } from '../../platform/textMatcher/adapter';
 import { descriptorWith, sampleDescriptor, websiteConfig } from '../testing/fixtures';
 import { searchActivities } from './searchActivities';
+import type { TextMatcherFactory } from './textMatcher';
+import { createTextMatcher } from './textMatcher';
 
 describe('searchActivities over the sample app', () => {
   const descriptor = sampleDescriptor();

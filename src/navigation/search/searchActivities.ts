@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
 import { configEquals } from '../../descriptor/configEquals';
-import type { TextMatcher, TextMatcherFactory } from '../../platform/textMatcher';
+import type { TextMatcher, TextMatcherFactory } from './textMatcher';
 
 /** The search's keys of one descriptor: configs with the same keywords share one key. */
 interface SearchIndex {

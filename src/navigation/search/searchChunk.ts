@@ -1,3 +1,8 @@
 // What the search needs once the user types, kept out of the first frame.
-export { searchActivities } from './searchActivities';
+import type { AppDescriptor } from '../../descriptor/AppDescriptor';
+import { searchActivities } from './searchActivities';
+import { createTextMatcher } from './textMatcher';
+
+/** The search over the app's activities, with the app's matcher. */
+export const searchApp = (descriptor: AppDescriptor, query: string) => searchActivities(descriptor, query, createTextMatcher);
 export { SearchResultsPanel } from './SearchResultsPanel';

@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 
-import { later } from '../../core/later';
+import { later } from '../../core/lazy';
 import { laterComponent } from '../../ui/laterComponent';
 import type { SearchResultsPanelProps } from './SearchResultsPanel';
 

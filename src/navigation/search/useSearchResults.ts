@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { TimerHandle } from '../../platform/clock';
-import { useAppServices } from '../../ui/AppServices';
+import { useAnnouncements } from '../../ui/announcements';
+import { useClock } from '../../ui/clock';
 import { useDescriptor } from '../../ui/descriptorScope';
 import { searchParts } from './searchParts';
 import { NO_MATCHES, NO_QUERY, resultsFor, type SearchResultsState } from './SearchResultsModel';
@@ -25,7 +26,8 @@ export function resultsAnnouncement(count: number): string {
  */
 export function useSearchResults(): readonly [SearchResultsState, (text: string) => void] {
   const descriptor = useDescriptor();
-  const { textMatcher, announcer, clock } = useAppServices();
+  const clock = useClock();
+  const { announcer } = useAnnouncements();
   const navigation = useNavigation();
   const [results, setResults] = useState<SearchResultsState>(NO_QUERY);
   const pending = useRef<TimerHandle | null>(null);
@@ -42,7 +44,7 @@ export function useSearchResults(): readonly [SearchResultsState, (text: string)
     (text: string) => {
       const parts = searchParts.loaded;
       if (!parts) return;
-      const next = resultsFor(text, (query) => parts.searchActivities(descriptor, query, textMatcher));
+      const next = resultsFor(text, (query) => parts.searchApp(descriptor, query));
       setResults(next);
       cancel();
       if (next.kind === 'NoQuery') return;
@@ -52,7 +54,7 @@ export function useSearchResults(): readonly [SearchResultsState, (text: string)
         if (navigation.isFocused()) announcer.announce(resultsAnnouncement(next.results.length));
       }, SETTLED_QUERY_MS);
     },
-    [descriptor, textMatcher, announcer, clock, navigation, cancel],
+    [descriptor, announcer, clock, navigation, cancel],
   );
   const onQueryChanged = useCallback(
     (text: string) => {

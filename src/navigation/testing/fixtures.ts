@@ -4,16 +4,15 @@ import { app as sampleApp } from '@corvale/app-config';
 import { type Activity, createActivity } from '../../descriptor/Activity';
 import type { WebsiteConfig } from '../../descriptor/ActivityConfig';
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
-import { resolveSettings } from '../../descriptor/settings';
-import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
+import { fakeFontBackend } from '../../platform/fonts/testing/fakeFontBackend';
 
 export function sampleDescriptor(): AppDescriptor {
   return sampleApp.buildAppDescriptor({
     fonts: createFontLoader(fakeFontBackend()),
     platform: 'android',
     ensureAdsSdkStarted: () => undefined,
-    settings: resolveSettings(sampleApp.defaultSettings),
+    settings: sampleApp.settings,
   });
 }
 

@@ -5,8 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 import { createActivity } from '../../descriptor/Activity';
 import type { WebsiteConfig } from '../../descriptor/ActivityConfig';
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
-import { renderApp } from '../../testing/renderApp';
-import type { AppServices } from '../../ui/AppServices';
+import { type AppPartOverrides, renderApp } from '../../testing/renderApp';
 import type { NavigatorKey } from '../../ui/navigator';
 import { sampleDescriptor } from './fixtures';
 
@@ -22,9 +21,9 @@ export function withNews(change: Partial<WebsiteConfig>, base: AppDescriptor = s
 }
 
 /** Renders the app at its dashboard; `open` pushes a route and waits for its title. */
-export async function startApp(descriptor: AppDescriptor, services?: Partial<AppServices>) {
+export async function startApp(descriptor: AppDescriptor, parts?: AppPartOverrides) {
   let key: NavigatorKey | undefined;
-  const utils = renderApp({ descriptor, services, onStart: [(k) => void (key = k)] });
+  const utils = renderApp({ ...parts, descriptor, onStart: [(k) => void (key = k)] });
   await screen.findByRole('heading', { name: 'Harbour Guide' });
   const open = async (route: string, title: string) => {
     act(() => key!.dispatch(StackActions.push(route)));
@@ -34,8 +33,8 @@ export async function startApp(descriptor: AppDescriptor, services?: Partial<App
 }
 
 /** Renders the app and opens the news page over the dashboard. */
-export async function startOnNews(descriptor: AppDescriptor, services?: Partial<AppServices>) {
-  const app = await startApp(descriptor, services);
+export async function startOnNews(descriptor: AppDescriptor, parts?: AppPartOverrides) {
+  const app = await startApp(descriptor, parts);
   await app.open(descriptor.activities[NEWS].config.route, 'Harbour News');
   return app;
 }

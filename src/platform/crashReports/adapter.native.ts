@@ -8,7 +8,7 @@ import {
   reactNavigationIntegration,
 } from '@sentry/react-native';
 
-import type { CrashReportClient, CrashReportOptions, NavigatorRef } from './index';
+import type { CrashReportClient, CrashReportOptions, NavigatorKey } from './index';
 import { reportHooks, toErrorWithStack } from './shared';
 
 // Uncaught errors come through the app's own error guard, so the client's handlers stay off.
@@ -50,7 +50,7 @@ export function createCrashReportClient(): CrashReportClient {
       sentryCapture(toErrorWithStack(error, stackTrace), hint === undefined ? undefined : { data: hint });
       await flush();
     },
-    registerNavigationContainer(ref: NavigatorRef) {
+    registerNavigationContainer(ref: NavigatorKey) {
       navigation.registerNavigationContainer(ref);
     },
   };

@@ -4,12 +4,12 @@ import { waitFor } from '@testing-library/react-native';
 import { type ExceptionValue, type IngestEvent, parseEnvelope } from '../../../e2e/support/ingestServer';
 import { serviceHosts } from '../../ads/service/requestUrl';
 import { beforeSend, configureCrashScope, releaseOf } from '../../app/startup/crashReporting';
-import { loadAllLater } from '../../core/later';
+import { loadAllLater } from '../../core/lazy';
 import { deferred } from '../../testing/deferred';
 import { sampleDescriptor } from '../../testing/renderApp';
 import { createCrashReportClient } from './adapter.web';
 import * as browserClient from './browserClient';
-import type { CrashReportClient, NavigatorRef } from './index';
+import type { CrashReportClient, NavigatorKey } from './index';
 import type { CrashClientModule } from './loadedClient';
 import { MAX_PENDING_ERRORS } from './pendingReports';
 
@@ -76,7 +76,7 @@ function fakeNavigator(first: string) {
       listeners.push(listener);
       return () => void listeners.splice(listeners.indexOf(listener), 1);
     },
-  } as unknown as NavigatorRef;
+  } as unknown as NavigatorKey;
   const push = (name: string) => {
     key += 1;
     current = { key: `${name}-${key}`, name };

@@ -1,5 +1,5 @@
-import { later } from '../../core/later';
-import type { CrashReportClient, CrashReportOptions, CrashScope, NavigatorRef } from './index';
+import { later } from '../../core/lazy';
+import type { CrashReportClient, CrashReportOptions, CrashScope, NavigatorKey } from './index';
 import type { CrashClientModule, DatedBreadcrumb, LoadedCrashClient } from './loadedClient';
 import { recordNavigationBreadcrumbs } from './navigationBreadcrumbs';
 import { PendingReports } from './pendingReports';
@@ -87,7 +87,7 @@ export function createCrashReportClient(parts: LightClientParts = DEFAULT_PARTS)
       void load();
       return captured;
     },
-    registerNavigationContainer(ref: NavigatorRef) {
+    registerNavigationContainer(ref: NavigatorKey) {
       recordNavigationBreadcrumbs(ref, (crumb) => addBreadcrumb({ ...crumb, timestamp: nowSeconds() }));
     },
   };

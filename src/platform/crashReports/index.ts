@@ -21,7 +21,8 @@ export interface CrashScope {
   setTag(key: string, value: string): void;
 }
 
-export type NavigatorRef = NavigationContainerRefWithCurrent<ParamListBase>;
+/** The handle of the app's one navigator, usable outside any page. */
+export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
 
 export interface CrashReportClient {
   /**
@@ -33,5 +34,5 @@ export interface CrashReportClient {
   /** Completes when the event has been handed to the transport. */
   captureException(error: unknown, stackTrace?: string, hint?: unknown): Promise<void>;
   /** Records each push, pop and replacement of the navigator as a breadcrumb. */
-  registerNavigationContainer(ref: NavigatorRef): void;
+  registerNavigationContainer(ref: NavigatorKey): void;
 }

@@ -1,4 +1,4 @@
-import type { NavigatorRef } from './index';
+import type { NavigatorKey } from './index';
 
 export interface NavigationBreadcrumb {
   readonly category: 'navigation';
@@ -10,7 +10,7 @@ export interface NavigationBreadcrumb {
  * Adds a breadcrumb whenever the page on top changes. Pages are told apart by their keys, so a
  * push or pop between two pages of the same route (a dashboard over a dashboard) is recorded too.
  */
-export function recordNavigationBreadcrumbs(ref: NavigatorRef, add: (crumb: NavigationBreadcrumb) => void): () => void {
+export function recordNavigationBreadcrumbs(ref: NavigatorKey, add: (crumb: NavigationBreadcrumb) => void): () => void {
   let current = ref.getCurrentRoute();
   return ref.addListener('state', () => {
     const next = ref.getCurrentRoute();

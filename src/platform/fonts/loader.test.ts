@@ -1,6 +1,6 @@
-import { fakeFontBackend } from './fake';
 import type { FontBackend } from './index';
 import { createFontLoader } from './loader';
+import { fakeFontBackend } from './testing/fakeFontBackend';
 
 const face = (family: string, weight: number, italic = false) => ({ family, weight, italic });
 

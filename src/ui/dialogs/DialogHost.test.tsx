@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { later } from '../../core/later';
+import { later } from '../../core/lazy';
 import type { ModalFocusRequest } from '../../platform/modalFocus';
 import { createModalFocus } from '../../platform/modalFocus/adapter';
 import { laterComponent } from '../laterComponent';

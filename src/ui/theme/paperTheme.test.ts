@@ -1,7 +1,7 @@
 import { buildActivityTheme, buildAppTheme } from '../../descriptor/theme/derive';
-import { appThemeConfig, darkScheme } from '../../descriptor/theme/testFixtures';
-import { fakeFontBackend } from '../../platform/fonts/fake';
+import { appThemeConfig, darkScheme } from '../../descriptor/theme/testing/themeFixtures';
 import { createFontLoader } from '../../platform/fonts/loader';
+import { fakeFontBackend } from '../../platform/fonts/testing/fakeFontBackend';
 import { toPaperTheme } from './paperTheme';
 
 async function appTheme() {

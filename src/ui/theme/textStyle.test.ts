@@ -1,8 +1,8 @@
 import { resolveFont } from '../../descriptor/theme/fonts';
 import type { TextStyle } from '../../descriptor/theme/records';
 import { typography2018 } from '../../descriptor/theme/typography2018';
-import { fakeFontBackend } from '../../platform/fonts/fake';
 import { createFontLoader } from '../../platform/fonts/loader';
+import { fakeFontBackend } from '../../platform/fonts/testing/fakeFontBackend';
 import { toNativeTextStyle } from './textStyle';
 
 const android = typography2018('android').styles;

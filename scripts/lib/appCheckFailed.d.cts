@@ -1,0 +1,1 @@
+export class AppCheckFailed extends Error {}
