@@ -3,7 +3,8 @@
 // save that fails the check is reported in the terminal, and the last good module stays.
 import { watch } from 'node:fs';
 
-import { AppCheckFailed, generateApp } from '../../tools/appBuild/prepareApp';
+import { AppCheckFailed } from '../../scripts/lib/appCheckFailed.cjs';
+import { generateApp } from '../../tools/appBuild/prepareApp';
 import { previewFolder, syncFiles } from './previewFolder';
 
 export interface Followed {

@@ -4,7 +4,8 @@
 import { type FSWatcher, watch } from 'node:fs';
 import path from 'node:path';
 
-import { AppCheckFailed, generateApp, type Identity } from '../../tools/appBuild/prepareApp';
+import { AppCheckFailed } from '../../scripts/lib/appCheckFailed.cjs';
+import { generateApp, type Identity } from '../../tools/appBuild/prepareApp';
 import { SITES_FOLDER } from '../../tools/appCheck/sites';
 import type { BundleResult } from './bundler';
 import type { LiveChannel } from './channel';
