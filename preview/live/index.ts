@@ -8,7 +8,7 @@ import { startBundler } from './bundler';
 import { liveChannel } from './channel';
 import { createLiveLoop } from './liveLoop';
 import { startLiveServer, type Upstream } from './liveServer';
-import { type PreviewFolder, previewFolder } from './previewFolder';
+import { claimPreviewFolder, type PreviewFolder, previewFolder } from './previewFolder';
 
 export interface LivePreviewOptions extends Omit<PreviewServerOptions, 'root' | 'startApp' | 'mounts'> {
   /** The app folder, absolute. */
@@ -27,6 +27,7 @@ const PROJECT_ROOT = path.join(__dirname, '..', '..');
 export async function startLivePreview(options: LivePreviewOptions): Promise<LivePreview> {
   const log = options.log ?? ((text: string) => console.log(text));
   const folder = previewFolder(options.appFolder, options.port);
+  claimPreviewFolder(folder);
   const channel = liveChannel();
   const loop = createLiveLoop({ appFolder: options.appFolder, folder, channel, log });
   mkdirSync(path.join(folder.dir, 'tmp'), { recursive: true });

@@ -1,6 +1,6 @@
 // The watch → check → publish loop against real servers on 127.0.0.1: the app's origin with its event
 // stream, and a dev server standing in for Metro's that bundles whatever the preview's folder holds.
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,7 +9,7 @@ import { bundleAt } from './bundler';
 import { liveChannel, type LiveState } from './channel';
 import { createLiveLoop, type LiveLoop } from './liveLoop';
 import { type LiveServer, startLiveServer } from './liveServer';
-import { type PreviewFolder, previewFolder } from './previewFolder';
+import { claimPreviewFolder, type PreviewFolder, previewFolder } from './previewFolder';
 
 const APPS = path.join(__dirname, '..', '..', 'apps');
 /** A picture Metro cannot read: the stand-in dev server fails the bundle on it as Metro does. */
@@ -213,4 +213,17 @@ it('names the folder by app folder and port', () => {
   const folders = [previewFolder(a, 8080, root), previewFolder(a, 8090, root), previewFolder(b, 8080, root)].map((f) => f.dir);
   expect(new Set(folders).size).toBe(3);
   expect(previewFolder(a, 8080, root).dir).toBe(folders[0]);
+});
+
+it("drops other previews' folders unused for a week, and keeps the rest", () => {
+  const root = path.join(scratch, 'previews');
+  const [mine, recent, old] = ['quay', 'pier', 'wharf'].map((name) => previewFolder(path.join(scratch, name), 8080, root));
+  for (const folder of [mine, recent, old]) mkdirSync(folder.dir, { recursive: true });
+  const eightDaysAgo = new Date(Date.now() - 8 * 24 * 60 * 60 * 1000);
+  const sixDaysAgo = new Date(Date.now() - 6 * 24 * 60 * 60 * 1000);
+  utimesSync(mine.dir, eightDaysAgo, eightDaysAgo);
+  utimesSync(recent.dir, sixDaysAgo, sixDaysAgo);
+  utimesSync(old.dir, eightDaysAgo, eightDaysAgo);
+  claimPreviewFolder(mine);
+  expect([mine, recent, old].map((folder) => existsSync(folder.dir))).toEqual([true, true, false]);
 });

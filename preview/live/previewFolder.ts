@@ -1,7 +1,7 @@
 // Each preview's own folder, per app folder and port, under .corvale/ (ignored by git): its app module,
 // which its bundler follows, and its export. Previews of other apps or ports, and `npm run build:web`,
 // never write there.
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { appFolderKey } from '../../tools/appBuild/prepareApp';
@@ -23,6 +23,21 @@ export function previewFolder(appFolder: string, port: number, root: string = PR
   const dir = path.join(root, `${appFolderKey(appFolder)}-${port}`);
   const moduleDir = path.join(dir, 'app');
   return { dir, moduleDir, entry: path.join(moduleDir, 'index.ts'), exportDir: path.join(dir, 'web') };
+}
+
+/** A preview's folder, Metro's cache in it, is dropped once no preview has used it this long. */
+const STALE_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** Marks `folder` as used now and drops the other previews' folders unused for a week, so apps and ports that never recur do not pile up. */
+export function claimPreviewFolder(folder: PreviewFolder): void {
+  mkdirSync(folder.dir, { recursive: true });
+  const now = new Date();
+  utimesSync(folder.dir, now, now);
+  const root = path.dirname(folder.dir);
+  for (const name of readdirSync(root)) {
+    const other = path.join(root, name);
+    if (other !== folder.dir && now.getTime() - statSync(other).mtimeMs > STALE_MS) rmSync(other, { recursive: true, force: true });
+  }
 }
 
 function filesUnder(dir: string, prefix = ''): string[] {
