@@ -13,7 +13,7 @@ import { buildWeb } from './build-web.mjs';
 const { PREVIEW_USAGE, PreviewUsageError, parsePreviewArgs } = await tsImport('../preview/options.ts', import.meta.url);
 const { standInSites } = await tsImport('../preview/standInSites.ts', import.meta.url);
 const { startPreviewServer } = await tsImport('../preview/server.ts', import.meta.url);
-const { previewFolder } = await tsImport('../preview/live/previewFolder.ts', import.meta.url);
+const { claimPreviewFolder, previewFolder } = await tsImport('../preview/live/previewFolder.ts', import.meta.url);
 const { resolveAppFolder } = await tsImport('../tools/appCheck/resolveAppFolder.ts', import.meta.url);
 
 /** `port`, or a port free now when it is 0: the preview's folder is named by its port. */
@@ -47,10 +47,12 @@ try {
     const { startLivePreview } = await tsImport('../preview/live/index.ts', import.meta.url);
     server = await startLivePreview({ ...common, appFolder });
   } else {
-    const root =
-      args.exportDir === undefined
-        ? await buildWeb({ app: appFolder, out: previewFolder(appFolder, port).exportDir })
-        : path.resolve(cwd, args.exportDir);
+    let root = args.exportDir === undefined ? undefined : path.resolve(cwd, args.exportDir);
+    if (root === undefined) {
+      const folder = previewFolder(appFolder, port);
+      claimPreviewFolder(folder);
+      root = await buildWeb({ app: appFolder, out: folder.exportDir });
+    }
     server = await startPreviewServer({ ...common, root });
   }
   const hosts = Object.keys(sites);
