@@ -4,12 +4,25 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { preparedApp } = require('./scripts/lib/preparedApp.cjs');
 const { TREE_SHAKING_ENV } = require('./scripts/lib/treeShaking.cjs');
 
+/** `expo start`: a dev server, which follows the app folder, rather than an export. */
+const serving = process.argv.slice(2).includes('start');
+
 // Production bundles of every platform are tree-shaken: the phone's release build runs `expo export:embed`
-// from Gradle or Xcode, which reads these after loading this file. A value set outside wins.
-for (const [name, value] of Object.entries(TREE_SHAKING_ENV)) process.env[name] ??= value;
+// from Gradle or Xcode, which reads these after loading this file. A value set outside wins. A dev server
+// is left without: the tree shaker keeps no graph that a second request could reuse.
+if (!serving) for (const [name, value] of Object.entries(TREE_SHAKING_ENV)) process.env[name] ??= value;
 
 const config = getDefaultConfig(__dirname);
-const appEntry = preparedApp().entry;
+const appEntry = serving && !process.env.CORVALE_PREVIEW_FOLLOWS ? followedEntry() : preparedApp().entry;
+
+/** The module of CORVALE_APP for `npx expo start`, rewritten on each good save (npm run preview writes its own). */
+function followedEntry() {
+  const { follow } = require('tsx/cjs/api').require('./preview/live/followForExpoStart.ts', __filename);
+  const folder = preparedApp().folder;
+  const portAt = process.argv.indexOf('--port');
+  const port = Number(portAt > 0 ? process.argv[portAt + 1] : (process.env.RCT_METRO_PORT ?? 8081));
+  return follow(folder, port).entry;
+}
 
 // Paper's built-in icon set; the app gives Paper its own icon renderer, so the set's 180 KB glyph
 // map and 1.3 MB font are left out.

@@ -14,6 +14,8 @@ export interface PreviewArgs {
   readonly liveSites: boolean;
   /** Reserved addresses or CIDRs, each with a port or for every port, the relay lets through (loopback for local sites). */
   readonly relayAllow: readonly string[];
+  /** Follows the app folder, showing each good save on every open preview; off, a fresh export is served as it is. */
+  readonly watch: boolean;
   readonly help: boolean;
 }
 
@@ -21,6 +23,7 @@ export class PreviewUsageError extends Error {}
 
 export const PREVIEW_USAGE = `npm run preview [-- [APP] [options]]
   APP                  an app name under apps/ or a path (default: CORVALE_APP, else the sample)
+  --no-watch           build a fresh export of APP and serve it as it is, without following the folder
   --export DIR         serve this exported folder as it is, without a build (with APP, its stand-in sites)
   --port N             the app's port on 127.0.0.1 (default: PORT, else 8080; 0 = any free port)
   --relay-port N       the site relay's port on localhost (default: RELAY_PORT, else the app's port + 1)
@@ -46,6 +49,7 @@ export function parsePreviewArgs(argv: readonly string[], env: Readonly<Record<s
         port: { type: 'string' },
         'relay-port': { type: 'string' },
         'live-sites': { type: 'boolean', default: false },
+        'no-watch': { type: 'boolean', default: false },
         'relay-allow': { type: 'string', multiple: true, default: [] },
         help: { type: 'boolean', short: 'h', default: false },
       },
@@ -72,6 +76,8 @@ export function parsePreviewArgs(argv: readonly string[], env: Readonly<Record<s
   }
   const exportDir = values.export;
   if (exportDir === '') throw new PreviewUsageError('--export needs the folder of a web export');
+  if (exportDir !== undefined && values['no-watch'])
+    throw new PreviewUsageError('--export serves a folder as it is: --no-watch builds one');
   const app = positionals[0] ?? (exportDir === undefined ? (env.CORVALE_APP ?? 'sample') : undefined);
   return {
     ...(app !== undefined && { app }),
@@ -80,6 +86,7 @@ export function parsePreviewArgs(argv: readonly string[], env: Readonly<Record<s
     relayPort,
     liveSites: values['live-sites'],
     relayAllow: values['relay-allow'],
+    watch: exportDir === undefined && !values['no-watch'],
     help: values.help,
   };
 }

@@ -8,7 +8,7 @@ import type { Relay, RelayOptions } from './relay';
 export type StartRelay = (options: Required<Pick<RelayOptions, 'port' | 'sites' | 'allow' | 'ownPorts' | 'appOrigins'>>) => Promise<Relay>;
 
 export interface PreviewServerOptions {
-  /** The web export's folder. */
+  /** The web export's folder (unused when `startApp` serves the app). */
   readonly root: string;
   readonly port: number;
   readonly relayPort: number;
@@ -18,11 +18,22 @@ export interface PreviewServerOptions {
   readonly startRelay: StartRelay;
   /** Folders served on the app's origin; by default the static server's own. */
   readonly mounts?: Mount[];
+  /** Serves the app's origin in place of the export's static server (the live preview); `indexHead` names the relay. */
+  readonly startApp?: (indexHead: string) => Promise<AppServer>;
+}
+
+/** The server of the app's origin. */
+export interface AppServer {
+  readonly port: number;
+  /** http://127.0.0.1:PORT/ */
+  readonly url: string;
+  close(): Promise<void>;
 }
 
 export interface PreviewServer {
   /** http://127.0.0.1:PORT/ */
   readonly appUrl: string;
+  readonly appPort: number;
   /** http://localhost:RELAYPORT */
   readonly relayOrigin: string;
   close(): Promise<void>;
@@ -47,12 +58,14 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
   });
   let app;
   try {
-    app = await startStaticServer({
-      root: options.root,
-      port: options.port,
-      indexHead: relayMeta(relay.origin),
-      ...(options.mounts && { mounts: options.mounts }),
-    });
+    app = options.startApp
+      ? await options.startApp(relayMeta(relay.origin))
+      : await startStaticServer({
+          root: options.root,
+          port: options.port,
+          indexHead: relayMeta(relay.origin),
+          ...(options.mounts && { mounts: options.mounts }),
+        });
   } catch (error) {
     await relay.close();
     throw error;
@@ -61,6 +74,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
   appOrigins = [`http://127.0.0.1:${app.port}`, `http://localhost:${app.port}`, `http://[::1]:${app.port}`];
   return {
     appUrl: app.url,
+    appPort: app.port,
     relayOrigin: relay.origin,
     close: async () => {
       await Promise.all([app.close(), relay.close()]);

@@ -158,4 +158,4 @@ function isDirectory(file) {
   }
 }
 
-module.exports = { HOST, CONTENT_TYPES, FIXTURE_MOUNT, startStaticServer };
+module.exports = { HOST, CONTENT_TYPES, FIXTURE_MOUNT, isOwnHost, withHead, startStaticServer };

@@ -9,6 +9,12 @@ export interface Mount {
 
 export declare const FIXTURE_MOUNT: Mount;
 
+/** Whether a Host header names the server on `port` as it prints itself (a loopback name with the port). */
+export declare function isOwnHost(host: string | undefined, port: number): boolean;
+
+/** `html` with `markup` right after its <head> tag, or at its start when it has none. */
+export declare function withHead(html: string, markup: string): string;
+
 export interface StaticServer {
   port: number;
   /** http://127.0.0.1:PORT/ */

@@ -58,11 +58,26 @@ function dropStale(prefix: string, keep: string): void {
   }
 }
 
+export interface GeneratedFiles {
+  /** The app folder, absolute. */
+  readonly folder: string;
+  /** The module (index.ts) and the copies of the pictures it requires, by path relative to the module's folder. */
+  readonly files: ReadonlyMap<string, string | Buffer>;
+  readonly identity: Identity;
+  /** The check's report when it found warnings only, else empty. */
+  readonly warnings: string;
+}
+
 /**
- * Checks the app (a name under apps/ or a path, read from `cwd`) and writes its module. Throws
- * AppCheckFailed with the check's report when the app has errors; warnings are returned.
+ * Checks the app (a name under apps/ or a path, read from `cwd`) and makes its module's files, writing nothing.
+ * Throws AppCheckFailed with the check's report when the app has errors. `moduleDir` is where the module will be
+ * written (by default a folder of GENERATED_FOLDER), which its imports of the project are relative to.
  */
-export function prepareApp(nameOrPath: string, cwd: string = process.cwd()): PreparedApp & { readonly warnings: string } {
+export function generateApp(
+  nameOrPath: string,
+  cwd: string = process.cwd(),
+  moduleDir: string = path.join(GENERATED_FOLDER, 'app'),
+): GeneratedFiles {
   const folder = resolveAppFolder(nameOrPath, cwd);
   const appFile = path.join(folder, 'app.json');
   // Read once, with the check's guards, so the module is made from the very data that was checked.
@@ -83,26 +98,39 @@ export function prepareApp(nameOrPath: string, cwd: string = process.cwd()): Pre
   const source = appModuleSource(
     file,
     requires,
-    { descriptor: '../../../src/descriptor' },
+    {
+      descriptor: path
+        .relative(moduleDir, path.join(PROJECT_ROOT, 'src', 'descriptor'))
+        .split(path.sep)
+        .join('/'),
+    },
     path.relative(PROJECT_ROOT, appFile) || appFile,
   );
   files.set('index.ts', source);
+  const { appTitle, appId, appVersion, versionCode } = file.identity;
+  return { folder, files, identity: { appTitle, appId, appVersion, versionCode }, warnings: result.warnings.length > 0 ? report : '' };
+}
+
+/**
+ * Checks the app (a name under apps/ or a path, read from `cwd`) and writes its module. Throws
+ * AppCheckFailed with the check's report when the app has errors; warnings are returned.
+ */
+export function prepareApp(nameOrPath: string, cwd: string = process.cwd()): PreparedApp & { readonly warnings: string } {
+  const { folder, files, identity, warnings } = generateApp(nameOrPath, cwd);
 
   // One folder per app and content: builds of one content share it, builds of another never overwrite it.
   const hash = createHash('sha256');
   for (const [relative, content] of [...files].sort(([a], [b]) => a.localeCompare(b))) hash.update(relative).update('\0').update(content);
-  const prefix = `${path.basename(folder).replace(/[^\w.-]+/g, '_')}-${createHash('sha256').update(folder).digest('hex').slice(0, 8)}-`;
+  const prefix = `${appFolderKey(folder)}-`;
   const name = `${prefix}${hash.digest('hex').slice(0, 12)}`;
   const dir = path.join(GENERATED_FOLDER, name);
   mkdirSync(GENERATED_FOLDER, { recursive: true });
   writeOnce(dir, files);
   dropStale(prefix, name);
+  return { folder, entry: path.join(dir, 'index.ts'), identity, warnings };
+}
 
-  const { appTitle, appId, appVersion, versionCode } = file.identity;
-  return {
-    folder,
-    entry: path.join(dir, 'index.ts'),
-    identity: { appTitle, appId, appVersion, versionCode },
-    warnings: result.warnings.length > 0 ? report : '',
-  };
+/** A folder name for the app folder `folder` (absolute): its base name and a hash of its path, so two folders of one name differ. */
+export function appFolderKey(folder: string): string {
+  return `${path.basename(folder).replace(/[^\w.-]+/g, '_')}-${createHash('sha256').update(folder).digest('hex').slice(0, 8)}`;
 }

@@ -1,0 +1,115 @@
+// `npm run preview` following a copy of the sample as a builder edits it: a good save shows on the open
+// page without a reload by hand, a failed one shows its report over the last good app until the next good save.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { expect, type Page, test } from '@playwright/test';
+
+import { REPORT_ID } from '../preview/live/overlay';
+import { previewFolder } from '../preview/live/previewFolder';
+import { REPO_ROOT } from '../scripts/lib/paths.cjs';
+import { openApp } from './support/app';
+import { heading, openTile, skipWelcomeNotice } from './support/sampleWalk';
+import { expectWebPage, webContent } from './support/webContent';
+
+test.describe.configure({ mode: 'serial' });
+
+let appFolder: string;
+let preview: ChildProcess | undefined;
+let appUrl: string;
+const output: string[] = [];
+
+type Json = any;
+
+function editAppFile(edit: (file: Json) => void): void {
+  const file = path.join(appFolder, 'app.json');
+  const data: Json = JSON.parse(readFileSync(file, 'utf8'));
+  edit(data);
+  writeFileSync(file, JSON.stringify(data, null, 2));
+}
+
+function retitle(title: string): (file: Json) => void {
+  return (file) => {
+    file.identity.appTitle = title;
+    file.activities.find((activity: Json) => activity.route === file.dashboardRoute).title = title;
+  };
+}
+
+/** Resolves with the app's address once the preview says it is ready. */
+function startPreview(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    // A group of its own, so the npm process, the preview and its bundler stop together.
+    const child = spawn('npm', ['run', 'preview', '--', appFolder, '--port', '0'], { cwd: REPO_ROOT, detached: true, stdio: 'pipe' });
+    preview = child;
+    let text = '';
+    const read = (chunk: Buffer) => {
+      text += chunk.toString();
+      output.push(chunk.toString());
+      const ready = /preview of .*: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(text);
+      if (ready && text.includes('press Ctrl+C')) resolve(ready[1]);
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.on('exit', (code) => reject(new Error(`the preview stopped (${code}):\n${text}`)));
+  });
+}
+
+test.beforeAll(async () => {
+  test.setTimeout(300_000);
+  appFolder = mkdtempSync(path.join(os.tmpdir(), 'corvale-live-e2e-'));
+  cpSync(path.join(REPO_ROOT, 'apps', 'sample'), appFolder, { recursive: true });
+  appUrl = await startPreview();
+});
+
+test.afterAll(() => {
+  if (preview?.pid !== undefined) {
+    try {
+      process.kill(-preview.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  if (appUrl) rmSync(previewFolder(appFolder, Number(new URL(appUrl).port)).dir, { recursive: true, force: true });
+  rmSync(appFolder, { recursive: true, force: true });
+});
+
+async function open(page: Page, title: string): Promise<void> {
+  await skipWelcomeNotice(page);
+  await openApp(page, appUrl);
+  await expect(heading(page, title)).toBeVisible();
+}
+
+test('a new title shows on the open page, and a stand-in page edited shows on the page that shows it', async ({ page }) => {
+  await open(page, 'Harbour Guide');
+  editAppFile(retitle('Quay Guide'));
+  await expect(heading(page, 'Quay Guide')).toBeVisible();
+  await expect(page).toHaveTitle('Quay Guide');
+
+  await openTile(page, 'Harbour News');
+  await expectWebPage(page, 'Harbour News');
+  const news = path.join(appFolder, 'sites', 'harbourguide.example.com', 'news', 'index.html');
+  writeFileSync(news, readFileSync(news, 'utf8').replace('<h1>Harbour News</h1>', '<h1>Quay News</h1>'));
+  await expect(webContent(page).getByRole('heading', { name: 'Quay News', exact: true })).toBeVisible();
+  // The app stayed on the page it showed.
+  await expect(heading(page, 'Harbour News').filter({ visible: true })).toBeVisible();
+});
+
+test('a failed save shows its report with the JSON path over the last good app, and the next good save clears it', async ({ page }) => {
+  // The first test retitled the app.
+  await open(page, 'Quay Guide');
+  const report = page.locator(`#${REPORT_ID}`);
+  editAppFile((file) => {
+    file.identity.appTitle = 5;
+  });
+  await expect(report).toBeVisible();
+  await expect(report).toContainText('identity.appTitle:');
+  await expect(page.getByRole('alert', { name: 'This change was not applied' })).toBeVisible();
+  // Under it, the last good app still runs.
+  await expect(heading(page, 'Quay Guide')).toBeVisible();
+
+  editAppFile(retitle('Pier Guide'));
+  await expect(heading(page, 'Pier Guide')).toBeVisible();
+  await expect(report).toHaveCount(0);
+});
