@@ -59,6 +59,7 @@ let fontAwesome: Buffer | undefined;
 export function iconDrawing(family: string, codePoint: number): 'glyph' | 'stand-in' | 'nothing' | undefined {
   if (family === MATERIAL_ICONS) return materialGlyph(codePoint) ? 'glyph' : 'stand-in';
   if (family !== FONT_AWESOME_SOLID) return undefined;
-  fontAwesome ??= readFileSync(require.resolve(FONT_AWESOME_FILE));
+  // Under tsx's namespaced loading (the preview's start-up) a resolved path carries a ?namespace= query.
+  fontAwesome ??= readFileSync(require.resolve(FONT_AWESOME_FILE).replace(/\?.*$/, ''));
   return glyphIndex(fontAwesome, codePoint) !== 0 ? 'glyph' : 'nothing';
 }
