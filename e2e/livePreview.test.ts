@@ -1,6 +1,5 @@
 // `npm run preview` following a copy of the sample as a builder edits it: a good save shows on the open
 // page without a reload by hand, a failed one shows its report over the last good app until the next good save.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,18 +7,17 @@ import path from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { REPORT_ID } from '../preview/live/overlay';
-import { previewFolder } from '../preview/live/previewFolder';
 import { REPO_ROOT } from '../scripts/lib/paths.cjs';
 import { openApp } from './support/app';
+import { type RunningPreview, startPreview } from './support/livePreview';
 import { heading, openTile, skipWelcomeNotice } from './support/sampleWalk';
 import { expectWebPage, webContent } from './support/webContent';
 
 test.describe.configure({ mode: 'serial' });
 
 let appFolder: string;
-let preview: ChildProcess | undefined;
+let preview: RunningPreview | undefined;
 let appUrl: string;
-const output: string[] = [];
 
 type Json = any;
 
@@ -37,41 +35,16 @@ function retitle(title: string): (file: Json) => void {
   };
 }
 
-/** Resolves with the app's address once the preview says it is ready. */
-function startPreview(): Promise<string> {
-  return new Promise((resolve, reject) => {
-    // A group of its own, so the npm process, the preview and its bundler stop together.
-    const child = spawn('npm', ['run', 'preview', '--', appFolder, '--port', '0'], { cwd: REPO_ROOT, detached: true, stdio: 'pipe' });
-    preview = child;
-    let text = '';
-    const read = (chunk: Buffer) => {
-      text += chunk.toString();
-      output.push(chunk.toString());
-      const ready = /preview of .*: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(text);
-      if (ready && text.includes('press Ctrl+C')) resolve(ready[1]);
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.on('exit', (code) => reject(new Error(`the preview stopped (${code}):\n${text}`)));
-  });
-}
-
 test.beforeAll(async () => {
   test.setTimeout(300_000);
   appFolder = mkdtempSync(path.join(os.tmpdir(), 'corvale-live-e2e-'));
   cpSync(path.join(REPO_ROOT, 'apps', 'sample'), appFolder, { recursive: true });
-  appUrl = await startPreview();
+  preview = await startPreview(appFolder);
+  appUrl = preview.url;
 });
 
 test.afterAll(() => {
-  if (preview?.pid !== undefined) {
-    try {
-      process.kill(-preview.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-  if (appUrl) rmSync(previewFolder(appFolder, Number(new URL(appUrl).port)).dir, { recursive: true, force: true });
+  preview?.stop();
   rmSync(appFolder, { recursive: true, force: true });
 });
 
