@@ -99,6 +99,8 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart, back }:
                   theme={navTheme}
                   // Each page shows its own title in the window (see usePageArrival).
                   documentTitle={{ enabled: false }}
+                  // The navigator's own linking stays off: the back adapter owns the browser's history, so a
+                  // page's interceptors and holds answer the browser's back before a page is popped.
                   initialState={initialState}
                   onReady={() => {
                     crashReports.registerNavigationContainer(navigatorKey);
