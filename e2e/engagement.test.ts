@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { relaunch } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { IngestClient } from './support/ingestServer';
 
@@ -161,7 +162,7 @@ test.describe('rating prompt', () => {
     // Days later, every page built in every new run stays quiet.
     await page.clock.setFixedTime(START + 30 * DAY_MS);
     for (let reload = 0; reload < 2; reload++) {
-      await page.reload();
+      await relaunch(page);
       await expect(dashboard(page)).toBeVisible();
       await openAbout(page);
       await afterFrames(page);
@@ -252,7 +253,7 @@ test.describe('unreadable preferences', () => {
     expect((await reportsOf(page, ingest, run)).sort()).toEqual(reported);
 
     // The next launch finds only what the app wrote, and reports nothing more.
-    await page.reload();
+    await relaunch(page);
     expect(page.url()).toContain(run);
     await expect(dashboard(page)).toBeVisible();
     await expect.poll(() => stored(page, 'rateApp_launches')).toBe('2');
@@ -278,7 +279,7 @@ test.describe('unreadable preferences', () => {
     await afterFrames(page);
     await expect(page.getByText('Rate app')).toHaveCount(0);
 
-    await page.reload();
+    await relaunch(page);
     await expect(dashboard(page)).toBeVisible();
     await afterFrames(page);
     await page.clock.setFixedTime(START + 30 * DAY_MS);

@@ -92,7 +92,10 @@ test("the drawer's own entry pushes a second dashboard, and back pops it without
   expect(errors).toEqual([]);
 });
 
-test("the browser's Forward opens no page again, and the next page opened pops at the first back", async ({ page, appUrl }) => {
+test("the browser's Forward opens the page back popped again, and the next page opened pops at the first back", async ({
+  page,
+  appUrl,
+}) => {
   const errors = watchErrors(page);
   await openApp(page, appUrl('sample'));
   const appEntry = () => page.evaluate(() => (history.state as { corvaleDepth?: number } | null)?.corvaleDepth);
@@ -102,10 +105,12 @@ test("the browser's Forward opens no page again, and the next page opened pops a
   await expectOnTop(page, SAMPLE_TITLE);
 
   await page.goForward();
-  // The browser comes back to the dashboard's entry; no page is opened.
-  await expect.poll(appEntry).toBe(0);
+  // The browser comes back to About's entry, and About is pushed again, with nothing in between.
+  await expect.poll(appEntry).toBe(1);
+  await expectOnTop(page, 'About');
+  await expect(topTitle(page, SAMPLE_TITLE)).toHaveCount(0);
+  await goBack(page, 'app bar');
   await expectOnTop(page, SAMPLE_TITLE);
-  await expect(topTitle(page, 'About')).toHaveCount(0);
 
   await openFromDrawer(page, 'Contact Us');
   await expectOnTop(page, 'Contact Us');

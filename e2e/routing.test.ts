@@ -30,11 +30,13 @@ test.describe('routing in the browser', () => {
     await expect(page.getByRole('heading', { name: 'Harbour Guide' })).toBeVisible();
   });
 
-  test('a reload starts the app afresh at the dashboard', async ({ page, appUrl }) => {
+  test('a reload returns to the page it was on, over the dashboard', async ({ page, appUrl }) => {
     await openSample(page, appUrl('sample'));
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
     await page.reload();
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    await page.goBack();
     await expect(page.getByRole('heading', { name: 'Harbour Guide' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'About' })).toHaveCount(0);
   });

@@ -10,3 +10,13 @@ export async function openApp(page: Page, url: string, { heldChunks = false } = 
   await expect(page.locator('#root')).not.toBeEmpty();
   await expect.poll(async () => (await page.locator('#root').innerText()).trim(), { message: 'text in the root' }).not.toBe('');
 }
+
+/**
+ * Opens the app afresh on its first page, as a new run would start: the address without the
+ * pages that a reload would open again (a change of more than the fragment loads the page anew).
+ */
+export async function relaunch(page: Page): Promise<void> {
+  const url = new URL(page.url());
+  url.hash = '';
+  await page.goto(url.toString());
+}

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,6 +22,7 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 import { type BackDispatcher, backTargetOf } from './routing/backDispatcher';
 import { buildRouteTable } from './routing/routeTable';
 import { createStackNavigator } from './routing/stackNavigator';
+import { startingState } from './routing/startingStack';
 
 /** What the root starts once, when its state is created, without waiting for any of it. */
 export type RootStartHook = (navigatorKey: NavigatorKey, descriptor: AppDescriptor) => void;
@@ -61,8 +62,20 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart, back }:
 
   useEffect(() => systemBack.subscribe(() => root.goBack()), [systemBack, root]);
   useEffect(() => back.subscribeDepth((depth) => systemBack.setDepth(depth)), [back, systemBack]);
+  // The browser's Forward pushes the pages back had popped again, as they were, with no opening hooks.
+  useEffect(
+    () => systemBack.address?.subscribeForward((popped) => popped.forEach((route) => root.context.push(route))),
+    [systemBack, root],
+  );
 
   const routes = buildRouteTable(descriptor.activities);
+  // A reload or a copied address opens the pages it names; read once, as the navigator starts.
+  const [initialState] = useState(() => startingState(descriptor.dashboardRoute, systemBack.address?.startRoutes ?? [], routes));
+  const followStack = (state: NavigationState | undefined) => {
+    // The address first, so the depth that follows names the right pages.
+    systemBack.address?.setRoutes(state?.routes.map((route) => route.name) ?? []);
+    back.setPages(pageKeysOf(state));
+  };
   // Dialogs over the pages are drawn with the app theme.
   const paperTheme = useMemo(() => toPaperTheme(descriptor.appTheme, fonts), [descriptor, fonts]);
   // Pages draw their own background; the navigator's stays out of the way.
@@ -86,11 +99,14 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart, back }:
                   theme={navTheme}
                   // Each page shows its own title in the window (see usePageArrival).
                   documentTitle={{ enabled: false }}
+                  // The navigator's own linking stays off: the back adapter owns the browser's history, so a
+                  // page's interceptors and holds answer the browser's back before a page is popped.
+                  initialState={initialState}
                   onReady={() => {
                     crashReports.registerNavigationContainer(navigatorKey);
-                    back.setPages(pageKeysOf(navigatorKey.getRootState()));
+                    followStack(navigatorKey.getRootState());
                   }}
-                  onStateChange={(state) => back.setPages(pageKeysOf(state))}
+                  onStateChange={followStack}
                 >
                   <Stack.Navigator initialRouteName={descriptor.dashboardRoute} screenOptions={{ headerShown: false }}>
                     {[...routes].map(([route, build]) => (

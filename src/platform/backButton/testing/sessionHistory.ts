@@ -18,10 +18,13 @@ export async function settle(): Promise<void> {
   for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** A window whose history has a page before the app, with back and forward pressed and read as a user would. */
-export function windowWithPageBefore() {
+/**
+ * A window whose history has a page before the app, with back and forward pressed and read as a
+ * user would. `appAddress` is where the app was opened, a copied address as it was pasted.
+ */
+export function windowWithPageBefore(appAddress = '/app') {
   const { window } = new JSDOM('', { url: 'https://site.example/before' });
-  window.history.pushState(BEFORE_THE_APP, '', '/app');
+  window.history.pushState(BEFORE_THE_APP, '', appAddress);
   return {
     // jsdom types its window apart from the DOM library's, though it is the same shape.
     window: window as unknown as Window,
@@ -34,5 +37,7 @@ export function windowWithPageBefore() {
       await settle();
     },
     state: () => window.history.state as unknown,
+    /** The address as the browser shows it, from the path on. */
+    address: () => window.location.pathname + window.location.hash,
   };
 }
