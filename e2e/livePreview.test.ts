@@ -86,3 +86,16 @@ test('a failed save shows its report with the JSON path over the last good app, 
   await expect(heading(page, 'Pier Guide')).toBeVisible();
   await expect(report).toHaveCount(0);
 });
+
+test('a change of the app keeps the page it showed, and back still leads to the dashboard', async ({ page }) => {
+  // The second test retitled the app.
+  await open(page, 'Pier Guide');
+  await openTile(page, 'Tide Times');
+  await expectWebPage(page, 'Tide Times');
+  editAppFile((file) => {
+    file.activities.find((activity: Json) => activity.title === 'Tide Times').title = 'Tides';
+  });
+  await expect(heading(page, 'Tides').filter({ visible: true })).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, 'Pier Guide')).toBeVisible();
+});
