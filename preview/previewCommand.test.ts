@@ -51,13 +51,14 @@ function request(url: string): Promise<http.IncomingMessage & { body: string }> 
 }
 
 describe('npm run preview -- --export', () => {
-  it("serves the folder without a build, names the relay in its index and serves the app's stand-ins", async () => {
+  it("serves the folder without a build, names the relay and the stand-in hosts in its index and serves the app's stand-ins", async () => {
     const out = await run(['--export', '.', 'sample', '--port', '0']);
     const appUrl = /preview of \.: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(out)?.[1];
     const relay = /through the relay at (http:\/\/localhost:\d+)/.exec(out)?.[1];
     expect(out).toContain('stand-in sites: harbourguide.example.com');
     expect((await request(appUrl!)).body).toBe(
-      `<html><head><meta name="corvale-relay" content="${relay}"><title>Harbour Guide</title></head><body></body></html>`,
+      `<html><head><meta name="corvale-relay" content="${relay}"><meta name="corvale-stand-ins" content="harbourguide.example.com">` +
+        '<title>Harbour Guide</title></head><body></body></html>',
     );
     const go = await request(`${relay}/__corvale/go?url=${encodeURIComponent('https://harbourguide.example.com/news/')}`);
     expect((await request(go.headers.location!)).body).toContain('<h1>Harbour News</h1>');

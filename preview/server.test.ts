@@ -3,7 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type PreviewServer, relayMeta, startPreviewServer, type StartRelay } from './server';
+import { type PreviewServer, relayMeta, standInsMeta, startPreviewServer, type StartRelay } from './server';
 
 const INDEX =
   '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Harbour Guide</title></head><body><div id="root"></div></body></html>';
@@ -74,6 +74,33 @@ describe('the preview server', () => {
     },
   );
 
+  it("names the stand-in hosts after the relay, in the export's index and in the index of the app's own server", async () => {
+    const sites = { 'hub.corvale.example': '/sites/hub', 'harbourguide.example.com': '/sites/harbour' };
+    const metas =
+      '<meta name="corvale-relay" content="http://localhost:18081">' +
+      '<meta name="corvale-stand-ins" content="harbourguide.example.com hub.corvale.example">';
+    preview = await startPreviewServer({ root, port: 0, relayPort: 0, sites, allow: [], startRelay: recordingRelay().start });
+    expect((await get(preview.appUrl)).body).toBe(INDEX.replace('<head>', `<head>${metas}`));
+    await preview.close();
+    preview = undefined;
+
+    const heads: string[] = [];
+    const live = await startPreviewServer({
+      root,
+      port: 0,
+      relayPort: 0,
+      sites,
+      allow: [],
+      startRelay: recordingRelay().start,
+      startApp: async (indexHead) => {
+        heads.push(indexHead);
+        return { port: 1, url: 'http://127.0.0.1:1/', close: async () => undefined };
+      },
+    });
+    await live.close();
+    expect(heads).toEqual([metas]);
+  });
+
   it('gives a HEAD request the length of the page a GET gets', async () => {
     preview = await startPreviewServer({ root, port: 0, relayPort: 0, sites: {}, allow: [], startRelay: recordingRelay().start });
     const [head, full] = await Promise.all([get(preview.appUrl, 'HEAD'), get(preview.appUrl)]);
@@ -127,5 +154,10 @@ describe('the relay tag', () => {
     expect(relayMeta('http://localhost:1/"><script>')).toBe(
       '<meta name="corvale-relay" content="http://localhost:1/&quot;&gt;&lt;script&gt;">',
     );
+  });
+
+  it('lists no stand-ins when there are none, and escapes what would end the attribute', () => {
+    expect(standInsMeta([])).toBe('');
+    expect(standInsMeta(['a.example"><script>'])).toBe('<meta name="corvale-stand-ins" content="a.example&quot;&gt;&lt;script&gt;">');
   });
 });

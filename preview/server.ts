@@ -18,7 +18,7 @@ export interface PreviewServerOptions {
   readonly startRelay: StartRelay;
   /** Folders served on the app's origin; by default the static server's own. */
   readonly mounts?: Mount[];
-  /** Serves the app's origin in place of the export's static server (the live preview); `indexHead` names the relay. */
+  /** Serves the app's origin in place of the export's static server (the live preview); `indexHead` names the relay and its stand-ins. */
   readonly startApp?: (indexHead: string) => Promise<AppServer>;
 }
 
@@ -44,6 +44,14 @@ export function relayMeta(relayOrigin: string): string {
   return `<meta name="corvale-relay" content="${htmlText(relayOrigin)}">`;
 }
 
+/**
+ * The tag naming the hosts the relay answers from stand-in sites, so the app opens those through the relay
+ * in a tab of their own; none without stand-ins.
+ */
+export function standInsMeta(hosts: readonly string[]): string {
+  return hosts.length === 0 ? '' : `<meta name="corvale-stand-ins" content="${htmlText([...hosts].sort().join(' '))}">`;
+}
+
 export async function startPreviewServer(options: PreviewServerOptions): Promise<PreviewServer> {
   // The app's port is known once it listens, after the relay (whose origin its index names) has started: it joins
   // the ports no allowance opens, and names the origins the page script speaks to.
@@ -56,14 +64,15 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     ownPorts,
     appOrigins: () => appOrigins,
   });
+  const indexHead = relayMeta(relay.origin) + standInsMeta(Object.keys(options.sites));
   let app;
   try {
     app = options.startApp
-      ? await options.startApp(relayMeta(relay.origin))
+      ? await options.startApp(indexHead)
       : await startStaticServer({
           root: options.root,
           port: options.port,
-          indexHead: relayMeta(relay.origin),
+          indexHead,
           ...(options.mounts && { mounts: options.mounts }),
         });
   } catch (error) {

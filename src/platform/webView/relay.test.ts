@@ -3,7 +3,7 @@
  */
 import { TextDecoder, TextEncoder } from 'util';
 
-import { isRelayOrigin, parseRelayMessage, readRelayBase, relayAddress } from './relay';
+import { isRelayOrigin, parseRelayMessage, readPreviewRelay, readRelayBase, relayAddress } from './relay';
 
 // Expo's URL, loaded on first use, needs the encoders jsdom leaves out.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -41,6 +41,53 @@ describe('the relay the preview server names', () => {
     const address = relayAddress(BASE, 'https://a.example/p?q=1&r=2#top');
     expect(address).toBe(`${BASE}/__corvale/go?url=https%3A%2F%2Fa.example%2Fp%3Fq%3D1%26r%3D2%23top`);
     expect(new URL(address).searchParams.get('url')).toBe('https://a.example/p?q=1&r=2#top');
+  });
+});
+
+describe("the relay's stand-in hosts", () => {
+  function documentWithStandIns(relay: string | undefined, standIns: string | undefined): Document {
+    const doc = documentWith(relay);
+    if (standIns !== undefined) {
+      const element = doc.head.appendChild(doc.createElement('meta'));
+      element.setAttribute('name', 'corvale-stand-ins');
+      element.setAttribute('content', standIns);
+    }
+    return doc;
+  }
+
+  it.each([
+    [
+      'the hosts the preview names',
+      BASE,
+      'harbourguide.example.com hub.corvale.example',
+      ['harbourguide.example.com', 'hub.corvale.example'],
+    ],
+    [
+      'hosts in capitals, spaced out',
+      BASE,
+      '  HarbourGuide.Example.COM\n\thub.corvale.example ',
+      ['harbourguide.example.com', 'hub.corvale.example'],
+    ],
+    ['no stand-ins meta', BASE, undefined, []],
+    ['an empty list', BASE, '', []],
+    [
+      'names that are no plain host',
+      BASE,
+      'a.example:8080 a.example/x user@a.example *.example .example a..example a.example. http://a.example -a.example b.example',
+      ['b.example'],
+    ],
+    ['a list separated by commas', BASE, 'a.example,b.example', []],
+  ])('%s', (_, relay, standIns, hosts) => {
+    expect(readPreviewRelay(documentWithStandIns(relay, standIns), APP)).toEqual({ base: BASE, standIns: new Set(hosts) });
+  });
+
+  it.each([
+    ['no relay meta', undefined],
+    ['a relay meta naming no relay', 'relay'],
+    ["a relay meta naming the app's own origin", APP],
+    ['a relay meta naming another host', 'http://relay.example:8082'],
+  ])('are none with %s, whatever the page lists', (_, relay) => {
+    expect(readPreviewRelay(documentWithStandIns(relay, 'harbourguide.example.com'), APP)).toBeUndefined();
   });
 });
 

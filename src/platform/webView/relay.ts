@@ -25,6 +25,30 @@ export function readRelayBase(doc: Document, appOrigin: string): string | undefi
   return base.origin;
 }
 
+/** The relay as the app may use it: its base, and the hosts it answers from the app's stand-in sites. */
+export interface PreviewRelay {
+  readonly base: string;
+  /** Lower-case host names. */
+  readonly standIns: ReadonlySet<string>;
+}
+
+const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+
+/**
+ * The relay with its stand-in hosts, from the preview server's two metas; none where readRelayBase finds no
+ * relay. Names that are not plain host names are left out, so no entry can match more than its one host.
+ */
+export function readPreviewRelay(doc: Document, appOrigin: string): PreviewRelay | undefined {
+  const base = readRelayBase(doc, appOrigin);
+  if (base === undefined) return undefined;
+  const content = doc.querySelector('meta[name="corvale-stand-ins"]')?.getAttribute('content') ?? '';
+  const names = content.toLowerCase().split(/\s+/);
+  return {
+    base,
+    standIns: new Set(names.filter((name) => name.length <= 253 && name.split('.').every((label) => HOST_LABEL.test(label)))),
+  };
+}
+
 export function relayAddress(base: string, realUrl: string): string {
   return `${base}${GO_PATH}?url=${encodeURIComponent(realUrl)}`;
 }
