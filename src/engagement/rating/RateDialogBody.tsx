@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
-
+import { DialogActions, DialogButton } from '../../ui/dialogs/dialogParts';
 import { useDialogScope } from '../../ui/dialogs/dialogScope';
 import { ScrollingContent } from '../../ui/dialogs/ScrollingContent';
 import type { RateChoice } from './ratingComponent';
@@ -17,18 +15,18 @@ export function RateDialogBody({ title, message, onChoose }: { title: string; me
   return (
     <>
       <ScrollingContent title={title} message={message} />
-      <Dialog.Actions style={styles.actions}>
+      {/* Three labels may not fit one row on a narrow phone: they wrap. */}
+      <DialogActions>
         {BUTTONS.map(({ choice, label }) => (
-          <Button key={choice} ref={choice === 'rate' ? mainAction : undefined} uppercase={false} onPress={() => onChoose(choice)}>
-            {label}
-          </Button>
+          <DialogButton
+            key={choice}
+            buttonRef={choice === 'rate' ? mainAction : undefined}
+            label={label}
+            uppercase={false}
+            onPress={() => onChoose(choice)}
+          />
         ))}
-      </Dialog.Actions>
+      </DialogActions>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  // Three labels may not fit one row on a narrow phone.
-  actions: { flexWrap: 'wrap' },
-});

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { Portal, Surface, useTheme } from 'react-native-paper';
 
 import { useColumnWidth } from '../../platform/screen';
+import { focusByScript } from '../../platform/screen/scriptFocus';
 import { useDialogs } from '../../ui/dialogs/DialogsProvider';
 import { moveFocusByArrow } from './menuKeys';
 
@@ -59,7 +60,7 @@ function MenuLayer({ anchor, label, onDismiss, children }: AnchoredMenuProps) {
       // An entry that moved focus on (the search into its field) keeps it there.
       const movedOn = focusMovedOutOf(menu);
       release();
-      movedOn?.focus();
+      if (movedOn) focusByScript(movedOn);
     };
   }, [focus]);
 

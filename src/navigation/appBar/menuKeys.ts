@@ -1,3 +1,5 @@
+import { focusByScript } from '../../platform/screen/scriptFocus';
+
 const ITEMS = '[role="menuitem"]:not([aria-disabled="true"])';
 
 /**
@@ -16,6 +18,6 @@ export function moveFocusByArrow(menu: HTMLElement, key: string): boolean {
   };
   const target = next[key];
   if (target === undefined) return false;
-  items[target].focus();
+  focusByScript(items[target]);
   return true;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { cssColor, withOpacity } from '../../descriptor/theme/colors';
@@ -97,11 +97,23 @@ function FieldButton(props: { label: string; codePoint: number; mirror?: boolean
   );
 }
 
+/** Material's smallest tap target. */
+const TARGET = 48;
+
 const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, right: 0, bottom: 0, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'center' },
-  // A rounded outline of radius 4 whose line is not drawn.
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 4, overflow: 'hidden' },
+  // A rounded outline of radius 4 whose line is not drawn. Its controls, centred in it, reach a
+  // little above and below it to Material's 48 × 48 target, so it does not clip them.
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
   // No line of its own, not even the browser's focus ring: the caret shows the focus.
-  input: { flex: 1, height: '100%', paddingHorizontal: 4, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  input: { flex: 1, height: TARGET, paddingHorizontal: 4, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  // Round as its ripple on the phone, which takes taps on the whole square whatever the rounding;
+  // the browser takes them only inside the rounded edge, so there the target stays square.
+  button: {
+    width: TARGET,
+    height: TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: Platform.OS === 'web' ? 0 : TARGET / 2,
+  },
 });

@@ -1,6 +1,8 @@
 import type { View } from 'react-native';
 
+import { focusByScript } from '../../platform/screen/scriptFocus';
+
 /** A view is its element in the browser, whose focus the screen reader follows. */
 export function moveFocusTo(view: View): void {
-  view.focus();
+  focusByScript(view as unknown as HTMLElement);
 }

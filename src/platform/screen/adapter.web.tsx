@@ -11,6 +11,7 @@ import {
   type ReducedMotion,
   type WindowTitle,
 } from './index';
+import { focusByScript, followInput } from './scriptFocus';
 
 /** The preview shows a phone app at a phone's width, centred, however wide the window. */
 export function ScreenColumn({ children }: { readonly children: ReactNode }) {
@@ -136,10 +137,11 @@ const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
 /**
  * Focuses the page's first heading, its title, as a page of the web moves focus after a route
- * change. It is focusable for this only: Tab does not stop there, and the browser's :focus-visible
- * rules draw its ring for a keyboard user but not after a click.
+ * change. It is focusable for this only: Tab does not stop there, and its ring shows only to a
+ * keyboard user.
  */
-export function createPageFocus(): PageFocus {
+export function createPageFocus(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): PageFocus {
+  if (doc) followInput(doc);
   return {
     afterTransition: false,
     arrive(page: View) {
@@ -147,7 +149,7 @@ export function createPageFocus(): PageFocus {
       const heading = (page as unknown as HTMLElement).querySelector<HTMLElement>(HEADING);
       if (!heading) return;
       if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-      heading.focus({ preventScroll: true });
+      focusByScript(heading, { preventScroll: true });
     },
   };
 }
@@ -164,7 +166,7 @@ const focusables = (root: HTMLElement): HTMLElement[] =>
 function focusInto(element: HTMLElement | null): boolean {
   if (!element) return false;
   const target = element.matches(FOCUSABLE) ? element : focusables(element)[0];
-  target?.focus();
+  if (target) focusByScript(target);
   return target !== undefined;
 }
 
@@ -217,10 +219,10 @@ function keyListenerOf(doc: Document): (event: KeyboardEvent) => void {
     }
     if (event.shiftKey && (!within || active === first)) {
       event.preventDefault();
-      last.focus();
+      focusByScript(last);
     } else if (!event.shiftKey && (!within || active === last)) {
       event.preventDefault();
-      first.focus();
+      focusByScript(first);
     }
   };
   keyListeners.set(doc, listener);
@@ -247,7 +249,7 @@ export function holdModal(doc: Document, request: ModalElementRequest): () => vo
     if (i >= 0) held.splice(i, 1);
     if (held.length === 0) doc.removeEventListener('keydown', keyListenerOf(doc), true);
     // The opener may have gone with its page; focus then stays where the browser puts it.
-    if (opener?.isConnected) opener.focus();
+    if (opener?.isConnected) focusByScript(opener);
   };
 }
 
@@ -271,6 +273,7 @@ export function inertOutside(element: HTMLElement): () => void {
 }
 
 export function createModalFocus(doc: Document = document): ModalFocus {
+  followInput(doc);
   return {
     hold(request) {
       const dialog = elementOf(request.dialog);
