@@ -36,6 +36,7 @@ const AppWebView = splitComponent(() => import('../../platform/webView/adapter')
 
 /** The one place that creates the real adapters of this device. */
 export function createPlatform(): StartupPlatform {
+  const fonts = createExpoFontLoader();
   return {
     host: {
       ui: createUiHost(),
@@ -46,8 +47,8 @@ export function createPlatform(): StartupPlatform {
     },
     diagnostics: { console: createAppConsole(), perf: createPerfMarks() },
     clock: createClock(),
-    typefaces: { fonts: createExpoFontLoader(), iconFonts: createIconFonts() },
-    ads: { sdk: createAdsSdk(), http: createHttpClient, lifecycle: createAppLifecycle() },
+    typefaces: { fonts, iconFonts: createIconFonts() },
+    ads: { sdk: createAdsSdk(fonts), http: createHttpClient, lifecycle: createAppLifecycle() },
     engagement: {
       preferences: () => preferencesStore.get(),
       push: createPushClient(),

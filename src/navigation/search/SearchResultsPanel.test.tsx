@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import type { AppDescriptor } from '../../descriptor/AppDescriptor';
+import { blue, green, red } from '../../descriptor/theme/colors';
 import { toNativeTextStyle } from '../../ui/theme/textStyle';
 import { startApp, startOnNews, withNews } from '../testing/pages';
 import { NO_MATCHES } from './SearchResultsModel';
@@ -38,6 +40,19 @@ describe('SearchResultsPanel', () => {
     const row = flat(screen.getByRole('button', { name: 'Contact Us' }));
     expect(row).toMatchObject({ minHeight: 56 });
     expect(row.height).toBeUndefined();
+  });
+
+  it.each<[string, () => AppDescriptor, (descriptor: AppDescriptor) => Promise<unknown>, string]>([
+    ['a regular page', () => withNews({ appBarActions: ['search'] }), startOnNews, 'website'],
+    ['the dashboard', () => searchableDashboard(), startApp, 'dashboard'],
+  ])("lies on %s's background colour, opaque, so no picture behind the page shows through", async (_page, build, start, kind) => {
+    const descriptor = build();
+    await start(descriptor);
+    await search('contact');
+    const background = descriptor.activities.find((a) => a.config.kind === kind)!.config.theme!.colorScheme.background;
+    expect(flat(screen.getByTestId('search-results')).backgroundColor).toBe(
+      `rgba(${red(background)}, ${green(background)}, ${blue(background)}, 1)`,
+    );
   });
 
   it('hides the keyboard on a tap beside the rows, keeping the search and its text', async () => {

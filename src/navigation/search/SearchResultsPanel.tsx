@@ -4,10 +4,11 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
+import { cssColor, withOpacity } from '../../descriptor/theme/colors';
 import { useBack } from '../../ui/back';
 import { usePageContext } from '../../ui/NavigationScope';
 import { useOpenings } from '../../ui/openings';
-import { useTextStyle } from '../../ui/themeScope';
+import { useTextStyle, useThemeDescriptor } from '../../ui/themeScope';
 import { onEscape } from './SearchBar';
 import { NO_MATCHES } from './SearchResultsModel';
 
@@ -27,7 +28,9 @@ export interface SearchResultsPanelProps {
  * The results in place of the page content; a row opens its activity and leaves the search open.
  * A tap beside the rows only hides the keyboard; it is no control of its own, so it is no stop
  * for Tab or a screen reader, but a region named for what it holds. Escape closes the search as
- * back does, from the rows too.
+ * back does, from the rows too. The results lie on the page's background colour, opaque: their
+ * text is coloured for it, and a background picture would take away its contrast wherever the
+ * picture is near the text's colour.
  */
 export function SearchResultsPanel({ results, variant = 'page' }: SearchResultsPanelProps) {
   const registry = useOpenings();
@@ -37,6 +40,7 @@ export function SearchResultsPanel({ results, variant = 'page' }: SearchResultsP
   const hintId = useId();
   const empty = useTextStyle('subtitle2');
   const row = useTextStyle('subtitle1');
+  const surface = cssColor(withOpacity(useThemeDescriptor().colorScheme.background, 1));
   return (
     <>
       {/* The browser's rows are described by this; the phone reads each row's own hint. */}
@@ -44,7 +48,7 @@ export function SearchResultsPanel({ results, variant = 'page' }: SearchResultsP
         {RESULT_HINT}
       </Text>
       <View
-        style={styles.fill}
+        style={[styles.fill, { backgroundColor: surface }]}
         role="region"
         aria-label={RESULTS_LABEL}
         onStartShouldSetResponder={() => true}

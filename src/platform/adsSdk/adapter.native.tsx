@@ -6,6 +6,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import type { AdapterStatus, AdRequest, AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from './index';
+import type { AppFaces } from './testAdFonts';
 
 const requestOptionsOf = (request: AdRequest) => ({ requestNonPersonalizedAdsOnly: request.nonPersonalizedAds });
 
@@ -59,7 +60,8 @@ function loadInterstitial(adUnitId: string, request: AdRequest, callbacks: Inter
   ad.load();
 }
 
-export function createAdsSdk(): AdsSdk {
+/** The SDK draws its ads in the system's fonts; the app's are for the browser's stand-in. */
+export function createAdsSdk(_fonts?: AppFaces): AdsSdk {
   return {
     async initialize() {
       const statuses = await mobileAds().initialize();

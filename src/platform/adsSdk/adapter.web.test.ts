@@ -1,8 +1,12 @@
 import { JSDOM } from 'jsdom';
 
 import { createSystemBack } from '../backButton/adapter.web';
+import type { FontFace } from '../fonts';
+import { createFontLoader } from '../fonts/loader';
+import { fakeFontBackend } from '../fonts/testing/fakeFontBackend';
 import { createAdsSdk } from './adapter.web';
 import type { InterstitialAd } from './index';
+import type { AppFaces } from './testAdFonts';
 
 /** Lets the browser finish a history traversal: a few timer turns, each behind the one before. */
 async function settle() {
@@ -10,7 +14,7 @@ async function settle() {
 }
 
 /** The app's page in a browser window, a tile on it focused as a tap leaves it, and the browser's back wired to an app that counts it. */
-function browser() {
+function browser(fonts?: AppFaces) {
   const { window } = new JSDOM('<body><div id="root"><button id="tile">Ferry Timetable</button></div><div id="live"></div></body>', {
     url: 'https://preview.example/',
   });
@@ -43,7 +47,7 @@ function browser() {
     /** Loads an interstitial as the manager does and shows it. */
     async showAd(): Promise<InterstitialAd> {
       const ad = await new Promise<InterstitialAd>((resolve, reject) =>
-        createAdsSdk(win).loadInterstitial('unit', { nonPersonalizedAds: true }, { onLoaded: resolve, onFailedToLoad: reject }),
+        createAdsSdk(fonts, win).loadInterstitial('unit', { nonPersonalizedAds: true }, { onLoaded: resolve, onFailedToLoad: reject }),
       );
       ad.setFullScreenCallbacks({
         onImpression: () => void events.push('impression'),
@@ -115,5 +119,25 @@ describe('the preview interstitial', () => {
     expect(b.win.history.state).toEqual({ corvaleDepth: 0 });
     b.key('Escape');
     expect(b.events).not.toContain('dismissed');
+  });
+
+  it("draws its text in the app's loaded faces, looked up when it shows", async () => {
+    const fonts = createFontLoader(fakeFontBackend());
+    const b = browser(fonts);
+    const faces: FontFace[] = [
+      { family: 'Lato', weight: 700, italic: false },
+      { family: 'Roboto', weight: 400, italic: false },
+      { family: 'Roboto', weight: 500, italic: false },
+    ];
+    for (const face of faces) fonts.resolveFace(face);
+    // Loaded after the SDK was made, as start-up loads them after the app's services are set up.
+    await fonts.loadResolvedFaces();
+    await b.showAd();
+
+    const layer = b.layer()!;
+    const title = b.doc.getElementById(layer.getAttribute('aria-labelledby')!)!;
+    expect(layer.style.fontFamily).toBe('"Roboto_400", sans-serif');
+    expect(title.style.fontFamily).toBe('"Roboto_500", sans-serif');
+    expect([layer.style.fontWeight, title.style.fontWeight]).toEqual(['normal', 'normal']);
   });
 });

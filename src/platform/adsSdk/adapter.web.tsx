@@ -13,6 +13,7 @@ import type {
   InterstitialLoadCallbacks,
 } from './index';
 import { type ShownInterstitial, showPreviewInterstitial } from './previewInterstitial';
+import { type AppFaces, testAdFonts } from './testAdFonts';
 
 // Preview ads: the same operations as the phone's SDK, drawn locally and marked as test ads.
 const LOAD_DELAY_MS = 300;
@@ -25,6 +26,7 @@ class PreviewInterstitial implements InterstitialAd {
   constructor(
     private readonly win: Window,
     private readonly request: AdRequest,
+    private readonly fonts: AppFaces | undefined,
   ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
@@ -37,7 +39,8 @@ class PreviewInterstitial implements InterstitialAd {
       return;
     }
     this.used = true;
-    this.shown = showPreviewInterstitial(this.win, this.request, () => this.close());
+    // Asked at each show: by then the app's faces have loaded.
+    this.shown = showPreviewInterstitial(this.win, this.request, testAdFonts(this.fonts), () => this.close());
     setTimeout(() => this.callbacks?.onImpression(), 0);
   }
 
@@ -55,8 +58,8 @@ class PreviewInterstitial implements InterstitialAd {
   }
 }
 
-function loadInterstitial(win: Window, request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
-  setTimeout(() => callbacks.onLoaded(new PreviewInterstitial(win, request)), LOAD_DELAY_MS);
+function loadInterstitial(win: Window, fonts: AppFaces | undefined, request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
+  setTimeout(() => callbacks.onLoaded(new PreviewInterstitial(win, request, fonts)), LOAD_DELAY_MS);
 }
 
 function createBannerAd(_adUnitId: string, _size: BannerSize, request: AdRequest, listener: BannerAdListener): BannerAd {
@@ -93,12 +96,13 @@ const styles = StyleSheet.create({
   bannerText: { color: '#3c4043', fontSize: 14, fontFamily: 'sans-serif' },
 });
 
-export function createAdsSdk(win: Window = window): AdsSdk {
+/** `fonts`: the app's font loader, whose faces the test interstitial draws its text in. */
+export function createAdsSdk(fonts?: AppFaces, win: Window = window): AdsSdk {
   return {
     async initialize() {
       return new Map<string, AdapterStatus>([['PreviewAds', { description: 'Preview ads of the builder' }]]);
     },
-    loadInterstitial: (_adUnitId, request, callbacks) => loadInterstitial(win, request, callbacks),
+    loadInterstitial: (_adUnitId, request, callbacks) => loadInterstitial(win, fonts, request, callbacks),
     createBannerAd,
   };
 }

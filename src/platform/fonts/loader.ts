@@ -4,7 +4,7 @@ import type { FontBackend, FontFace, FontLoader, ServedFace } from './index';
  * How well a served weight stands in for a wanted one, lower is better: the CSS font-matching
  * order, so a missing weight looks the same here as in a browser.
  */
-function weightDistance(wanted: number, served: number): number {
+export function weightDistance(wanted: number, served: number): number {
   if (wanted >= 400 && wanted <= 500) {
     if (served >= wanted && served <= 500) return served - wanted;
     if (served < wanted) return 1000 + (wanted - served);
