@@ -101,7 +101,7 @@
       let idle = list.filter(function (app) {
         return !app.url && !app.current;
       });
-      if (idle.length > 0) note.textContent = 'to switch to ' + idle[0].name + ': npm run preview -- apps/' + idle[0].name + ' --port 0';
+      if (idle.length > 0) note.textContent = 'to switch to ' + idle[0].name + ': npm run preview -- apps/' + idle[0].name + ' --port 8090';
     });
   apps.addEventListener('change', function () {
     let target = apps.value;
