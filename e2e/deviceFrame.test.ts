@@ -63,6 +63,9 @@ async function expectWebPage(page: Page, title: string): Promise<void> {
   await expect.poll(readyState, { message: `the page "${title}" has loaded` }).toBe('complete');
 }
 
+/** The browser's back: from the app's frame, it walks the window's one history as the browser's button does. */
+const browserBack = (page: Page) => inApp(page, () => history.back());
+
 const appWindow = (page: Page) => inApp(page, () => [window.innerWidth, window.innerHeight]);
 
 test.describe('where the preview shows the app', () => {
@@ -205,7 +208,7 @@ test.describe("the app's walk at 412 px inside the frame", () => {
     await expectWebPage(page, 'Ferry Timetable');
     await appButton(page, 'Back').filter({ visible: true }).click();
     await expectWebPage(page, 'Harbour News');
-    await page.goBack();
+    await browserBack(page);
     await expect(appHeading(page, 'Harbour Guide').filter({ visible: true })).toBeVisible();
     await expect(appHeading(page, 'Harbour News')).toHaveCount(0);
   });
@@ -218,7 +221,7 @@ test.describe("the app's walk at 412 px inside the frame", () => {
     await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(frame!.x);
     await drawer.getByRole('button', { name: 'About', exact: true }).click();
     await expect(appHeading(page, 'About').filter({ visible: true })).toBeVisible();
-    await page.goBack();
+    await browserBack(page);
     await expect(appHeading(page, 'Harbour Guide').filter({ visible: true })).toBeVisible();
   });
 
@@ -239,12 +242,12 @@ test.describe("the app's walk at 412 px inside the frame", () => {
     await field.fill('phne');
     await appButton(page, 'Reach Us').click();
     await expect(appHeading(page, 'Reach Us')).toBeVisible();
-    await page.goBack();
+    await browserBack(page);
     await expect(appHeading(page, 'Page A')).toBeVisible();
     await expect(field).toHaveValue('phne');
-    await page.goBack();
+    await browserBack(page);
     await expect(field).toHaveCount(0);
-    await page.goBack();
+    await browserBack(page);
     await expect(appHeading(page, 'Fixture Guide')).toBeVisible();
   });
 });
