@@ -76,6 +76,15 @@ test.describe('where the preview shows the app', () => {
     expect(await appWindow(page)).toEqual([412, 915]);
   });
 
+  test("the frame's address follows the app's, so a reload opens the app where it was", async ({ page, previewUrl }) => {
+    await openFrame(page, previewUrl('relayed'), 'Harbour Guide');
+    await inApp(page, () => history.replaceState(history.state, '', '/?moved=1#here'));
+    await expect.poll(() => new URL(page.url()).searchParams.get('app')).toBe('/?moved=1#here');
+    await page.reload();
+    await expect(appHeading(page, 'Harbour Guide')).toBeVisible();
+    expect(await inApp(page, () => location.pathname + location.search + location.hash)).toBe('/?moved=1#here');
+  });
+
   test('?frame=0 shows the app alone in a wide window', async ({ page, previewUrl }) => {
     await skipWelcomeNotice(page);
     await page.goto(new URL('/?frame=0', previewUrl('relayed')).toString());

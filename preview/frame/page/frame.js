@@ -72,6 +72,13 @@
     control.addEventListener('change', apply);
   });
   apply();
+  // The frame's address follows the app's as it moves (the navigation API tells of history moves too), so a
+  // reload opens the app at the address it showed.
+  frame.addEventListener('load', function () {
+    apply();
+    let navigation = frame.contentWindow && frame.contentWindow.navigation;
+    if (navigation) navigation.addEventListener('currententrychange', apply);
+  });
   frame.src = appPath;
 
   fetch('/__corvale/frame/apps.json')
