@@ -13,10 +13,9 @@ import { buildWeb } from './build-web.mjs';
 const { PREVIEW_USAGE, PreviewUsageError, parsePreviewArgs } = await tsImport('../preview/options.ts', import.meta.url);
 const { standInSites } = await tsImport('../preview/standInSites.ts', import.meta.url);
 const { startPreviewServer } = await tsImport('../preview/server.ts', import.meta.url);
-const { claimPreviewFolder, previewFolder } = await tsImport('../preview/live/previewFolder.ts', import.meta.url);
+const { claimPreviewFolder, previewFolder, PREVIEWS_FOLDER } = await tsImport('../preview/live/previewFolder.ts', import.meta.url);
 const { frameApps, noteRunning } = await tsImport('../preview/frame/runningPreviews.ts', import.meta.url);
 const { FRAME_PREFIX } = await tsImport('../preview/frame/routes.ts', import.meta.url);
-const { PREVIEWS_FOLDER } = await tsImport('../preview/live/previewFolder.ts', import.meta.url);
 const { resolveAppFolder } = await tsImport('../tools/appCheck/resolveAppFolder.ts', import.meta.url);
 
 /** `port`, or a port free now when it is 0: the preview's folder is named by its port. */
