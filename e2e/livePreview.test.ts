@@ -14,6 +14,8 @@ import { heading, openTile, skipWelcomeNotice } from './support/sampleWalk';
 import { expectWebPage, webContent } from './support/webContent';
 
 test.describe.configure({ mode: 'serial' });
+// A phone's screen: a wider window shows the preview's device frame round the app.
+test.use({ viewport: { width: 412, height: 860 } });
 
 let appFolder: string;
 let preview: RunningPreview | undefined;

@@ -323,3 +323,26 @@ test('a page of another origin that frames a relayed page hears nothing of it', 
   await expect.poll(() => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toContain('mark');
   expect(await page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual(['mark']);
 });
+
+for (const [top, speaks] of [
+  ["the preview's device frame, a page of the app's origin", true],
+  ['a page of another origin', false],
+] as const) {
+  test(`a relayed page in the app's frame inside ${top} ${speaks ? 'speaks to the app' : 'hears nothing of it'}`, async ({ page }) => {
+    await page.goto(speaks ? harness.appOrigin : harness.foreignOrigin);
+    await page.evaluate((src) => ((document.getElementById('frame') as HTMLIFrameElement).src = src), `${harness.appOrigin}/framed`);
+    const appFrame = () => page.frames().find((candidate) => candidate.url() === `${harness.appOrigin}/framed`);
+    await expect.poll(() => appFrame()?.evaluate(() => document.readyState)).toBe('complete');
+    await appFrame()!.evaluate(
+      (src) => ((document.getElementById('frame') as HTMLIFrameElement).src = src),
+      `${harness.relay.origin}/__corvale/go?url=${encodeURIComponent(real('/'))}`,
+    );
+    const relayed = () => page.frames().find((candidate) => candidate.url().includes('.localhost:'));
+    await expect.poll(() => relayed()?.title()).toBe('Home');
+    // Messages from one window to another arrive in order: once the mark has come, what was posted before it has too.
+    await relayed()!.evaluate(() => parent.postMessage({ corvaleRelay: 1, type: 'mark' }, '*'));
+    const heard = () => appFrame()!.evaluate(() => (window as unknown as { messages: { type: string }[] }).messages.map((m) => m.type));
+    await expect.poll(heard).toContain('mark');
+    expect(await heard()).toEqual(speaks ? ['page', 'mark'] : ['mark']);
+  });
+}

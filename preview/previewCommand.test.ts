@@ -5,6 +5,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { systemTag } from './frame/routes';
+
 const SCRIPT = path.join(__dirname, '..', 'scripts', 'preview.mjs');
 
 let folder: string;
@@ -58,8 +60,10 @@ describe('npm run preview -- --export', () => {
     expect(out).toContain('stand-in sites: harbourguide.example.com');
     expect((await request(appUrl!)).body).toBe(
       `<html><head><meta name="corvale-relay" content="${relay}"><meta name="corvale-stand-ins" content="harbourguide.example.com">` +
-        '<title>Harbour Guide</title></head><body></body></html>',
+        `${systemTag()}<title>Harbour Guide</title></head><body></body></html>`,
     );
+    // The frame's switcher offers the apps of apps/, the one named beside the export as this preview's.
+    expect(JSON.parse((await request(`${appUrl}__corvale/frame/apps.json`)).body)).toContainEqual({ name: 'sample', current: true });
     const go = await request(`${relay}/__corvale/go?url=${encodeURIComponent('https://harbourguide.example.com/news/')}`);
     expect((await request(go.headers.location!)).body).toContain('<h1>Harbour News</h1>');
   }, 30_000);

@@ -3,6 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { systemTag } from './frame/routes';
 import { type PreviewServer, relayMeta, standInsMeta, startPreviewServer, type StartRelay } from './server';
 
 const INDEX =
@@ -63,12 +64,12 @@ describe('the preview server', () => {
   });
 
   it.each(['', 'index.html', 'website_1712345601_3f9a2c7b1e'])(
-    'serves index.html at "/%s" with the relay named first in its head, and leaves the file as exported',
+    'serves index.html at "/%s" with the relay named first in its head, then the system script, and leaves the file as exported',
     async (route) => {
       preview = await startPreviewServer({ root, port: 0, relayPort: 0, sites: {}, allow: [], startRelay: recordingRelay().start });
       const { status, headers, body } = await get(preview.appUrl + route);
       expect(status).toBe(200);
-      expect(body).toBe(INDEX.replace('<head>', '<head><meta name="corvale-relay" content="http://localhost:18081">'));
+      expect(body).toBe(INDEX.replace('<head>', `<head><meta name="corvale-relay" content="http://localhost:18081">${systemTag()}`));
       expect(Number(headers['content-length'])).toBe(Buffer.byteLength(body));
       expect(readFileSync(path.join(root, 'index.html'), 'utf8')).toBe(INDEX);
     },
@@ -78,7 +79,8 @@ describe('the preview server', () => {
     const sites = { 'hub.corvale.example': '/sites/hub', 'harbourguide.example.com': '/sites/harbour' };
     const metas =
       '<meta name="corvale-relay" content="http://localhost:18081">' +
-      '<meta name="corvale-stand-ins" content="harbourguide.example.com hub.corvale.example">';
+      '<meta name="corvale-stand-ins" content="harbourguide.example.com hub.corvale.example">' +
+      systemTag();
     preview = await startPreviewServer({ root, port: 0, relayPort: 0, sites, allow: [], startRelay: recordingRelay().start });
     expect((await get(preview.appUrl)).body).toBe(INDEX.replace('<head>', `<head>${metas}`));
     await preview.close();
@@ -117,13 +119,17 @@ describe('the preview server', () => {
     [
       'a head with attributes',
       '<html><HEAD lang="en"><title>x</title></HEAD></html>',
-      '<html><HEAD lang="en"><meta name="corvale-relay" content="http://localhost:18081"><title>x</title></HEAD></html>',
+      `<html><HEAD lang="en"><meta name="corvale-relay" content="http://localhost:18081">${systemTag()}<title>x</title></HEAD></html>`,
     ],
-    ['no head at all', '<title>x</title><p>y</p>', '<meta name="corvale-relay" content="http://localhost:18081"><title>x</title><p>y</p>'],
+    [
+      'no head at all',
+      '<title>x</title><p>y</p>',
+      `<meta name="corvale-relay" content="http://localhost:18081">${systemTag()}<title>x</title><p>y</p>`,
+    ],
     [
       'a header element before the head',
       '<html><header></header><head></head></html>',
-      '<html><header></header><head><meta name="corvale-relay" content="http://localhost:18081"></head></html>',
+      `<html><header></header><head><meta name="corvale-relay" content="http://localhost:18081">${systemTag()}</head></html>`,
     ],
   ])('puts the tag in an index.html with %s', async (_name, index, expected) => {
     writeFileSync(path.join(root, 'index.html'), index);

@@ -2,6 +2,7 @@
 // never shares the app's origin; the app learns the relay's origin from a meta tag of its index.html.
 import { htmlText } from '../scripts/lib/htmlText.cjs';
 import { type Mount, startStaticServer } from '../scripts/lib/staticServer.cjs';
+import { type FrameApp, frameRoutes, type RouteHandler, systemTag } from './frame/routes';
 import type { Relay, RelayOptions } from './relay';
 
 /** The relay's start, handed in so tests can stand a recording relay in for it. */
@@ -18,8 +19,10 @@ export interface PreviewServerOptions {
   readonly startRelay: StartRelay;
   /** Folders served on the app's origin; by default the static server's own. */
   readonly mounts?: Mount[];
-  /** Serves the app's origin in place of the export's static server (the live preview); `indexHead` names the relay and its stand-ins. */
-  readonly startApp?: (indexHead: string) => Promise<AppServer>;
+  /** Serves the app's origin in place of the export's static server (the live preview); `indexHead` names the relay and its stand-ins, `handle` answers the device frame's pages. */
+  readonly startApp?: (indexHead: string, handle: RouteHandler) => Promise<AppServer>;
+  /** The apps the device frame's switcher offers (this preview's own among them). */
+  readonly frameApps?: () => readonly FrameApp[];
 }
 
 /** The server of the app's origin. */
@@ -64,15 +67,17 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     ownPorts,
     appOrigins: () => appOrigins,
   });
-  const indexHead = relayMeta(relay.origin) + standInsMeta(Object.keys(options.sites));
+  const indexHead = relayMeta(relay.origin) + standInsMeta(Object.keys(options.sites)) + systemTag();
+  const handle = frameRoutes(options.frameApps);
   let app;
   try {
     app = options.startApp
-      ? await options.startApp(indexHead)
+      ? await options.startApp(indexHead, handle)
       : await startStaticServer({
           root: options.root,
           port: options.port,
           indexHead,
+          handle,
           ...(options.mounts && { mounts: options.mounts }),
         });
   } catch (error) {

@@ -13,7 +13,9 @@ import { buildWeb } from './build-web.mjs';
 const { PREVIEW_USAGE, PreviewUsageError, parsePreviewArgs } = await tsImport('../preview/options.ts', import.meta.url);
 const { standInSites } = await tsImport('../preview/standInSites.ts', import.meta.url);
 const { startPreviewServer } = await tsImport('../preview/server.ts', import.meta.url);
-const { claimPreviewFolder, previewFolder } = await tsImport('../preview/live/previewFolder.ts', import.meta.url);
+const { claimPreviewFolder, previewFolder, PREVIEWS_FOLDER } = await tsImport('../preview/live/previewFolder.ts', import.meta.url);
+const { frameApps, noteRunning } = await tsImport('../preview/frame/runningPreviews.ts', import.meta.url);
+const { FRAME_PREFIX } = await tsImport('../preview/frame/routes.ts', import.meta.url);
 const { resolveAppFolder } = await tsImport('../tools/appCheck/resolveAppFolder.ts', import.meta.url);
 
 /** `port`, or a port free now when it is 0: the preview's folder is named by its port. */
@@ -41,27 +43,37 @@ try {
   const port = await concretePort(args.port);
   const sites = args.liveSites || appFolder === undefined ? {} : standInSites(appFolder);
   const { startRelay } = await tsImport('../preview/relay/index.ts', import.meta.url);
-  const common = { port, relayPort: args.relayPort, sites, allow: args.relayAllow, startRelay };
+  // The device frame's switcher: the apps of apps/, each linked to a preview of it that runs now.
+  const appName = appFolder === undefined ? path.basename(path.resolve(cwd, args.exportDir)) : path.basename(appFolder);
+  const apps = () => frameApps(path.join(import.meta.dirname, '..', 'apps'), PREVIEWS_FOLDER, appName);
+  const common = { port, relayPort: args.relayPort, sites, allow: args.relayAllow, startRelay, frameApps: apps };
   let server;
+  let folder;
   if (args.watch) {
     const { startLivePreview } = await tsImport('../preview/live/index.ts', import.meta.url);
     server = await startLivePreview({ ...common, appFolder });
+    folder = server.folder;
   } else {
     let root = args.exportDir === undefined ? undefined : path.resolve(cwd, args.exportDir);
     if (root === undefined) {
-      const folder = previewFolder(appFolder, port);
+      folder = previewFolder(appFolder, port);
       claimPreviewFolder(folder);
       root = await buildWeb({ app: appFolder, out: folder.exportDir });
     }
     server = await startPreviewServer({ ...common, root });
   }
+  const forget = folder === undefined ? () => undefined : noteRunning(folder.dir, appName, new URL(FRAME_PREFIX, server.appUrl).toString());
   const hosts = Object.keys(sites);
   console.log(`\npreview of ${args.exportDir ?? args.app}: ${server.appUrl} (also ${server.appUrl.replace('127.0.0.1', 'localhost')})`);
   console.log(`website pages through the relay at ${server.relayOrigin}`);
   console.log(hosts.length > 0 ? `stand-in sites: ${hosts.join(', ')} (--live-sites relays the real hosts)` : 'live sites');
   if (args.watch) console.log(`following ${appFolder}: each save is checked and shown on every open preview`);
+  console.log(`a window wider than a phone shows the app in a device frame; ?frame=0 shows it alone`);
   console.log('press Ctrl+C to stop');
-  const stop = () => server.close().then(() => process.exit(0));
+  const stop = () => {
+    forget();
+    return server.close().then(() => process.exit(0));
+  };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 } catch (error) {

@@ -13,9 +13,9 @@ export interface E2eFixtures {
   ingest: IngestClient;
   /**
    * The sample through the preview server with its stand-in sites: "relayed" lets the relay reach
-   * 127.0.0.1, "strict" has no allow-list.
+   * 127.0.0.1, "strict" has no allow-list; "fixture" is the fixture app through a preview server.
    */
-  previewUrl: (preview: 'relayed' | 'strict') => string;
+  previewUrl: (preview: 'relayed' | 'strict' | 'fixture') => string;
   /** Sites on 127.0.0.1 (see liveSites.ts), and an address there where nothing listens. */
   liveSites: { origin: string; unreachable: string };
 }
@@ -39,7 +39,7 @@ export const test = base.extend<E2eFixtures>({
     await use(ingestClient(fromEnvironment(INGEST_VARIABLE)));
   },
   previewUrl: async ({}, use) => {
-    const previews = JSON.parse(fromEnvironment(PREVIEWS_VARIABLE)) as Record<'relayed' | 'strict', string>;
+    const previews = JSON.parse(fromEnvironment(PREVIEWS_VARIABLE)) as Record<'relayed' | 'strict' | 'fixture', string>;
     await use((preview) => previews[preview]);
   },
   liveSites: async ({}, use) => {

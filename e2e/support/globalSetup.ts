@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { FRAME_PREFIX, type FrameApp } from '../../preview/frame/routes';
 import { startRelay } from '../../preview/relay';
 import { startPreviewServer } from '../../preview/server';
 import { standInSites } from '../../preview/standInSites';
@@ -31,16 +32,42 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   );
 
   const sites = standInSites(path.join(REPO_ROOT, 'apps', 'sample'));
-  const preview = (allow: readonly string[]) =>
-    startPreviewServer({ root: manifest.apps.sample, port: 0, relayPort: 0, sites, allow, startRelay });
-  const [relayed, strict, live] = await Promise.all([preview(['127.0.0.1/32']), preview([]), startLiveSites()]);
+  // The device frame's switcher goes between the relayed sample and the fixture's preview.
+  const frames: Record<string, string> = {};
+  const switcher = (current: string) => (): FrameApp[] =>
+    ['fixture', 'sample'].map((name) => (name === current ? { name, current: true } : { name, url: frames[name] }));
+  const preview = (allow: readonly string[], app = 'sample') =>
+    startPreviewServer({
+      root: manifest.apps[app],
+      port: 0,
+      relayPort: 0,
+      sites: app === 'sample' ? sites : {},
+      allow,
+      startRelay,
+      frameApps: switcher(app),
+    });
+  const [relayed, strict, fixture, live] = await Promise.all([
+    preview(['127.0.0.1/32']),
+    preview([]),
+    preview([], 'fixture'),
+    startLiveSites(),
+  ]);
+  frames.sample = new URL(FRAME_PREFIX, relayed.appUrl).toString();
+  frames.fixture = new URL(FRAME_PREFIX, fixture.appUrl).toString();
 
   process.env[INGEST_VARIABLE] = ingest.origin;
   process.env[APPS_VARIABLE] = JSON.stringify(Object.fromEntries(servers.map(([name, server]) => [name, server.url])));
-  process.env[PREVIEWS_VARIABLE] = JSON.stringify({ relayed: relayed.appUrl, strict: strict.appUrl });
+  process.env[PREVIEWS_VARIABLE] = JSON.stringify({ relayed: relayed.appUrl, strict: strict.appUrl, fixture: fixture.appUrl });
   process.env[LIVE_SITES_VARIABLE] = JSON.stringify({ origin: live.origin, unreachable: live.unreachable });
 
   return async () => {
-    await Promise.all([ingest.close(), relayed.close(), strict.close(), live.close(), ...servers.map(([, server]) => server.close())]);
+    await Promise.all([
+      ingest.close(),
+      relayed.close(),
+      strict.close(),
+      fixture.close(),
+      live.close(),
+      ...servers.map(([, server]) => server.close()),
+    ]);
   };
 }

@@ -63,7 +63,7 @@ export async function startLivePreview(options: LivePreviewOptions): Promise<Liv
     server = await startPreviewServer({
       ...options,
       root: folder.moduleDir,
-      startApp: (indexHead) => startLiveServer({ port: options.port, channel, indexHead, upstream: () => upstream }),
+      startApp: (indexHead, handle) => startLiveServer({ port: options.port, channel, indexHead, handle, upstream: () => upstream }),
     });
   } catch (error) {
     loop.close();

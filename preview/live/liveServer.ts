@@ -23,6 +23,8 @@ export interface LiveServerOptions {
   readonly indexHead: string;
   /** Undefined until the first build is ready: until then pages answer 503. */
   readonly upstream: () => Upstream | undefined;
+  /** Answers a request before the bundler when it returns true (the device frame's pages). */
+  readonly handle?: (request: http.IncomingMessage, response: http.ServerResponse) => boolean;
 }
 
 export interface LiveServer {
@@ -68,6 +70,7 @@ export function startLiveServer(options: LiveServerOptions): Promise<LiveServer>
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
+    if (options.handle?.(request, response)) return;
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
     if (pathname === EVENTS_PATH) {
       channel.subscribe(response);

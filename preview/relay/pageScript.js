@@ -6,11 +6,15 @@
   let script = document.currentScript;
   if (!script || window.__corvaleRelayPage) return;
   window.__corvaleRelayPage = true;
-  // Only the frame the app made speaks to the app: a relayed page framed inside another one stays as it is.
-  if (window.parent === window || window.parent !== window.top) return;
+  if (window.parent === window) return;
   // Nothing the page shows goes to a parent that is not the app: any page can frame a relayed one.
   let appOrigins = (script.getAttribute('data-app-origins') || '').split(' ').filter(Boolean);
   let ancestors = location.ancestorOrigins;
+  // Only the frame the app made speaks to the app: a relayed page framed inside another one stays as it is. The
+  // app is the top window, or the frame of the preview's device frame, a page of the app's own origin at the top.
+  let inDeviceFrame =
+    window.parent.parent === window.top && Boolean(ancestors) && ancestors.length === 2 && appOrigins.indexOf(ancestors[1]) >= 0;
+  if (window.parent !== window.top && !inDeviceFrame) return;
   let parentOrigins = ancestors
     ? appOrigins.filter(function (origin) {
         return origin === ancestors[0];

@@ -36,8 +36,9 @@ const FIXTURE_MOUNT = { prefix: '/fixtures/', dir: path.join(REPO_ROOT, 'e2e', '
  * Serves `root` (an export directory) and each mount's folder under its URL prefix.
  * Unknown paths without an extension get the app's index.html, since the app routes in the browser.
  * `indexHead` is markup put first in the <head> of the app's index.html as it is served; the file stays as exported.
+ * `handle` may answer a GET or HEAD first (the preview's own pages), returning whether it did.
  */
-function startStaticServer({ root, port = 0, mounts = [FIXTURE_MOUNT], indexHead }) {
+function startStaticServer({ root, port = 0, mounts = [FIXTURE_MOUNT], indexHead, handle }) {
   const appRoot = path.resolve(root);
   const appIndex = path.join(appRoot, 'index.html');
   if (!existsSync(appIndex)) throw new Error(`${appRoot} holds no web export (index.html is missing)`);
@@ -55,6 +56,7 @@ function startStaticServer({ root, port = 0, mounts = [FIXTURE_MOUNT], indexHead
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
+    if (handle && handle(request, response)) return;
     const target = locate(request.url ?? '/', appRoot, resolvedMounts);
     if (target === undefined) {
       response.writeHead(404, { 'Content-Type': CONTENT_TYPES['.txt'] }).end('not found\n');

@@ -28,4 +28,6 @@ export declare function startStaticServer(options: {
   mounts?: Mount[];
   /** Markup put first in the <head> of the app's index.html as it is served. */
   indexHead?: string;
+  /** Answers a GET or HEAD before the files when it returns true (the preview's own pages). */
+  handle?: (request: import('node:http').IncomingMessage, response: import('node:http').ServerResponse) => boolean;
 }): Promise<StaticServer>;
