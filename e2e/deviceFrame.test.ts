@@ -78,11 +78,14 @@ test.describe('where the preview shows the app', () => {
 
   test("the frame's address follows the app's, so a reload opens the app where it was", async ({ page, previewUrl }) => {
     await openFrame(page, previewUrl('relayed'), 'Harbour Guide');
-    await inApp(page, () => history.replaceState(history.state, '', '/?moved=1#here'));
-    await expect.poll(() => new URL(page.url()).searchParams.get('app')).toBe('/?moved=1#here');
+    // The app's address names its stack of pages; the frame's keeps it.
+    await openTile(page, 'Contact Us');
+    const contact = await inApp(page, () => location.pathname + location.search + location.hash);
+    expect(contact).toMatch(/^\/#\/contact_/);
+    await expect.poll(() => new URL(page.url()).searchParams.get('app')).toBe(contact);
     await page.reload();
-    await expect(appHeading(page, 'Harbour Guide')).toBeVisible();
-    expect(await inApp(page, () => location.pathname + location.search + location.hash)).toBe('/?moved=1#here');
+    await expect(appHeading(page, 'Contact Us').filter({ visible: true })).toBeVisible();
+    expect(await inApp(page, () => location.pathname + location.search + location.hash)).toBe(contact);
   });
 
   test('?frame=0 shows the app alone in a wide window', async ({ page, previewUrl }) => {

@@ -37,8 +37,9 @@ test('two previews of two apps run side by side, and an edit shows only in its o
   const [sampleUrl, riversideUrl] = previews.map((p) => p.url);
   expect(sampleUrl).not.toBe(riversideUrl);
 
-  const samplePage = await browser.newPage();
-  const riversidePage = await browser.newPage();
+  // Phone-sized windows: a wider one would show the app inside the preview's device frame.
+  const samplePage = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const riversidePage = await browser.newPage({ viewport: { width: 412, height: 860 } });
   await skipWelcomeNotice(samplePage);
   await skipWelcomeNotice(riversidePage);
   await openApp(samplePage, sampleUrl);
