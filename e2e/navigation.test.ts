@@ -111,8 +111,9 @@ test.describe('by touch', () => {
   /** Counts the touches the browser takes from the page for a gesture of its own. */
   async function countTakenTouches(page: Page) {
     await page.evaluate(() => {
-      const taken = ((window as unknown as { takenTouches: number }).takenTouches = 0);
-      window.addEventListener('pointercancel', () => void ((window as unknown as { takenTouches: number }).takenTouches = taken + 1), true);
+      const counter = window as unknown as { takenTouches: number };
+      counter.takenTouches = 0;
+      window.addEventListener('pointercancel', () => void (counter.takenTouches += 1), true);
     });
     return () => page.evaluate(() => (window as unknown as { takenTouches: number }).takenTouches);
   }
@@ -145,7 +146,7 @@ test.describe('by touch', () => {
     expect(await takenTouches()).toBe(0);
   });
 
-  test('at the left edge a tap reaches what lies there, and beside it a drag up scrolls the page', async ({ page, appUrl }) => {
+  test('at the left edge a tap reaches what lies there; beside it the browser keeps its own gestures', async ({ page, appUrl }) => {
     await openApp(page, appUrl('sample'));
     await expect(heading(page, 'Harbour Guide')).toBeVisible();
     const finger = await touchscreen(page);
@@ -157,7 +158,13 @@ test.describe('by touch', () => {
     // Wholly closed, so the drag below starts on the page.
     await expect.poll(() => drawerRightEdge(page)).toBeLessThanOrEqual(0);
 
-    // Beside the edge the browser keeps its own gestures.
+    // Beside the edge the browser keeps its own gestures: a sideways swipe over the title is its
+    // pan (it takes the touch), and leaves the drawer closed; a drag up scrolls the page.
+    const takenTouches = await countTakenTouches(page);
+    await finger.swipe({ x: 100, y: 28 }, { x: 260, y: 30 });
+    await expect.poll(takenTouches).toBeGreaterThan(0);
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    expect(await drawerRightEdge(page)).toBeLessThanOrEqual(0);
     await finger.swipe({ x: 40, y: 560 }, { x: 40, y: 260 });
     await expect.poll(() => page.getByTestId('dashboard').evaluate((scroller) => scroller.scrollTop)).toBeGreaterThan(100);
     await expectDrawerClosed(page);
