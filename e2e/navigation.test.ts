@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { skipWelcomeNotice } from './support/sampleWalk';
+import { touchscreen } from './support/touch';
 
 // A phone's screen.
 test.use({ viewport: { width: 412, height: 860 } });
@@ -95,4 +96,77 @@ test('a swipe from the left edge opens the drawer, and a tap beside it closes it
   // A drawer that took the swipe follows the finger, so two frames after it it has moved.
   await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
   expect(await rightEdge()).toBeLessThanOrEqual(0);
+});
+
+test.describe('by touch', () => {
+  // A small phone, where the dashboard is taller than the window and scrolls.
+  test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
+
+  /** The drawer's right edge: at 0 or less it is wholly closed. */
+  async function drawerRightEdge(page: Page) {
+    const box = await drawer(page).boundingBox();
+    return box ? box.x + box.width : 0;
+  }
+
+  /** Counts the touches the browser takes from the page for a gesture of its own. */
+  async function countTakenTouches(page: Page) {
+    await page.evaluate(() => {
+      const counter = window as unknown as { takenTouches: number };
+      counter.takenTouches = 0;
+      window.addEventListener('pointercancel', () => void (counter.takenTouches += 1), true);
+    });
+    return () => page.evaluate(() => (window as unknown as { takenTouches: number }).takenTouches);
+  }
+
+  test("a finger's swipe from the left edge opens the drawer, the browser leaving the gesture to the app", async ({ page, appUrl }) => {
+    await openApp(page, appUrl('sample'));
+    await expect(heading(page, 'Harbour Guide')).toBeVisible();
+    const takenTouches = await countTakenTouches(page);
+    const finger = await touchscreen(page);
+    // Slowly at first, as a thumb starts.
+    await finger.swipe({ x: 3, y: 400 }, { x: 160, y: 405 }, 40);
+    await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
+    expect(await takenTouches()).toBe(0);
+
+    await finger.tap({ x: 340, y: 400 });
+    await expect.poll(() => drawerRightEdge(page)).toBeLessThanOrEqual(0);
+
+    // A thumb's arc, up before it goes inward, is the same swipe.
+    await finger.drag([
+      { x: 3, y: 400 },
+      { x: 4, y: 392 },
+      { x: 6, y: 384 },
+      { x: 10, y: 378 },
+      { x: 20, y: 374 },
+      { x: 40, y: 372 },
+      { x: 80, y: 372 },
+      { x: 160, y: 372 },
+    ]);
+    await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
+    expect(await takenTouches()).toBe(0);
+  });
+
+  test('at the left edge a tap reaches what lies there; beside it the browser keeps its own gestures', async ({ page, appUrl }) => {
+    await openApp(page, appUrl('sample'));
+    await expect(heading(page, 'Harbour Guide')).toBeVisible();
+    const finger = await touchscreen(page);
+    // The menu button's leading side, within the edge's reach.
+    const menu = (await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+    await finger.tap({ x: menu.x + 4, y: menu.y + menu.height / 2 });
+    await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
+    await finger.tap({ x: 340, y: 400 });
+    // Wholly closed, so the drag below starts on the page.
+    await expect.poll(() => drawerRightEdge(page)).toBeLessThanOrEqual(0);
+
+    // Beside the edge the browser keeps its own gestures: a sideways swipe over the title is its
+    // pan (it takes the touch), and leaves the drawer closed; a drag up scrolls the page.
+    const takenTouches = await countTakenTouches(page);
+    await finger.swipe({ x: 100, y: 28 }, { x: 260, y: 30 });
+    await expect.poll(takenTouches).toBeGreaterThan(0);
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    expect(await drawerRightEdge(page)).toBeLessThanOrEqual(0);
+    await finger.swipe({ x: 40, y: 560 }, { x: 40, y: 260 });
+    await expect.poll(() => page.getByTestId('dashboard').evaluate((scroller) => scroller.scrollTop)).toBeGreaterThan(100);
+    await expectDrawerClosed(page);
+  });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { type ActivityConfig, appBarActionsOf } from '../../descriptor/ActivityConfig';
 import { ActivityAppBar } from '../../navigation/appBar/ActivityAppBar';
@@ -18,13 +19,16 @@ export function PageFrame({ config, children }: { config: ActivityConfig; childr
 
   return (
     <FrameShell config={config}>
-      <ActivityAppBar
-        title={config.title}
-        automaticallyImplyLeading={impliesLeading(config)}
-        actions={appBarActionsOf(config)}
-        elevation={appBarElevation(theme)}
-        onQueryChanged={onQueryChanged}
-      />
+      {/* Above the content, so its shadow falls on it: a web view would otherwise paint over it. */}
+      <View style={styles.bar}>
+        <ActivityAppBar
+          title={config.title}
+          automaticallyImplyLeading={impliesLeading(config)}
+          actions={appBarActionsOf(config)}
+          elevation={appBarElevation(theme)}
+          onQueryChanged={onQueryChanged}
+        />
+      </View>
       <PageMain>
         <CrossFade
           showOverlay={results.kind === 'QueryResults'}
@@ -35,3 +39,5 @@ export function PageFrame({ config, children }: { config: ActivityConfig; childr
     </FrameShell>
   );
 }
+
+const styles = StyleSheet.create({ bar: { zIndex: 1 } });
