@@ -31,7 +31,9 @@ const controlsIn = (scope: Locator) =>
       const reach = half - 1;
       for (const dx of [-reach, 0, reach]) {
         for (const dy of [-reach, 0, reach]) {
-          const hit = document.elementFromPoint(cx + dx, cy + dy);
+          let hit = document.elementFromPoint(cx + dx, cy + dy);
+          // The drawer's edge strip passes a tap on to what lies beneath it (tested below by a real tap).
+          if (hit?.getAttribute('data-testid') === 'drawer-edge') hit = document.elementsFromPoint(cx + dx, cy + dy)[1] ?? null;
           if (!hit || !control.contains(hit))
             missed.push(`${dx},${dy} -> ${hit?.getAttribute('data-testid') ?? hit?.tagName ?? 'nothing'}`);
         }
@@ -109,6 +111,12 @@ for (const width of [360, 412]) {
       const controls = await controlsIn(bar);
       expect(controls.map((c) => c.name)).toEqual(['Close search', 'Search', 'Submit search']);
       for (const control of controls) expect(control.missed, `taps around ${control.name}`).toEqual([]);
+
+      // A tap at the bar's left edge, over the drawer's edge strip, closes the search.
+      const close = controls[0].drawn;
+      await page.touchscreen.tap(close.left + 2, (close.top + close.bottom) / 2);
+      await expect(field).toHaveCount(0);
+      await expect(button(page, 'Search')).toBeVisible();
     });
   });
 }
