@@ -4,6 +4,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { drawnSearchOpacities } from './support/opacity';
 
 // A desktop window, tall enough for the phones to fit unscrolled.
 test.use({ viewport: { width: 1280, height: 1100 } });
@@ -140,18 +141,7 @@ test.describe('system settings', () => {
     await appButton(page, 'Search').click();
     await app(page).getByRole('textbox', { name: 'Search', exact: true }).fill('page');
     await expect(app(page).getByTestId('search-results')).toBeAttached();
-    // Read at once: a fade of 200 ms would still be under way.
-    const opacities = await inApp(page, () => {
-      const drawn = (element: Element | null) => {
-        let opacity = 1;
-        for (let e = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-        return opacity;
-      };
-      return {
-        results: drawn(document.querySelector('[data-testid="search-results"]')),
-        page: drawn(document.querySelector('[data-testid="tile-grid"]')),
-      };
-    });
+    const opacities = await inApp(page, drawnSearchOpacities);
     expect(opacities).toEqual({ results: 1, page: 0 });
   });
 

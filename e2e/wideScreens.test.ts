@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { interstitial, openUntilInterstitial, skipLaunchNotice } from './support/adFlow';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { drawnSearchOpacities } from './support/opacity';
 
 const COLUMN = 412;
 const NOTICE_TITLE = 'Welcome aboard!';
@@ -122,18 +123,7 @@ test.describe('reduced motion', () => {
     await searchField(page).fill('page');
     const results = page.getByTestId('search-results');
     await expect(results).toBeAttached();
-    // Read at once: a fade of 200 ms would still be under way.
-    const opacities = await page.evaluate(() => {
-      const drawn = (element: Element | null) => {
-        let opacity = 1;
-        for (let e = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-        return opacity;
-      };
-      return {
-        results: drawn(document.querySelector('[data-testid="search-results"]')),
-        page: drawn(document.querySelector('[data-testid="tile-grid"]')),
-      };
-    });
+    const opacities = await page.evaluate(drawnSearchOpacities);
     expect(opacities).toEqual({ results: 1, page: 0 });
   });
 });
