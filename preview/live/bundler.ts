@@ -105,22 +105,29 @@ async function waitForStatus(origin: string, child: ChildProcess): Promise<void>
   throw new Error(`the bundler did not start within ${START_TIMEOUT_MS / 1000} s`);
 }
 
+/** The dev server's environment: the preview's, set for a bundler that rebuilds on every save. */
+export function bundlerEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  // Under CI=true Expo's Metro watches no file, so no save would ever reach an open preview.
+  const { CI: _ci, ...rest } = env;
+  return {
+    ...rest,
+    BROWSER: 'none',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    // Expo's TypeScript setup would rewrite the tracked tsconfig.json.
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+    // The tree shaker keeps no module graph that a second request can reuse: each save would fail to bundle.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+    EXPO_UNSTABLE_TREE_SHAKING: '0',
+  };
+}
+
 export async function startBundler(options: BundlerOptions): Promise<Bundler> {
   const port = await freePort();
   const cli = path.join(options.projectRoot, 'node_modules', 'expo', 'bin', 'cli');
   const child = spawn(process.execPath, [cli, 'start', '--no-dev', '--minify', '--localhost', '--port', String(port)], {
     cwd: options.projectRoot,
-    env: {
-      ...options.env,
-      BROWSER: 'none',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      // Expo's TypeScript setup would rewrite the tracked tsconfig.json.
-      EXPO_NO_TYPESCRIPT_SETUP: '1',
-      // The tree shaker keeps no module graph that a second request can reuse: each save would fail to bundle.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
-      EXPO_UNSTABLE_TREE_SHAKING: '0',
-    },
+    env: bundlerEnv(options.env),
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   for (const stream of [child.stdout, child.stderr]) {
