@@ -47,3 +47,11 @@ it('a file broken anywhere, with any JSON value, gives findings and never an exc
     { numRuns: 1500 },
   );
 });
+
+// A name an object has by inheritance, where the check looks the file's name up.
+it('an activity kind named like an inherited property ("toString", "constructor") gives findings, not an exception', () => {
+  for (const name of ['toString', 'constructor', '__proto__', 'hasOwnProperty']) {
+    const result = checkAppData(replacedAt(['activities', 1, 'kind'], name), SAMPLE_FOLDER);
+    expect(result.errors.length).toBeGreaterThan(0);
+  }
+});

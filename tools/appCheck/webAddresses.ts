@@ -101,7 +101,9 @@ export function checkWebAddresses(file: unknown, findings: Findings): void {
   const root = objectOf(file);
   listOf(root?.activities).forEach((value, index) => {
     const activity = objectOf(value);
-    for (const field of ADDRESS_FIELDS[textOf(activity?.kind) ?? ''] ?? []) {
+    const kind = textOf(activity?.kind) ?? '';
+    // Own keys only: a kind such as "toString" names no address field.
+    for (const field of Object.hasOwn(ADDRESS_FIELDS, kind) ? ADDRESS_FIELDS[kind] : []) {
       checkAddress(activity?.[field], ['activities', index, field], findings, false);
     }
   });
