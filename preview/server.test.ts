@@ -1,10 +1,12 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { fetchText } from './fetchText';
 import { systemTag } from './frame/routes';
 import { type PreviewServer, relayMeta, standInsMeta, startPreviewServer, type StartRelay } from './server';
+
+const get = (url: string, method = 'GET') => fetchText(url, { method });
 
 const INDEX =
   '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Harbour Guide</title></head><body><div id="root"></div></body></html>';
@@ -21,19 +23,6 @@ function recordingRelay(port = 18081) {
     return { origin: `http://localhost:${port}`, port, close: async () => void closed.push(port) };
   };
   return { start, calls, closed };
-}
-
-function get(url: string, method = 'GET'): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(url, { method }, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
-    });
-    request.on('error', reject);
-    request.end();
-  });
 }
 
 beforeEach(() => {

@@ -5,29 +5,19 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { fetchText } from '../fetchText';
 import { liveChannel } from '../live/channel';
 import { type LiveServer, startLiveServer } from '../live/liveServer';
 import { type PreviewServer, startPreviewServer } from '../server';
 import { APPS_PATH, FRAME_PREFIX, frameRoutes, SYSTEM_SCRIPT_PATH, systemTag } from './routes';
+
+const get = (url: string, method = 'GET') => fetchText(url, { method, headers: { Accept: 'text/html' } });
 
 const INDEX = '<!DOCTYPE html><html lang="en"><head><title>Harbour Guide</title></head><body><div id="root"></div></body></html>';
 const PAGE = path.join(__dirname, 'page');
 
 let root: string;
 let preview: PreviewServer;
-
-function get(url: string, method = 'GET'): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(url, { method, headers: { Accept: 'text/html' } }, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
-    });
-    request.on('error', reject);
-    request.end();
-  });
-}
 
 const APPS = [{ name: 'sample', current: true }, { name: 'quay', url: 'http://127.0.0.1:9090/__corvale/frame/' }, { name: 'fixture' }];
 

@@ -5,11 +5,14 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { fetchText } from '../fetchText';
 import { bundleAt } from './bundler';
 import { liveChannel, type LiveState } from './channel';
 import { createLiveLoop, type LiveLoop } from './liveLoop';
 import { type LiveServer, startLiveServer } from './liveServer';
 import { claimPreviewFolder, type PreviewFolder, previewFolder } from './previewFolder';
+
+const get = async (url: string) => (await fetchText(url, { headers: { Accept: 'text/html' } })).body;
 
 const APPS = path.join(__dirname, '..', '..', 'apps');
 /** A picture Metro cannot read: the stand-in dev server fails the bundle on it as Metro does. */
@@ -91,19 +94,6 @@ function follow(url: string) {
     /** The first state from now on that passes `test`. */
     next: (test: (state: LiveState) => boolean) => new Promise<LiveState>((found) => waiters.push({ test, found })),
   };
-}
-
-function get(url: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(url, { headers: { Accept: 'text/html' } }, (response) => {
-        let body = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (body += chunk));
-        response.on('end', () => resolve(body));
-      })
-      .on('error', reject);
-  });
 }
 
 interface Running {

@@ -1,9 +1,12 @@
 // The app's origin of the live preview in front of a stand-in dev server, both on 127.0.0.1.
 import http from 'node:http';
 
+import { fetchText } from '../fetchText';
 import { liveChannel } from './channel';
 import { type LiveServer, startLiveServer, type Upstream } from './liveServer';
 import { OVERLAY_PATH } from './overlay';
+
+const get = (path: string, headers: http.OutgoingHttpHeaders = {}) => fetchText(`${server.url.slice(0, -1)}${path}`, { headers });
 
 let dev: http.Server;
 let server: LiveServer;
@@ -31,19 +34,6 @@ afterEach(async () => {
   await server.close();
   await new Promise((done) => dev.close(done));
 });
-
-function get(path: string, headers: http.OutgoingHttpHeaders = {}): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(`${server.url.slice(0, -1)}${path}`, { headers }, (response) => {
-        let body = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (body += chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
-      })
-      .on('error', reject);
-  });
-}
 
 it.each([
   [

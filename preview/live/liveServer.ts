@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { htmlText } from '../../scripts/lib/htmlText.cjs';
 import { CONTENT_TYPES, HOST, isOwnHost, withHead } from '../../scripts/lib/staticServer.cjs';
+import { fetchText } from '../fetchText';
 import type { LiveChannel } from './channel';
 import { EVENTS_PATH, OVERLAY_PATH, OVERLAY_SCRIPT, overlayTag } from './overlay';
 
@@ -45,19 +46,6 @@ export function liveIndex(html: string, title: string, head: string, revision: n
   return withHead(titled, head + overlayTag(revision, sitesRevision));
 }
 
-function fetchText(url: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(url, { headers: { Accept: 'text/html' } }, (response) => {
-        let body = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (body += chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
-      })
-      .on('error', reject);
-  });
-}
-
 export function startLiveServer(options: LiveServerOptions): Promise<LiveServer> {
   const { channel } = options;
   const server = http.createServer((request, response) => {
@@ -88,7 +76,7 @@ export function startLiveServer(options: LiveServerOptions): Promise<LiveServer>
     // The app routes in the browser: a page asked for at a path without an extension is its index (the
     // bundler's assets, such as /assets/?unstable_path=…, are asked for as what they are).
     if (path.posix.extname(pathname) === '' && (request.headers.accept ?? '').includes('text/html')) {
-      fetchText(upstream.origin + '/').then(
+      fetchText(upstream.origin + '/', { headers: { Accept: 'text/html' } }).then(
         ({ status, body }) => {
           if (status !== 200) return plain(response, 502, `the bundler answered ${status}`);
           const { revision, sitesRevision } = channel.state;
