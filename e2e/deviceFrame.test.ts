@@ -108,6 +108,23 @@ test.describe('where the preview shows the app', () => {
       await expect(page.locator('#app-frame')).toHaveCount(0);
     });
   });
+
+  test.describe("a phone's browser", () => {
+    // Until the page's viewport tag is read, a phone lays a page out 980 px wide.
+    test.use({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
+
+    test('gets the app itself, without passing through the frame', async ({ page, previewUrl }) => {
+      await skipWelcomeNotice(page);
+      const pages: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) pages.push(new URL(frame.url()).pathname);
+      });
+      await page.goto(previewUrl('relayed'));
+      await expect(page.getByRole('heading', { name: 'Harbour Guide', exact: true })).toBeVisible();
+      await expect(page.locator('#app-frame')).toHaveCount(0);
+      expect(pages.filter((path) => path.startsWith(FRAME_PATH))).toEqual([]);
+    });
+  });
 });
 
 test.describe("the toolbar's sizes", () => {

@@ -9,7 +9,10 @@
   let PHONE_MAX_WIDTH = 600;
 
   if (window.top === window) {
-    if (window.innerWidth > PHONE_MAX_WIDTH && !/(?:^|[?&])frame=0(?:&|$)/.test(location.search.slice(1))) {
+    // The window's width, read before the page's viewport tag: until then a phone lays the page out
+    // 980 px wide, but no window is wider than its screen.
+    let width = Math.min(window.innerWidth, window.screen.width);
+    if (width > PHONE_MAX_WIDTH && !/(?:^|[?&])frame=0(?:&|$)/.test(location.search.slice(1))) {
       // Stopped first: the app's bundle never starts here, and the stop cannot cancel the move.
       window.stop();
       location.replace(FRAME_PAGE + '?app=' + encodeURIComponent(location.pathname + location.search + location.hash));
