@@ -1,14 +1,12 @@
 // The preview interstitial looks as the SDK's test ads do: a full-screen card marked "Test Ad",
 // its close control in the top-left corner with a full-size target, its text in the app's own
 // faces; and closing it still opens the page it was shown for.
-import { FONT_AWESOME_SOLID, MATERIAL_ICONS } from '../src/platform/fonts';
 import { interstitial, openUntilInterstitial, skipLaunchNotice } from './support/adFlow';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { heading } from './support/sampleWalk';
+import { drawnTextFaces } from './support/textFaces';
 
-// The app loads these too, for its icons.
-const ICON_FONTS = [MATERIAL_ICONS, FONT_AWESOME_SOLID];
 /** Material's smallest target. */
 const TARGET = 48;
 
@@ -51,20 +49,7 @@ for (const width of [360, 412]) {
       expect(hits).toEqual(['Close ad', 'Close ad']);
 
       // Every text is drawn in a text face the app loaded, none in a browser default.
-      const faces = await page.evaluate((iconFonts) => {
-        const unquoted = (family: string) => family.trim().replace(/^"|"$/g, '');
-        const first = (element: Element) => unquoted(getComputedStyle(element).fontFamily.split(',')[0]);
-        const loaded = new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => unquoted(f.family)));
-        const layer = document.querySelector('[data-testid="preview-interstitial"]')!;
-        const texts = [...layer.querySelectorAll('*')].filter((e) =>
-          [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()),
-        );
-        return texts.map((e) => ({
-          text: e.textContent,
-          face: first(e),
-          loadedTextFace: loaded.has(first(e)) && !iconFonts.includes(first(e)),
-        }));
-      }, ICON_FONTS);
+      const faces = await drawnTextFaces(page, '[data-testid="preview-interstitial"]');
       expect(faces.map((f) => f.text).sort()).toEqual(['Interstitial preview · non-personalised', 'Test Ad', 'Test ad']);
       for (const f of faces) expect(f, `the face of "${f.text}"`).toMatchObject({ loadedTextFace: true });
 

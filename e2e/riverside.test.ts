@@ -35,12 +35,14 @@ test("the second dashboard shows its own tiles, and a page's overflow menu opens
   await drawer.getByRole('button', { name: 'Food Hall', exact: true }).click();
   await closeAdIfShown(page, heading(page, 'Food Hall').filter({ visible: true }));
   await expect(heading(page, 'Food Hall').filter({ visible: true })).toHaveCount(1);
-  // Night Market is a tile on both dashboards, here with a look (and a title) of its own.
+  // Night Market is a tile on both dashboards, here with a look (and a title) of its own; a tile is
+  // named by its title and subtitle.
   const foodHallTiles = page.getByTestId('tile-grid').last();
-  await expect(foodHallTiles.getByRole('button', { name: 'After Dark', exact: true })).toBeVisible();
-  await expect(foodHallTiles.getByRole('button', { name: 'Night Market', exact: true })).toHaveCount(0);
+  const afterDark = foodHallTiles.getByRole('button', { name: 'After Dark, Street food and live music', exact: true });
+  await expect(afterDark).toBeVisible();
+  await expect(foodHallTiles.getByRole('button', { name: /^Night Market/ })).toHaveCount(0);
 
-  await foodHallTiles.getByRole('button', { name: 'After Dark', exact: true }).click();
+  await afterDark.click();
   await closeAdIfShown(page, heading(page, 'Night Market').filter({ visible: true }));
   await expect(heading(page, 'Night Market').filter({ visible: true })).toHaveCount(1);
   await button(page, 'Show menu').filter({ visible: true }).click();

@@ -209,15 +209,27 @@ describe('the Riverside Market app running', () => {
     },
   );
 
+  // Named as the phone's screen reader reads them: all the label band shows, subtitle included.
   it("draws each dashboard's own tiles", async () => {
     const { reported } = await start();
     const labels = () =>
       within(screen.getAllByTestId('tile-grid').at(-1)!)
         .getAllByRole('button')
-        .map((t) => t.props['aria-label'] ?? t.props.accessibilityLabel);
-    expect(labels()).toEqual(['Opening Hours', 'Stall Map', 'Market News', 'Food Hall', 'Night Market', 'Visit the Market']);
+        .map((t) => t.props.accessibilityLabel);
+    expect(labels()).toEqual([
+      'Opening Hours, Every day from 8:00',
+      'Stall Map',
+      'Market News',
+      'Food Hall, Twenty kitchens under one roof',
+      'Night Market, Fridays after dark',
+      'Visit the Market, Find us by the river',
+    ]);
     await openFromDrawer('Food Hall');
-    expect(labels()).toEqual(['After Dark', 'Recipes', "Growers' Co-op"]);
+    expect(labels()).toEqual([
+      'After Dark, Street food and live music',
+      'Recipes, From our stallholders',
+      "Growers' Co-op, The farms behind the stalls",
+    ]);
     expect(reported).toEqual([]);
   });
 

@@ -6,7 +6,7 @@ import { cssColor } from '../../descriptor/theme/colors';
 import type { TileView } from '../../descriptor/TileView';
 import { useAssets } from '../../ui/assets';
 import { useThemeDescriptor } from '../../ui/themeScope';
-import { tileLabelStyles } from './tileLabel';
+import { hasSubtitle, tileLabelStyles, tileName } from './tileLabel';
 import { useFocusRing } from './useFocusRing';
 import { useTapHint } from './useTapHint';
 
@@ -20,7 +20,7 @@ export function TileCard({ tile, onPress }: { tile: TileView; onPress: () => voi
   const source = assets[tile.image.assetName];
   const { shape, margin } = tile;
   const radius = { borderRadius: shape.cornerRadius };
-  // The name is the tile's title; what a tap does is said after it.
+  // The name is what the label band shows; what a tap does is said after it.
   const hint = useTapHint(`Opens ${tile.title}`);
   const focusRing = useFocusRing(shape.cornerRadius);
 
@@ -30,7 +30,7 @@ export function TileCard({ tile, onPress }: { tile: TileView; onPress: () => voi
         <TouchableRipple
           onPress={onPress}
           role="button"
-          aria-label={tile.title}
+          aria-label={tileName(tile)}
           {...hint.props}
           {...focusRing.handlers}
           style={styles.fill}
@@ -40,6 +40,9 @@ export function TileCard({ tile, onPress }: { tile: TileView; onPress: () => voi
             <View style={[styles.label, { backgroundColor: cssColor(tile.labelColour) }]}>
               <Text style={label.title} numberOfLines={1}>
                 {tile.title}
+                {/* Keeps the two lines two words apart in the text that voice control and audits read; a
+                    one-line text draws no space at its end. */}
+                {hasSubtitle(tile) ? ' ' : null}
               </Text>
               <Text style={label.subtitle} numberOfLines={1}>
                 {tile.subtitle}

@@ -22,3 +22,16 @@ export function tileLabelStyles(
   };
   return { title: styleFor(tile.titleStyle, 'headline6'), subtitle: styleFor(tile.subtitleStyle, 'subtitle2') };
 }
+
+/** Whether the label band has a second line to show. */
+export function hasSubtitle(tile: Pick<TileView, 'subtitle'>): boolean {
+  return tile.subtitle.trim() !== '';
+}
+
+/**
+ * A tile's name for screen readers and voice control: all the label band shows, the title, then
+ * the subtitle when there is one, so that a user can name the tile by any of its visible words.
+ */
+export function tileName(tile: Pick<TileView, 'title' | 'subtitle'>): string {
+  return hasSubtitle(tile) ? `${tile.title}, ${tile.subtitle}` : tile.title;
+}

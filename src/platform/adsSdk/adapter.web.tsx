@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type {
   AdapterStatus,
@@ -13,7 +13,7 @@ import type {
   InterstitialLoadCallbacks,
 } from './index';
 import { type ShownInterstitial, showPreviewInterstitial } from './previewInterstitial';
-import { type AppFaces, testAdFonts } from './testAdFonts';
+import { type AppFaces, type TestAdFont, testAdFonts } from './testAdFonts';
 
 // Preview ads: the same operations as the phone's SDK, drawn locally and marked as test ads.
 const LOAD_DELAY_MS = 300;
@@ -62,7 +62,13 @@ function loadInterstitial(win: Window, fonts: AppFaces | undefined, request: AdR
   setTimeout(() => callbacks.onLoaded(new PreviewInterstitial(win, request, fonts)), LOAD_DELAY_MS);
 }
 
-function createBannerAd(_adUnitId: string, _size: BannerSize, request: AdRequest, listener: BannerAdListener): BannerAd {
+function createBannerAd(
+  fonts: AppFaces | undefined,
+  _adUnitId: string,
+  _size: BannerSize,
+  request: AdRequest,
+  listener: BannerAdListener,
+): BannerAd {
   let loaded = false;
   const watchers = new Set<() => void>();
   const subscribe = (watch: () => void) => {
@@ -71,10 +77,14 @@ function createBannerAd(_adUnitId: string, _size: BannerSize, request: AdRequest
   };
   const PreviewBanner = () => {
     const shown = useSyncExternalStore(subscribe, () => loaded);
+    // Asked once the banner shows, as the interstitial asks at each show: by then the app's faces have loaded.
+    const face = useMemo(() => (shown ? textStyleOf(testAdFonts(fonts).body) : undefined), [shown]);
     return (
       // No label: a box with no role may not carry one (the empty box while it loads broke that); once loaded its text names it.
       <View testID="preview-banner" style={[styles.banner, shown && styles.bannerLoaded]}>
-        {shown ? <Text style={styles.bannerText}>{request.nonPersonalizedAds ? 'Test ad · non-personalised' : 'Test ad'}</Text> : null}
+        {shown ? (
+          <Text style={[styles.bannerText, face]}>{request.nonPersonalizedAds ? 'Test ad · non-personalised' : 'Test ad'}</Text>
+        ) : null}
       </View>
     );
   };
@@ -90,19 +100,24 @@ function createBannerAd(_adUnitId: string, _size: BannerSize, request: AdRequest
   };
 }
 
+function textStyleOf(font: TestAdFont): TextStyle {
+  // The weights it gives are CSS ones: "normal" or a number's text.
+  return { fontFamily: font.fontFamily, fontWeight: font.fontWeight as TextStyle['fontWeight'] };
+}
+
 const styles = StyleSheet.create({
   banner: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   bannerLoaded: { backgroundColor: '#e8eaed', borderWidth: 1, borderColor: '#9aa0a6', borderStyle: 'dashed' },
-  bannerText: { color: '#3c4043', fontSize: 14, fontFamily: 'sans-serif' },
+  bannerText: { color: '#3c4043', fontSize: 14 },
 });
 
-/** `fonts`: the app's font loader, whose faces the test interstitial draws its text in. */
+/** `fonts`: the app's font loader, whose faces the test ads draw their text in. */
 export function createAdsSdk(fonts?: AppFaces, win: Window = window): AdsSdk {
   return {
     async initialize() {
       return new Map<string, AdapterStatus>([['PreviewAds', { description: 'Preview ads of the builder' }]]);
     },
     loadInterstitial: (_adUnitId, request, callbacks) => loadInterstitial(win, fonts, request, callbacks),
-    createBannerAd,
+    createBannerAd: (adUnitId, size, request, listener) => createBannerAd(fonts, adUnitId, size, request, listener),
   };
 }
