@@ -4,6 +4,9 @@
   'use strict';
   let PHONE_MAX_WIDTH = 600;
   let RTL_LANGUAGE = 'ar';
+  // The sides a custom device may have: from a small phone to a large tablet.
+  let SIDE_MIN = 240;
+  let SIDE_MAX = 2048;
   let params = new URLSearchParams(location.search);
   let appPath = params.get('app') || '/';
   // Only a path on this origin: the frame never loads another site as the app.
@@ -24,12 +27,28 @@
   let apps = document.getElementById('app');
   let note = document.getElementById('note');
 
-  if (params.has('device') && device.querySelector('option[value="' + CSS.escape(params.get('device')) + '"]'))
-    device.value = params.get('device');
+  let asked = params.get('device');
+  let side = asked && !device.querySelector('option[value="' + CSS.escape(asked) + '"]') ? customSize(asked) : null;
+  if (side) {
+    let custom = document.createElement('option');
+    custom.value = asked;
+    custom.textContent = 'Custom ' + side[0] + ' × ' + side[1];
+    device.appendChild(custom);
+  }
+  if (asked && device.querySelector('option[value="' + CSS.escape(asked) + '"]')) device.value = asked;
   if (params.get('orientation') === 'landscape') orientation.value = 'landscape';
   dark.checked = params.get('scheme') === 'dark';
   motion.checked = params.get('motion') === 'reduce';
   rtl.checked = params.get('rtl') === '1';
+
+  /** A size the toolbar does not list, `WIDTHxHEIGHT` in CSS pixels, as [width, height]; null when out of bounds. */
+  function customSize(value) {
+    let size = /^([1-9][0-9]{2,3})x([1-9][0-9]{2,3})$/.exec(value);
+    if (!size) return null;
+    let width = Number(size[1]);
+    let height = Number(size[2]);
+    return width >= SIDE_MIN && width <= SIDE_MAX && height >= SIDE_MIN && height <= SIDE_MAX ? [width, height] : null;
+  }
 
   /** The choices as the address keeps them, without the app's path. */
   function settings() {
