@@ -178,6 +178,15 @@ test.describe('a size the toolbar does not list', () => {
   });
 });
 
+test("the tab shows the app's title, from page to page", async ({ page, previewUrl }) => {
+  await openFrame(page, previewUrl('relayed'), 'Harbour Guide');
+  await expect(page).toHaveTitle('Harbour Guide');
+  await openTile(page, 'Contact Us');
+  await expect(page).toHaveTitle('Contact Us – Harbour Guide');
+  await browserBack(page);
+  await expect(page).toHaveTitle('Harbour Guide');
+});
+
 test.describe('system settings', () => {
   test('reduced motion reaches the open app: the search switches without a fade', async ({ page, previewUrl }) => {
     await openFrame(page, previewUrl('fixture'), 'Fixture Guide');

@@ -87,6 +87,30 @@
     return appPath;
   }
 
+  // The tab shows the app's title as a phone's browser shows the page's, following it from page to page.
+  let ownTitle = document.title;
+  let titleWatch = null;
+  function followTitle() {
+    if (titleWatch) titleWatch.disconnect();
+    titleWatch = null;
+    let doc = null;
+    try {
+      doc = frame.contentDocument;
+    } catch {
+      doc = null;
+    }
+    if (!doc || !doc.head) {
+      document.title = ownTitle;
+      return;
+    }
+    let show = function () {
+      document.title = doc.title || ownTitle;
+    };
+    titleWatch = new MutationObserver(show);
+    titleWatch.observe(doc.head, { childList: true, subtree: true, characterData: true });
+    show();
+  }
+
   [device, orientation, dark, motion, rtl].forEach(function (control) {
     control.addEventListener('change', apply);
   });
@@ -95,6 +119,7 @@
   // reload opens the app at the address it showed.
   frame.addEventListener('load', function () {
     apply();
+    followTitle();
     let navigation = frame.contentWindow && frame.contentWindow.navigation;
     if (navigation) navigation.addEventListener('currententrychange', apply);
   });
