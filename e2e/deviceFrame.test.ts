@@ -187,6 +187,23 @@ test("the tab shows the app's title, from page to page", async ({ page, previewU
   await expect(page).toHaveTitle('Harbour Guide');
 });
 
+test('focus the browser hands to the frame page goes back into the app, unless the toolbar took it', async ({ page, previewUrl }) => {
+  const appFocus = () => inApp(page, () => (document.hasFocus() ? (document.activeElement?.textContent ?? '').trim() : 'elsewhere'));
+  await openFrame(page, previewUrl('relayed'), 'Harbour Guide');
+  await openTile(page, 'Contact Us');
+  await expect.poll(appFocus).toBe('Contact Us');
+  // As the browser does on some of the app's history moves: the window's top document takes focus.
+  await page.evaluate(() => window.focus());
+  await expect.poll(appFocus).toBe('Contact Us');
+  // A control of the toolbar keeps what it takes, from the mouse or from Tab.
+  const dark = page.getByRole('checkbox', { name: 'Dark' });
+  await dark.check();
+  await expect(dark).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('checkbox', { name: 'Reduced motion' })).toBeFocused();
+  expect(await appFocus()).toBe('elsewhere');
+});
+
 test.describe('system settings', () => {
   test('reduced motion reaches the open app: the search switches without a fade', async ({ page, previewUrl }) => {
     await openFrame(page, previewUrl('fixture'), 'Fixture Guide');

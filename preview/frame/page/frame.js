@@ -111,6 +111,38 @@
     show();
   }
 
+  // The browser hands focus to this page on some of the app's history moves (a move that loads a page in one
+  // of its frames), and with it the app's focused element is lost, which a phone's browser would leave in the
+  // app. Focus that reaches this page but none of its controls goes back to what had it in the app.
+  let lastInApp = null;
+  function followFocus() {
+    let doc = null;
+    try {
+      doc = frame.contentDocument;
+    } catch {
+      doc = null;
+    }
+    if (!doc) return;
+    doc.addEventListener(
+      'focusout',
+      function (event) {
+        // Leaving the app's document altogether: nothing in it is the next to have focus.
+        if (!event.relatedTarget) lastInApp = event.target;
+      },
+      true,
+    );
+  }
+  window.addEventListener('focus', function () {
+    // Once the browser has put the focus where it goes (Tab or a click on a control lands there in this task).
+    setTimeout(function () {
+      if (document.activeElement && document.activeElement !== document.body) return;
+      let back = lastInApp;
+      lastInApp = null;
+      if (back && back.isConnected && typeof back.focus === 'function') back.focus({ preventScroll: true });
+      else if (frame.contentWindow) frame.contentWindow.focus();
+    }, 0);
+  });
+
   [device, orientation, dark, motion, rtl].forEach(function (control) {
     control.addEventListener('change', apply);
   });
@@ -120,6 +152,7 @@
   frame.addEventListener('load', function () {
     apply();
     followTitle();
+    followFocus();
     let navigation = frame.contentWindow && frame.contentWindow.navigation;
     if (navigation) navigation.addEventListener('currententrychange', apply);
   });
