@@ -149,9 +149,7 @@ export function createPageFocus(doc: Document | undefined = typeof document === 
       const heading = (page as unknown as HTMLElement).querySelector<HTMLElement>(HEADING);
       if (!heading) return;
       if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-      // Under a modal (an interstitial drawn as the page opened) the title takes focus once it lets go.
-      if (stackOf(heading.ownerDocument).length > 0) arrivals.set(heading.ownerDocument, heading);
-      else focusByScript(heading, { preventScroll: true });
+      focusByScript(heading, { preventScroll: true });
     },
   };
 }
@@ -188,8 +186,6 @@ interface Held {
 
 // One stack per document, so a modal an adapter draws and the app's dialogs take turns.
 const stacks = new WeakMap<Document, Held[]>();
-/** The title of a page that arrived while a modal held the focus, for when the last one lets go. */
-const arrivals = new WeakMap<Document, HTMLElement>();
 const keyListeners = new WeakMap<Document, (event: KeyboardEvent) => void>();
 
 function stackOf(doc: Document): Held[] {
@@ -251,16 +247,7 @@ export function holdModal(doc: Document, request: ModalElementRequest): () => vo
     released = true;
     const i = held.indexOf(entry);
     if (i >= 0) held.splice(i, 1);
-    if (held.length === 0) {
-      doc.removeEventListener('keydown', keyListenerOf(doc), true);
-      // A page opened meanwhile: the opener belongs to the page it covers.
-      const arrived = arrivals.get(doc);
-      arrivals.delete(doc);
-      if (arrived?.isConnected) {
-        focusByScript(arrived, { preventScroll: true });
-        return;
-      }
-    }
+    if (held.length === 0) doc.removeEventListener('keydown', keyListenerOf(doc), true);
     // The opener may have gone with its page; focus then stays where the browser puts it.
     if (opener?.isConnected) focusByScript(opener);
   };

@@ -1,7 +1,7 @@
 import { JSDOM } from 'jsdom';
 import type { View } from 'react-native';
 
-import { createPageFocus, holdModal } from './adapter.web';
+import { createPageFocus } from './adapter.web';
 
 function page(html: string) {
   const { window } = new JSDOM(`<!doctype html><body><div id="page">${html}</div><button id="elsewhere">x</button></body>`);
@@ -31,32 +31,5 @@ describe('the browser page focus', () => {
     doc.getElementById('elsewhere')!.focus();
     createPageFocus().arrive(view, 'Nothing');
     expect(doc.activeElement?.id).toBe('elsewhere');
-  });
-
-  describe('a page that arrives under a modal (an interstitial shown as it opened)', () => {
-    function underModal() {
-      const opened = page('<h1 id="title">Ferry Timetable</h1>');
-      opened.doc.getElementById('elsewhere')!.focus();
-      const dialog = opened.doc.createElement('div');
-      dialog.innerHTML = '<button id="close">Close ad</button>';
-      opened.doc.body.append(dialog);
-      const release = holdModal(opened.doc, { dialog, initial: opened.doc.getElementById('close'), onEscape: () => undefined });
-      createPageFocus().arrive(opened.view, 'Ferry Timetable');
-      return { ...opened, release };
-    }
-
-    it('leaves the focus in the modal, and its title takes it when the modal lets go, not the opener', () => {
-      const { doc, release } = underModal();
-      expect(doc.activeElement?.id).toBe('close');
-      release();
-      expect(doc.activeElement?.id).toBe('title');
-    });
-
-    it('gone before the modal lets go, gives the focus back to the opener', () => {
-      const { doc, frame, release } = underModal();
-      frame.remove();
-      release();
-      expect(doc.activeElement?.id).toBe('elsewhere');
-    });
   });
 });
