@@ -41,7 +41,8 @@ export default defineConfig<E2eOptions>({
         'deviceFrame.test.ts',
         // Launches a browser of its own against a hostile ad service, with no test at 412 px.
         'hostileAdService.test.ts',
-        // Each starts preview processes of its own (Metro, some seconds apiece) and opens pages with browser.newPage.
+        // Each starts preview processes of its own (Metro, some seconds apiece) on Playwright's plain page, the second
+        // with pages of browser.newPage: nothing of them would run framed, only again.
         'livePreview.test.ts',
         'previewsSideBySide.test.ts',
       ],
