@@ -3,10 +3,11 @@ import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
+import type { E2eOptions } from './e2e/support/fixtures';
 import { CHROMIUM_FLAGS } from './scripts/lib/chromium.cjs';
 import { E2E_OUT_DIR, E2E_RESULTS } from './scripts/lib/e2eManifest.cjs';
 
-export default defineConfig({
+export default defineConfig<E2eOptions>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   globalSetup: './e2e/support/globalSetup.ts',
@@ -27,4 +28,24 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'browser' },
+    {
+      // Every test at 412 px again, with the app inside the preview's device frame (see e2e/support/framedPage.ts).
+      name: 'framed',
+      use: { framed: true },
+      testIgnore: [
+        // Node-side tests of the harness's servers: no page.
+        'support/**',
+        // The device frame's own tests, which open it themselves, and the phone-wide window it sends to the app.
+        'deviceFrame.test.ts',
+        // Launches a browser of its own against a hostile ad service, with no test at 412 px.
+        'hostileAdService.test.ts',
+        // Each starts preview processes of its own (Metro, some seconds apiece) on Playwright's plain page, the second
+        // with pages of browser.newPage: nothing of them would run framed, only again.
+        'livePreview.test.ts',
+        'previewsSideBySide.test.ts',
+      ],
+    },
+  ],
 });

@@ -150,6 +150,60 @@ test.describe("the toolbar's sizes", () => {
   }
 });
 
+test.describe('a size the toolbar does not list', () => {
+  for (const [asked, window, shown] of [
+    ['412x860', [412, 860], 'Custom 412 × 860'],
+    ['240x2048', [240, 2048], 'Custom 240 × 2048'],
+    // Out of bounds, or no size: the default phone.
+    ['239x800', [412, 915], 'Phone 412 × 915'],
+    ['412x2049', [412, 915], 'Phone 412 × 915'],
+    ['0412x860', [412, 915], 'Phone 412 × 915'],
+    ['412x860x1', [412, 915], 'Phone 412 × 915'],
+  ] as const) {
+    test(`device=${asked} gives the app a ${window.join(' x ')} window`, async ({ page, previewUrl }) => {
+      await openFrame(page, new URL(`${FRAME_PATH}?device=${asked}&app=%2F`, previewUrl('relayed')).toString(), 'Harbour Guide');
+      expect(await appWindow(page)).toEqual(window);
+      await expect(page.getByRole('combobox', { name: 'Device' }).locator('option:checked')).toHaveText(shown);
+    });
+  }
+
+  test('stays in the address, and a listed size can be chosen again', async ({ page, previewUrl }) => {
+    await openFrame(page, new URL(`${FRAME_PATH}?device=500x700&app=%2F`, previewUrl('relayed')).toString(), 'Harbour Guide');
+    await page.reload();
+    await expect(appHeading(page, 'Harbour Guide')).toBeVisible();
+    expect(await appWindow(page)).toEqual([500, 700]);
+    await page.getByRole('combobox', { name: 'Device' }).selectOption('360x800');
+    await expect.poll(() => appWindow(page)).toEqual([360, 800]);
+    expect(new URL(page.url()).searchParams.get('device')).toBe('360x800');
+  });
+});
+
+test("the tab shows the app's title, from page to page", async ({ page, previewUrl }) => {
+  await openFrame(page, previewUrl('relayed'), 'Harbour Guide');
+  await expect(page).toHaveTitle('Harbour Guide');
+  await openTile(page, 'Contact Us');
+  await expect(page).toHaveTitle('Contact Us – Harbour Guide');
+  await browserBack(page);
+  await expect(page).toHaveTitle('Harbour Guide');
+});
+
+test('focus the browser hands to the frame page goes back into the app, unless the toolbar took it', async ({ page, previewUrl }) => {
+  const appFocus = () => inApp(page, () => (document.hasFocus() ? (document.activeElement?.textContent ?? '').trim() : 'elsewhere'));
+  await openFrame(page, previewUrl('relayed'), 'Harbour Guide');
+  await openTile(page, 'Contact Us');
+  await expect.poll(appFocus).toBe('Contact Us');
+  // As the browser does on some of the app's history moves: the window's top document takes focus.
+  await page.evaluate(() => window.focus());
+  await expect.poll(appFocus).toBe('Contact Us');
+  // A control of the toolbar keeps what it takes, from the mouse or from Tab.
+  const dark = page.getByRole('checkbox', { name: 'Dark' });
+  await dark.check();
+  await expect(dark).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('checkbox', { name: 'Reduced motion' })).toBeFocused();
+  expect(await appFocus()).toBe('elsewhere');
+});
+
 test.describe('system settings', () => {
   test('reduced motion reaches the open app: the search switches without a fade', async ({ page, previewUrl }) => {
     await openFrame(page, previewUrl('fixture'), 'Fixture Guide');

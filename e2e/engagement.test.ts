@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { relaunch } from './support/app';
+import { addAppInitScript } from './support/appWindow';
 import { expect, test } from './support/fixtures';
 import type { IngestClient } from './support/ingestServer';
 
@@ -179,11 +180,15 @@ test.describe('unreadable preferences', () => {
    * A query on the app's address marks this test's crash reports among those of the whole run.
    */
   async function storeOnce(page: Page, values: Record<string, string>) {
-    await page.addInitScript((stored) => {
-      if (window !== window.top || sessionStorage.getItem('stored') !== null) return;
-      sessionStorage.setItem('stored', 'yes');
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    }, values);
+    await addAppInitScript(
+      page,
+      (stored) => {
+        if (sessionStorage.getItem('stored') !== null) return;
+        sessionStorage.setItem('stored', 'yes');
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      },
+      values,
+    );
   }
 
   const runMark = () => `run-${Math.random().toString(36).slice(2)}`;

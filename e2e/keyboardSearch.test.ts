@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { openApp } from './support/app';
+import { addAppInitScript } from './support/appWindow';
 import { expectNoModerateViolations } from './support/audit';
 import { expect, test } from './support/fixtures';
 import { heading, skipWelcomeNotice } from './support/sampleWalk';
@@ -21,8 +22,7 @@ const resultList = (page: Page) => page.getByRole('region', { name: 'Search resu
 test.beforeEach(async ({ page }) => {
   await skipWelcomeNotice(page);
   // Everything the app's polite live region is given to say, in order.
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
+  await addAppInitScript(page, () => {
     const heard: string[] = [];
     Object.assign(window, { heardAnnouncements: heard });
     new MutationObserver(() => {

@@ -256,7 +256,11 @@ test.describe('live sites on this machine, let through by the allow-list', () =>
     const received = await content(page)
       .locator('li[data-header]')
       .evaluateAll((items) => Object.fromEntries(items.map((item) => [item.getAttribute('data-header'), item.textContent])));
-    expect(received.cookie).toBe('berth=twelve');
+    // The site's own cookie, and none of the app's. A jar holds a host's cookies whatever the port, as a browser's
+    // does, so other tests' sites on 127.0.0.1 may have left theirs beside it in the run's one relay.
+    const cookies = String(received.cookie ?? '').split('; ');
+    expect(cookies).toContain('berth=twelve');
+    expect(cookies.filter((cookie) => cookie.startsWith('appSession='))).toEqual([]);
     expect(received.host).toBe(new URL(liveSites.origin).host);
     if (received.referer !== undefined) expect(received.referer).toBe(`${liveSites.origin}/set-cookie`);
     const passed = ['host', 'connection', 'cookie', 'referer', 'accept-encoding'].concat([

@@ -2,6 +2,7 @@
 // while it builds. Each becomes one console line or a crash report, and the app goes on.
 import type { Page, Request, Route } from '@playwright/test';
 
+import { addAppInitScript } from './support/appWindow';
 import { INGEST_VARIABLE } from './support/environment';
 import { expect, test } from './support/fixtures';
 import { backToDashboard, button, heading, openDrawer, openTile, SAMPLE_TITLE, skipWelcomeNotice } from './support/sampleWalk';
@@ -90,19 +91,22 @@ for (const [name, fault] of adServiceFaults) {
 
 /** Replaces the browser's storage methods before the app loads; the app stores its preferences there. */
 async function breakStorage(page: Page, fault: { kind: 'full' | 'refused'; marker: string }) {
-  await page.addInitScript((f) => {
-    if (window !== window.top) return;
-    // A store that is full already holds what earlier launches wrote.
-    if (f.kind === 'full') localStorage.setItem('launchNoticeShown', 'true');
-    Storage.prototype.setItem = function setItem() {
-      throw new DOMException(`${f.marker}: the quota has been exceeded`, 'QuotaExceededError');
-    };
-    if (f.kind === 'refused') {
-      Storage.prototype.getItem = function getItem() {
-        throw new DOMException(`${f.marker}: access to storage is denied`, 'SecurityError');
+  await addAppInitScript(
+    page,
+    (f) => {
+      // A store that is full already holds what earlier launches wrote.
+      if (f.kind === 'full') localStorage.setItem('launchNoticeShown', 'true');
+      Storage.prototype.setItem = function setItem() {
+        throw new DOMException(`${f.marker}: the quota has been exceeded`, 'QuotaExceededError');
       };
-    }
-  }, fault);
+      if (f.kind === 'refused') {
+        Storage.prototype.getItem = function getItem() {
+          throw new DOMException(`${f.marker}: access to storage is denied`, 'SecurityError');
+        };
+      }
+    },
+    fault,
+  );
 }
 
 test('a full preferences store: the failed writes are reported, and the app goes on', async ({ page, appUrl, ingest }) => {

@@ -168,7 +168,9 @@ test('About shows the versions and the title, has no actions, and its button ope
 test('the dashboard header scrolls away with the tiles, and the search resizes it and fades the results in and out', async ({
   page,
   appUrl,
+  framed,
 }) => {
+  test.skip(framed, "clicks Close search half scrolled away: Playwright clips a frame's click points to the window, not the frame");
   await openApp(page, appUrl('fixture'));
   const grid = page.getByTestId('tile-grid');
   const gridTop = async () => (await grid.boundingBox())!.y;

@@ -103,12 +103,26 @@ function runPlaywright(chromium, args) {
   });
 }
 
+/** Tests passed per project (browser, framed), over the reporter's suites and their nested ones. */
+function passedByProject(suites, counts = {}) {
+  for (const suite of suites ?? []) {
+    for (const spec of suite.specs ?? [])
+      for (const run of spec.tests) {
+        if (run.status === 'expected' || run.status === 'flaky') counts[run.projectName] = (counts[run.projectName] ?? 0) + 1;
+      }
+    passedByProject(suite.suites, counts);
+  }
+  return counts;
+}
+
 /** A plain closing line with the counts, read from the JSON reporter's file. */
 function printSummary() {
   if (!existsSync(E2E_RESULTS)) return;
-  const { stats } = JSON.parse(readFileSync(E2E_RESULTS, 'utf8'));
+  const { stats, suites } = JSON.parse(readFileSync(E2E_RESULTS, 'utf8'));
   const passed = stats.expected + stats.flaky;
-  console.log(`e2e: ${passed} passed, ${stats.unexpected} failed, ${stats.skipped} skipped`);
+  const projects = Object.entries(passedByProject(suites)).map(([name, count]) => `${name} ${count}`);
+  // The framed project skips every test that is not at a phone's width.
+  console.log(`e2e: ${passed} passed (${projects.join(', ')}), ${stats.unexpected} failed, ${stats.skipped} skipped`);
 }
 
 const chromium = await resolveChromium();

@@ -1,7 +1,8 @@
 // Test fixtures: where each app build is served, and the crash reports its pages sent.
 import { test as base } from '@playwright/test';
 
-import { APPS_VARIABLE, INGEST_VARIABLE, LIVE_SITES_VARIABLE, PREVIEWS_VARIABLE } from './environment';
+import { APPS_VARIABLE, FRAMED_APPS_VARIABLE, INGEST_VARIABLE, LIVE_SITES_VARIABLE, PREVIEWS_VARIABLE } from './environment';
+import { DESKTOP, framedPage } from './framedPage';
 import { type IngestClient, ingestClient } from './ingestServer';
 
 export { expect } from '@playwright/test';
@@ -20,15 +21,43 @@ export interface E2eFixtures {
   liveSites: { origin: string; unreachable: string };
 }
 
+export interface E2eOptions {
+  /**
+   * The framed run (the "framed" project): each test at a phone's width runs with the app inside the
+   * preview's device frame, of the test's viewport, in a desktop-sized window (see framedPage.ts).
+   */
+  framed: boolean;
+}
+
+/** The width of the tests the framed run takes: the phone the browser tests are written for. */
+export const FRAMED_WIDTH = 412;
+
 function fromEnvironment(name: string): string {
   const value = process.env[name];
   if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
   return value;
 }
 
-export const test = base.extend<E2eFixtures>({
-  appUrl: async ({}, use) => {
-    const apps = JSON.parse(fromEnvironment(APPS_VARIABLE)) as Record<string, string>;
+export const test = base.extend<E2eFixtures & E2eOptions & { framedWidthOnly: void }>({
+  framed: [false, { option: true }],
+  framedWidthOnly: [
+    async ({ framed, viewport }, use, testInfo) => {
+      testInfo.skip(framed && viewport?.width !== FRAMED_WIDTH, `the framed run takes the tests at ${FRAMED_WIDTH} px`);
+      await use();
+    },
+    { auto: true },
+  ],
+  page: async ({ page, framed, viewport }, use) => {
+    if (!framed || !viewport) {
+      await use(page);
+      return;
+    }
+    await page.setViewportSize(DESKTOP);
+    await use(framedPage(page, viewport));
+  },
+  appUrl: async ({ framed }, use) => {
+    // The framed run's servers also serve the device frame and its system script.
+    const apps = JSON.parse(fromEnvironment(framed ? FRAMED_APPS_VARIABLE : APPS_VARIABLE)) as Record<string, string>;
     await use((app = 'sample', path = '/') => {
       const origin = apps[app];
       if (!origin) throw new Error(`no e2e build of "${app}" (built: ${Object.keys(apps).join(', ')})`);

@@ -1,17 +1,18 @@
-// Starts one static server per web export, the sample through the preview server (with and without an
-// allow-list for this machine), local live sites and the stand-in ingest server for the whole run;
-// the workers find them through the environment (see fixtures.ts).
+// Starts one static server per web export (and one with the device frame, for the framed run), the
+// sample through the preview server (with and without an allow-list for this machine), local live
+// sites and the stand-in ingest server for the whole run; the workers find them through the
+// environment (see fixtures.ts).
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { FRAME_PREFIX, type FrameApp } from '../../preview/frame/routes';
+import { FRAME_PREFIX, type FrameApp, frameRoutes, systemTag } from '../../preview/frame/routes';
 import { startRelay } from '../../preview/relay';
 import { startPreviewServer } from '../../preview/server';
 import { standInSites } from '../../preview/standInSites';
 import { E2E_MANIFEST, type E2eManifest } from '../../scripts/lib/e2eManifest.cjs';
 import { REPO_ROOT } from '../../scripts/lib/paths.cjs';
 import { startStaticServer } from '../../scripts/lib/staticServer.cjs';
-import { APPS_VARIABLE, INGEST_VARIABLE, LIVE_SITES_VARIABLE, PREVIEWS_VARIABLE } from './environment';
+import { APPS_VARIABLE, FRAMED_APPS_VARIABLE, INGEST_VARIABLE, LIVE_SITES_VARIABLE, PREVIEWS_VARIABLE } from './environment';
 import { startIngestServer } from './ingestServer';
 import { startLiveSites } from './liveSites';
 
@@ -29,6 +30,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   });
   const servers = await Promise.all(
     Object.entries(manifest.apps).map(async ([name, root]) => [name, await startStaticServer({ root })] as const),
+  );
+  // The same exports for the framed run: each also serves the device frame and puts its system script
+  // into the index.html it serves, as the preview does; the files on disk stay as exported.
+  const framedServers = await Promise.all(
+    Object.entries(manifest.apps).map(
+      async ([name, root]) => [name, await startStaticServer({ root, indexHead: systemTag(), handle: frameRoutes() })] as const,
+    ),
   );
 
   const sites = standInSites(path.join(REPO_ROOT, 'apps', 'sample'));
@@ -57,6 +65,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   process.env[INGEST_VARIABLE] = ingest.origin;
   process.env[APPS_VARIABLE] = JSON.stringify(Object.fromEntries(servers.map(([name, server]) => [name, server.url])));
+  process.env[FRAMED_APPS_VARIABLE] = JSON.stringify(Object.fromEntries(framedServers.map(([name, server]) => [name, server.url])));
   process.env[PREVIEWS_VARIABLE] = JSON.stringify({ relayed: relayed.appUrl, strict: strict.appUrl, fixture: fixture.appUrl });
   process.env[LIVE_SITES_VARIABLE] = JSON.stringify({ origin: live.origin, unreachable: live.unreachable });
 
@@ -67,7 +76,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       strict.close(),
       fixture.close(),
       live.close(),
-      ...servers.map(([, server]) => server.close()),
+      ...[...servers, ...framedServers].map(([, server]) => server.close()),
     ]);
   };
 }

@@ -1,6 +1,8 @@
 // Steps of a user's walk through the sample app: its tiles, pages, drawer and About.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { addAppInitScript } from './appWindow';
+
 export const SAMPLE_TITLE = 'Harbour Guide';
 /** The dashboard's tiles, in order. */
 export const SAMPLE_TILES = ['Harbour News', 'Ferry Timetable', 'Tide Times', 'Events on the Quay', 'Contact Us'];
@@ -10,10 +12,8 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 
 /** Marks the welcome notice shown before the app loads, so it does not cover the dashboard. */
 export async function skipWelcomeNotice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // The script runs in the website pages' frames too, where the app's storage is out of reach.
-    if (window === window.top) localStorage.setItem('launchNoticeShown', 'true');
-  });
+  // Not in the website pages' frames, where the app's storage is out of reach.
+  await addAppInitScript(page, () => localStorage.setItem('launchNoticeShown', 'true'));
 }
 
 /** The preview interstitial, a modal over the whole app. */

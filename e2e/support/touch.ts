@@ -2,20 +2,24 @@
 // handling (scrolling, touch-action, pointercancel) sees them as it sees a phone's.
 import type { CDPSession, Page } from '@playwright/test';
 
+import { appWindowOrigin } from './framedPage';
+
 export interface Point {
   readonly x: number;
   readonly y: number;
 }
 
-/** The page's touch input; the page's context must have touch on (`hasTouch`). */
+/** The page's touch input, at points of the app's window; the page's context must have touch on (`hasTouch`). */
 export async function touchscreen(page: Page): Promise<Touchscreen> {
-  return new Touchscreen(page, await page.context().newCDPSession(page));
+  return new Touchscreen(page, await page.context().newCDPSession(page), await appWindowOrigin(page));
 }
 
 export class Touchscreen {
   constructor(
     private readonly page: Page,
     private readonly session: CDPSession,
+    /** Where the app's window lies in the browser's (the framed run's device frame), added to each point. */
+    private readonly origin: Point,
   ) {}
 
   /** A finger put down at `from`, moved to `to` in `steps` even moves, and lifted. */
@@ -45,7 +49,8 @@ export class Touchscreen {
   }
 
   private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: readonly Point[]): Promise<void> {
-    await this.session.send('Input.dispatchTouchEvent', { type, touchPoints: [...touchPoints] });
+    const { x, y } = this.origin;
+    await this.session.send('Input.dispatchTouchEvent', { type, touchPoints: touchPoints.map((at) => ({ x: at.x + x, y: at.y + y })) });
   }
 
   private async nextFrame(): Promise<void> {

@@ -4,6 +4,9 @@
   'use strict';
   let PHONE_MAX_WIDTH = 600;
   let RTL_LANGUAGE = 'ar';
+  // The sides a custom device may have: from a small phone to a large tablet.
+  let SIDE_MIN = 240;
+  let SIDE_MAX = 2048;
   let params = new URLSearchParams(location.search);
   let appPath = params.get('app') || '/';
   // Only a path on this origin: the frame never loads another site as the app.
@@ -24,12 +27,28 @@
   let apps = document.getElementById('app');
   let note = document.getElementById('note');
 
-  if (params.has('device') && device.querySelector('option[value="' + CSS.escape(params.get('device')) + '"]'))
-    device.value = params.get('device');
+  let asked = params.get('device');
+  let side = asked && !device.querySelector('option[value="' + CSS.escape(asked) + '"]') ? customSize(asked) : null;
+  if (side) {
+    let custom = document.createElement('option');
+    custom.value = asked;
+    custom.textContent = 'Custom ' + side[0] + ' × ' + side[1];
+    device.appendChild(custom);
+  }
+  if (asked && device.querySelector('option[value="' + CSS.escape(asked) + '"]')) device.value = asked;
   if (params.get('orientation') === 'landscape') orientation.value = 'landscape';
   dark.checked = params.get('scheme') === 'dark';
   motion.checked = params.get('motion') === 'reduce';
   rtl.checked = params.get('rtl') === '1';
+
+  /** A size the toolbar does not list, `WIDTHxHEIGHT` in CSS pixels, as [width, height]; null when out of bounds. */
+  function customSize(value) {
+    let size = /^([1-9][0-9]{2,3})x([1-9][0-9]{2,3})$/.exec(value);
+    if (!size) return null;
+    let width = Number(size[1]);
+    let height = Number(size[2]);
+    return width >= SIDE_MIN && width <= SIDE_MAX && height >= SIDE_MIN && height <= SIDE_MAX ? [width, height] : null;
+  }
 
   /** The choices as the address keeps them, without the app's path. */
   function settings() {
@@ -68,6 +87,62 @@
     return appPath;
   }
 
+  // The tab shows the app's title as a phone's browser shows the page's, following it from page to page.
+  let ownTitle = document.title;
+  let titleWatch = null;
+  function followTitle() {
+    if (titleWatch) titleWatch.disconnect();
+    titleWatch = null;
+    let doc = null;
+    try {
+      doc = frame.contentDocument;
+    } catch {
+      doc = null;
+    }
+    if (!doc || !doc.head) {
+      document.title = ownTitle;
+      return;
+    }
+    let show = function () {
+      document.title = doc.title || ownTitle;
+    };
+    titleWatch = new MutationObserver(show);
+    titleWatch.observe(doc.head, { childList: true, subtree: true, characterData: true });
+    show();
+  }
+
+  // The browser hands focus to this page on some of the app's history moves (a move that loads a page in one
+  // of its frames), and with it the app's focused element is lost, which a phone's browser would leave in the
+  // app. Focus that reaches this page but none of its controls goes back to what had it in the app.
+  let lastInApp = null;
+  function followFocus() {
+    let doc = null;
+    try {
+      doc = frame.contentDocument;
+    } catch {
+      doc = null;
+    }
+    if (!doc) return;
+    doc.addEventListener(
+      'focusout',
+      function (event) {
+        // Leaving the app's document altogether: nothing in it is the next to have focus.
+        if (!event.relatedTarget) lastInApp = event.target;
+      },
+      true,
+    );
+  }
+  window.addEventListener('focus', function () {
+    // Once the browser has put the focus where it goes (Tab or a click on a control lands there in this task).
+    setTimeout(function () {
+      if (document.activeElement && document.activeElement !== document.body) return;
+      let back = lastInApp;
+      lastInApp = null;
+      if (back && back.isConnected && typeof back.focus === 'function') back.focus({ preventScroll: true });
+      else if (frame.contentWindow) frame.contentWindow.focus();
+    }, 0);
+  });
+
   [device, orientation, dark, motion, rtl].forEach(function (control) {
     control.addEventListener('change', apply);
   });
@@ -76,6 +151,8 @@
   // reload opens the app at the address it showed.
   frame.addEventListener('load', function () {
     apply();
+    followTitle();
+    followFocus();
     let navigation = frame.contentWindow && frame.contentWindow.navigation;
     if (navigation) navigation.addEventListener('currententrychange', apply);
   });
