@@ -36,10 +36,7 @@ async function expectNoModerateViolationsOnDashboard(page: Page, app: AppEntry, 
     .poll(
       async () => {
         const seen = (await lastTile.count()) > 0 && (await isInViewport(lastTile));
-        if (!seen) {
-          await grid.hover();
-          await page.mouse.wheel(0, 400);
-        }
+        if (!seen) await scrollOn(grid);
         return seen;
       },
       { message: `the last tile, "${last}", scrolled into view` },
@@ -48,11 +45,22 @@ async function expectNoModerateViolationsOnDashboard(page: Page, app: AppEntry, 
   await expectNoModerateViolations(page, `${dashboard.title}, scrolled to its end`);
 }
 
-/** Whether any of the element shows in the window. */
+/** Scrolls the element's scrolling container on by a part of a screen, as a wheel or a swipe would. */
+async function scrollOn(element: Locator): Promise<void> {
+  await element.evaluate((node) => {
+    let scroller: Element | null = node;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY)))
+      scroller = scroller.parentElement;
+    (scroller ?? document.scrollingElement)?.scrollBy(0, 400);
+  });
+}
+
+/** Whether any of the element shows in its own window (the app's, when the app is framed). */
 async function isInViewport(element: Locator): Promise<boolean> {
-  const box = await element.boundingBox();
-  const window = element.page().viewportSize()!;
-  return box !== null && box.y < window.height && box.y + box.height > 0;
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return box.top < window.innerHeight && box.bottom > 0;
+  });
 }
 
 /** The page's search opened from its app bar: a button, or an entry of the overflow menu. */
