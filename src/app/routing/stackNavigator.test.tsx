@@ -8,14 +8,18 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler, type ReactElement, useState } from 'react';
+import { Profiler, type ReactElement, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createModalFocus } from '../../platform/screen/adapter';
 import { fakeReducedMotion } from '../../testing/fakes';
+import { sampleDescriptor } from '../../testing/renderApp';
+import { type Announcements, AnnouncementsProvider } from '../../ui/announcements';
+import { DescriptorScope } from '../../ui/descriptorScope';
 import { DialogController } from '../../ui/dialogs/DialogController';
 import { DialogsProvider } from '../../ui/dialogs/DialogsProvider';
 import { ReducedMotionProvider } from '../../ui/reducedMotion';
+import { usePageArrival } from '../../ui/usePageArrival';
 import type { MovablePage } from './pageMotion';
 // The browser's stack, by its full name: the test runner, like the phone, would read the bare name as the .native twin.
 import { createStackNavigator } from './stackNavigator.tsx';
@@ -125,13 +129,15 @@ async function finishTransitions() {
   });
 }
 
-/** A page with state of its own, to tell two pages of the same route apart. */
+/** A page with state of its own, to tell two pages of the same route apart; it follows its focus as the app's pages do. */
 function Counter({ label }: { label: string }) {
   const { key } = useRoute();
   const [count, setCount] = useState(0);
+  const frame = useRef<View>(null);
+  usePageArrival(label, frame);
   return (
     <Profiler id={key} onRender={countRender}>
-      <View testID={`page-${label}`}>
+      <View ref={frame} testID={`page-${label}`}>
         <View testID={`route-${key}`} />
         <Pressable accessibilityRole="button" onPress={() => setCount((c) => c + 1)}>
           <Text>{`${label} ${count}`}</Text>
@@ -146,6 +152,13 @@ function Held() {
   return <Text>held</Text>;
 }
 
+const descriptor = sampleDescriptor();
+const announcements: Announcements = {
+  announcer: { announce: () => undefined },
+  windowTitle: { show: () => undefined },
+  pageFocus: { afterTransition: false, arrive: () => undefined },
+};
+
 beforeEach(() => {
   fakes.clear();
   renders = {};
@@ -155,15 +168,19 @@ function openStack({ reducedMotion = false, initialState }: { reducedMotion?: bo
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <ReducedMotionProvider reducedMotion={fakeReducedMotion(reducedMotion)}>
-      <DialogsProvider dialogs={new DialogController(createModalFocus())}>
-        <NavigationContainer ref={ref} initialState={initialState}>
-          <Stack.Navigator initialRouteName="a" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="a">{() => <Counter label="a" />}</Stack.Screen>
-            <Stack.Screen name="b">{() => <Counter label="b" />}</Stack.Screen>
-            <Stack.Screen name="held" component={Held} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </DialogsProvider>
+      <DescriptorScope descriptor={descriptor}>
+        <AnnouncementsProvider {...announcements}>
+          <DialogsProvider dialogs={new DialogController(createModalFocus())}>
+            <NavigationContainer ref={ref} initialState={initialState}>
+              <Stack.Navigator initialRouteName="a" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="a">{() => <Counter label="a" />}</Stack.Screen>
+                <Stack.Screen name="b">{() => <Counter label="b" />}</Stack.Screen>
+                <Stack.Screen name="held" component={Held} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </DialogsProvider>
+        </AnnouncementsProvider>
+      </DescriptorScope>
     </ReducedMotionProvider>,
   );
   return ref;
