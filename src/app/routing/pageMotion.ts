@@ -91,11 +91,14 @@ const transitionsOf = (page: MovablePage) => page.getAnimations().filter((a) => 
  */
 export function movePage(page: MovablePage, role: PageRole, readCurrent: (page: MovablePage) => PageLook | undefined): Promise<void> {
   const { slide, fade, underneath } = ROLES[role];
+  const id = PAGE_TRANSITION_ID;
   const running = transitionsOf(page);
+  // Discrete keyframes: the page stays drawn for the whole slide, then takes the stack's own style.
+  // Set first, as a hidden page has no moving style to be read.
+  const shown = underneath ? page.animate([{ display: 'flex' }, { display: 'flex' }], { id, duration: TRANSITION_MS }) : undefined;
   const current = running.length > 0 ? readCurrent(page) : undefined;
   for (const animation of running) animation.cancel();
 
-  const id = PAGE_TRANSITION_ID;
   const animations = [
     page.animate([{ transform: current?.transform ?? slide[0] }, { transform: slide[1] }], {
       id,
@@ -103,6 +106,7 @@ export function movePage(page: MovablePage, role: PageRole, readCurrent: (page: 
       easing: FAST_OUT_EXTRA_SLOW_IN,
     }),
   ];
+  if (shown) animations.push(shown);
   const restoring = current !== undefined && current.opacity < 1 && !fade;
   const opacity = fade ?? (restoring ? { from: current.opacity, to: 1, delay: 0, duration: RESTORE_FADE_MS } : undefined);
   if (opacity) {
@@ -117,8 +121,6 @@ export function movePage(page: MovablePage, role: PageRole, readCurrent: (page: 
       }),
     );
   }
-  // Discrete keyframes: the page stays drawn for the whole slide, then takes the stack's own style.
-  if (underneath) animations.push(page.animate([{ display: 'flex' }, { display: 'flex' }], { id, duration: TRANSITION_MS }));
   return Promise.allSettled(animations.map((a) => a.finished)).then(() => undefined);
 }
 

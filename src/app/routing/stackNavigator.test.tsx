@@ -121,7 +121,10 @@ function elementOf(routeKey: string): FakePageElement {
 const allAnimations = () => [...fakes.values()].flatMap((e) => e.animations);
 
 /** What runs on a page's element now: each property moved, from and to. */
-const motionOf = (routeKey: string) => elementOf(routeKey).running.map((a) => a.moves);
+const motionOf = (routeKey: string) =>
+  elementOf(routeKey)
+    .running.map((a) => a.moves)
+    .sort((x, y) => Object.keys(x)[0].localeCompare(Object.keys(y)[0]));
 
 async function finishTransitions() {
   await act(async () => {
@@ -242,9 +245,9 @@ describe("the browser's stack", () => {
 });
 
 // Taken from the phone's Android stack: see pageMotion.ts.
-const ENTER = [{ transform: ['translateX(10%)', 'translateX(0)'] }, { opacity: [0, 1] }];
-const COVER = [{ transform: ['translateX(0)', 'translateX(-10%)'] }, { display: ['flex', 'flex'] }];
-const EXIT = [{ transform: ['translateX(0)', 'translateX(10%)'] }, { opacity: [1, 0] }, { display: ['flex', 'flex'] }];
+const ENTER = [{ opacity: [0, 1] }, { transform: ['translateX(10%)', 'translateX(0)'] }];
+const COVER = [{ display: ['flex', 'flex'] }, { transform: ['translateX(0)', 'translateX(-10%)'] }];
+const EXIT = [{ display: ['flex', 'flex'] }, { opacity: [1, 0] }, { transform: ['translateX(0)', 'translateX(10%)'] }];
 const REVEAL = [{ transform: ['translateX(-10%)', 'translateX(0)'] }];
 
 describe("the browser stack's transition", () => {
