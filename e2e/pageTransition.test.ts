@@ -122,3 +122,38 @@ for (const input of ['mouse', 'touch'] as const) {
     });
   });
 }
+
+test('back while a page is still coming in moves both pages back from where they stood', async ({ page, appUrl }) => {
+  await openApp(page, appUrl('sample'));
+  // The push is held a fifth of the way through, from the first frame it runs in.
+  await page.evaluate((id) => {
+    const hold = () => {
+      const moving = document.getAnimations().filter((a) => a.id === id);
+      if (moving.length === 0) return void requestAnimationFrame(hold);
+      for (const animation of moving) {
+        animation.pause();
+        animation.currentTime = 90;
+      }
+      document.documentElement.dataset.pushHeld = 'true';
+    };
+    requestAnimationFrame(hold);
+  }, PAGE_TRANSITION_ID);
+  await page.getByTestId('tile-grid').getByRole('button', { name: CONTACT, exact: true }).click();
+  await closeAdIfShown(page, top(page, CONTACT));
+  await expect(page.locator('html[data-push-held]')).toHaveCount(1);
+  const held = await page.evaluate((id) => {
+    const at: Record<string, string> = {};
+    for (const animation of document.getAnimations().filter((a) => a.id === id)) {
+      const target = (animation.effect as KeyframeEffect).target as HTMLElement;
+      at[target.querySelector('[role="heading"]')?.textContent ?? ''] = getComputedStyle(target).transform;
+    }
+    return at;
+  }, PAGE_TRANSITION_ID);
+  expect(held[CONTACT]).toMatch(/^matrix\(1, 0, 0, 1, [1-9]/);
+
+  await page.goBack();
+  await expect(top(page, SAMPLE_TITLE)).toBeVisible();
+  const seen = await movesSeen(page);
+  expect(seen).toContain(`${CONTACT}: transform ${held[CONTACT]} → translateX(10%), out of reach`);
+  expect(seen).toContain(`${SAMPLE_TITLE}: transform ${held[SAMPLE_TITLE]} → translateX(0px), in reach`);
+});
