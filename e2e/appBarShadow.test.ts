@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { pagesSettled } from './support/pageTransitions';
 import { button, heading, skipWelcomeNotice } from './support/sampleWalk';
 import { expectWebPage } from './support/webContent';
 
@@ -45,6 +46,8 @@ async function showShadow(page: Page, shown: boolean): Promise<void> {
  * page's own pixels there are the ones drawn with the shadow taken away.
  */
 async function shadeUnderAppBar(page: Page): Promise<number> {
+  // The page's own pixels, not those of one still moving in over the page under it.
+  await pagesSettled(page);
   const box = (await appBar(page).boundingBox())!;
   const clip = { x: Math.round(box.x + box.width / 4), y: Math.ceil(box.y + box.height), width: Math.round(box.width / 2), height: 2 };
   const shaded = await brightness(page, clip);

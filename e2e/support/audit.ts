@@ -2,11 +2,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+import { pagesSettled } from './pageTransitions';
+
 /**
- * Waits until no inline style on the page changes between two animation frames: React Native
- * Web drives its animations by writing styles, so a half-faded text would be measured otherwise.
+ * Waits until the pages have stopped moving in or out, and no inline style on the page changes
+ * between two animation frames: React Native Web drives its animations by writing styles, so a
+ * half-faded text would be measured otherwise.
  */
 export async function waitForStillScreen(page: Page): Promise<void> {
+  await pagesSettled(page);
   await page.waitForFunction(
     () =>
       new Promise<boolean>((resolve) => {
