@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { openApp } from './support/app';
+import { addAppInitScript } from './support/appWindow';
 import { expect, test } from './support/fixtures';
 import { PAGE_TRANSITION_ID, pagesSettled } from './support/pageTransitions';
 import { button, closeAdIfShown, heading, SAMPLE_TITLE, skipWelcomeNotice } from './support/sampleWalk';
@@ -17,7 +18,6 @@ const CONTACT = 'Contact Us';
  * "page title: property from → to, whether the page is out of reach of focus and readers".
  */
 function watchTransitions(id: string) {
-  if (window !== window.top) return;
   const seen: string[] = [];
   (window as unknown as { pageMoves: string[] }).pageMoves = seen;
   const look = () => {
@@ -54,7 +54,7 @@ const anyTitle = (page: Page, title: string) => page.locator('[role="heading"]')
 
 test.beforeEach(async ({ page }) => {
   await skipWelcomeNotice(page);
-  await page.addInitScript(watchTransitions, PAGE_TRANSITION_ID);
+  await addAppInitScript(page, watchTransitions, PAGE_TRANSITION_ID);
 });
 
 // Taken from the phone's Android stack (rns_default_*, see src/app/routing/pageMotion.ts).
