@@ -70,7 +70,11 @@ function createBannerAd(_adUnitId: string, _size: BannerSize, request: AdRequest
     return () => void watchers.delete(watch);
   };
   const PreviewBanner = () => {
-    const shown = useSyncExternalStore(subscribe, () => loaded);
+    const shown = useSyncExternalStore(
+      subscribe,
+      () => loaded,
+      () => false,
+    );
     return (
       // No label: a box with no role may not carry one (the empty box while it loads broke that); once loaded its text names it.
       <View testID="preview-banner" style={[styles.banner, shown && styles.bannerLoaded]}>
