@@ -36,6 +36,17 @@ const UNUSED = new Set([
 // browser SDK but never starts: its replay integration returns a no-op off the web, and its feedback is its own.
 const BROWSER_ONLY = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
 
+// Expo's default keeps every import at the top of its module, so the phone's bundle runs each module the
+// app imports before its first render. Production phone bundles require a module where it is first used
+// instead (Metro's inline requires), so start-up runs only what the dashboard draws. The browser's build
+// splits its later parts at import() instead, and draws its first frame from the HTML.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const upstreamOptions = await upstreamTransformOptions(entryPoints, options, getDependencies);
+  const inlineRequires = !options.dev && options.platform !== 'web';
+  return { ...upstreamOptions, transform: { ...upstreamOptions.transform, inlineRequires } };
+};
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@corvale/app-config') {

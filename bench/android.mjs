@@ -74,6 +74,9 @@ function checkNothingBrowserOnly(maps) {
   if (found.length > 0) throw new Error(`the Android bundle holds code the phone never runs:\n  ${found.join('\n  ')}`);
 }
 
+/** At most this many times the blank app's bytecode. */
+const TARGET_RATIO = 2;
+
 const percent = (part, whole) => `${((100 * part) / whole).toFixed(1)} %`;
 
 export async function run() {
@@ -92,10 +95,24 @@ export async function run() {
   const mapped = [...samplePackages.values()].reduce((sum, size) => sum + size, 0);
   const top = [...samplePackages].sort((a, b) => b[1] - a[1]).slice(0, 15);
   return {
-    columns: ['metric', 'blank', 'sample', 'sample / blank'],
+    columns: ['metric', 'blank', 'sample', 'sample / blank', 'target', 'verdict'],
     rows: [
-      ['Hermes bytecode', formatBytes(bytes(blank)), formatBytes(bytes(sample)), formatRatio(bytes(sample), bytes(blank))],
-      ['Hermes bytecode, gzipped', formatBytes(gzipped(blank)), formatBytes(gzipped(sample)), formatRatio(gzipped(sample), gzipped(blank))],
+      [
+        'Hermes bytecode',
+        formatBytes(bytes(blank)),
+        formatBytes(bytes(sample)),
+        formatRatio(bytes(sample), bytes(blank)),
+        `<= ${TARGET_RATIO.toFixed(2)}x`,
+        bytes(sample) / bytes(blank) <= TARGET_RATIO ? 'met' : 'missed',
+      ],
+      [
+        'Hermes bytecode, gzipped',
+        formatBytes(gzipped(blank)),
+        formatBytes(gzipped(sample)),
+        formatRatio(gzipped(sample), gzipped(blank)),
+        'none',
+        '-',
+      ],
     ],
     notes: [
       BEFORE,

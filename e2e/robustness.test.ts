@@ -36,14 +36,15 @@ const marker = (name: string) => `corvale-e2e ${name} ${Math.random().toString(3
 /** The dashboard, a website page, the contact card and About, each opened and left again. */
 async function walk(page: Page) {
   await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
-  await openTile(page, 'Harbour News');
-  await backToDashboard(page);
-  await openTile(page, 'Contact Us');
-  await backToDashboard(page);
+  // About first: the app bar scrolls away with the tiles, and the dashboard keeps its scroll position.
   await button(page, 'About').click();
   await expect(heading(page, 'About')).toBeVisible();
   await page.goBack();
   await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
+  await openTile(page, 'Harbour News');
+  await backToDashboard(page);
+  await openTile(page, 'Contact Us');
+  await backToDashboard(page);
 }
 
 const adServiceFaults: [string, (route: Route) => Promise<void>][] = [
@@ -172,11 +173,14 @@ test('a page that fails while it builds shows empty, is reported, and back leads
   // The system back leaves it, and the rest of the app works.
   await page.goBack();
   await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
-  await openTile(page, 'Contact Us');
-  await backToDashboard(page);
+  // The drawer first: the app bar scrolls away with the tiles, and the dashboard keeps its scroll position.
   await openDrawer(page);
   await page.getByTestId('navigation-drawer').getByRole('button', { name: 'About', exact: true }).click();
   await expect(heading(page, 'About')).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
+  await openTile(page, 'Contact Us');
+  await backToDashboard(page);
   // Caught by the page's boundary: reported, never uncaught.
   expect(watched.pageErrors).toEqual([]);
 });

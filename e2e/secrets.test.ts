@@ -53,15 +53,8 @@ test('a full walk through the app shows no key in any console line or request UR
   await page.goto(appUrl('sample'));
   await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
 
-  for (const title of SAMPLE_TILES) {
-    await openTile(page, title);
-    await backToDashboard(page);
-  }
-  // Twice, so the unit loaded at the first opening shows at a later one.
-  for (const title of SAMPLE_TILES.slice(0, 2)) {
-    await openTile(page, title);
-    await backToDashboard(page);
-  }
+  // The app bar's drawer and About first: the app bar scrolls away with the tiles, and the dashboard keeps
+  // its scroll position.
   await openDrawer(page);
   await page.getByTestId('navigation-drawer').getByRole('button', { name: 'Contact Us', exact: true }).click();
   await closeAdIfShown(page, heading(page, 'Contact Us').filter({ visible: true }));
@@ -73,6 +66,15 @@ test('a full walk through the app shows no key in any console line or request UR
   await expect(heading(page, 'About')).toBeVisible();
   await page.goBack();
   await expect(heading(page, SAMPLE_TITLE)).toBeVisible();
+  for (const title of SAMPLE_TILES) {
+    await openTile(page, title);
+    await backToDashboard(page);
+  }
+  // Twice, so the unit loaded at the first opening shows at a later one.
+  for (const title of SAMPLE_TILES.slice(0, 2)) {
+    await openTile(page, title);
+    await backToDashboard(page);
+  }
 
   // A crash report, so the crash client's own requests are among those watched.
   await page.evaluate(() => {

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { eagerFactoriesIn } from './lib/eagerFactories.cjs';
+import { drawFirstFrameInto } from './lib/firstFrame.cjs';
 import { isMain, REPO_ROOT } from './lib/paths.cjs';
 import { preparedApp } from './lib/preparedApp.cjs';
 import { TREE_SHAKING_ENV } from './lib/treeShaking.cjs';
@@ -58,7 +59,7 @@ function oneAtATime(cacheDir, build) {
  * Checks the app folder `app`, then runs `expo export --platform web` and resolves with the absolute output
  * directory; rejects with the check's report when the app has errors (AppCheckFailed).
  * `label` prefixes every output line (for builds running side by side); without it output is inherited.
- * `sourceMaps` writes a .map beside each bundle. Settings that only reach Metro's serializer, such as
+ * `sourceMaps` writes a .map beside each bundle. The app's index.html carries its dashboard's first frame. Settings that only reach Metro's serializer, such as
  * EXPO_NO_BUNDLE_SPLITTING, share the cache of the same settings without them, one build at a time.
  */
 export async function buildWeb({
@@ -89,7 +90,12 @@ export async function buildWeb({
     TMPDIR: cacheDir,
   };
 
-  await oneAtATime(cacheDir, () => exportWith(args, { projectRoot, childEnv, label, app, outDir, cacheDir }));
+  await oneAtATime(cacheDir, async () => {
+    await exportWith(args, { projectRoot, childEnv, label, app, outDir, cacheDir });
+    // The dashboard's first frame goes into index.html, drawn by the app's own modules with the same cache.
+    if (prepared)
+      await drawFirstFrameInto(outDir, { projectRoot, env: childEnv, bundlePath: path.join(cacheDir, 'first-frame.js'), label });
+  });
   // The browser compiles the module factories as it loads the scripts, not one by one as the app starts.
   eagerFactoriesIn(outDir);
   return outDir;

@@ -10,11 +10,12 @@ export const FIRST_FRAME_MARK = 'corvale:dashboard-first-frame';
 const BLANK_PAGE = [
   "import { registerRootComponent } from 'expo';",
   "import { createElement, useEffect } from 'react';",
-  "import { View } from 'react-native';",
+  "import { Text, View } from 'react-native';",
   'function Blank() {',
   // Marked the way the app's dashboard marks it: two animation frames after the first commit.
   `  useEffect(() => { requestAnimationFrame(() => requestAnimationFrame(() => performance.mark(${JSON.stringify(FIRST_FRAME_MARK)}))); }, []);`,
-  '  return createElement(View, { style: { flex: 1 } });',
+  // A line of text: its first content, as the app's is its app bar and tiles.
+  "  return createElement(View, { style: { flex: 1 } }, createElement(Text, null, 'Blank'));",
   '}',
 ];
 

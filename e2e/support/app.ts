@@ -1,4 +1,4 @@
-// Opening an app build in a page and waiting until React Native Web has drawn its root.
+// Opening an app build in a page and waiting until React Native Web has drawn its root (or taken over the first frame).
 import { expect, type Page } from '@playwright/test';
 
 /**
@@ -8,6 +8,8 @@ import { expect, type Page } from '@playwright/test';
 export async function openApp(page: Page, url: string, { heldChunks = false } = {}): Promise<void> {
   await page.goto(url, heldChunks ? { waitUntil: 'commit' } : undefined);
   await expect(page.locator('#root')).not.toBeEmpty();
+  // The HTML holds the dashboard's first frame; the app has taken it over once the root loses its mark.
+  await expect(page.locator('#root[data-first-frame]')).toHaveCount(0);
   await expect.poll(async () => (await page.locator('#root').innerText()).trim(), { message: 'text in the root' }).not.toBe('');
 }
 

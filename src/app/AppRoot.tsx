@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActivitiesScope } from '../activities/activitiesScope';
 import type { AppDescriptor } from '../descriptor/AppDescriptor';
@@ -38,6 +38,10 @@ export interface AppRootProps {
 
 const Stack = createStackNavigator();
 
+// The browser knows no insets before its first layout: the page draws at once without them (as the first
+// frame in its HTML does) and the provider corrects them once measured, on a notched screen only.
+const NO_INSETS: Metrics = { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 0, height: 0 } };
+
 export function AppRoot({ descriptor, crashReports, systemBack, onStart, back }: AppRootProps) {
   const { console, report } = useDiagnostics();
   const { fonts } = useAssets();
@@ -61,7 +65,9 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart, back }:
   });
 
   useEffect(() => systemBack.subscribe(() => root.goBack()), [systemBack, root]);
-  useEffect(() => back.subscribeDepth((depth) => systemBack.setDepth(depth)), [back, systemBack]);
+  // Before the navigator reports its first stack (onReady, in its effects), which the root's own effects follow:
+  // the root draws its pages in its first commit, as the first frame in the browser's HTML does.
+  useLayoutEffect(() => back.subscribeDepth((depth) => systemBack.setDepth(depth)), [back, systemBack]);
   // The browser's Forward pushes the pages back had popped again, as they were, with no opening hooks.
   useEffect(
     () => systemBack.address?.subscribeForward((popped) => popped.forEach((route) => root.context.push(route))),
@@ -88,7 +94,7 @@ export function AppRoot({ descriptor, crashReports, systemBack, onStart, back }:
   );
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <DescriptorScope descriptor={descriptor}>
         <ActivitiesScope activities={descriptor.activities}>
           <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>

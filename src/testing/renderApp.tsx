@@ -16,6 +16,7 @@ import type { Clock } from '../platform/runtime';
 import { ColumnCapContext, type ReducedMotion } from '../platform/screen';
 // The real views and modal focus: their own stand-ins sit below them (the web view's library is mocked).
 import { createModalFocus, PageStatusBar } from '../platform/screen/adapter';
+import type { FirstFrameTaps } from '../platform/ui';
 import { AppWebView } from '../platform/webView/adapter';
 import { type Announcements, AnnouncementsProvider } from '../ui/announcements';
 import { type AppAssets, AssetsProvider } from '../ui/assets';
@@ -25,6 +26,7 @@ import { type DeviceTools, DeviceToolsProvider } from '../ui/deviceTools';
 import { type Diagnostics, DiagnosticsProvider } from '../ui/diagnostics';
 import { DialogController } from '../ui/dialogs/DialogController';
 import { DialogsProvider } from '../ui/dialogs/DialogsProvider';
+import { FirstFrameTapsProvider } from '../ui/firstFrameTaps';
 import { OpeningsProvider } from '../ui/openings';
 import { type PlatformViews, PlatformViewsProvider } from '../ui/platformViews';
 import type { RatingCheck } from '../ui/RatingCheck';
@@ -63,6 +65,8 @@ export interface RenderAppOptions extends AppPartOverrides {
   readonly crashReports?: Partial<CrashReportClient>;
   /** The widest the app's column may be, as the browser preview sets it. */
   readonly columnCap?: number;
+  /** The tap kept on the browser's first frame before the app took it over. */
+  readonly firstFrameTaps?: FirstFrameTaps;
 }
 
 export function renderApp(options: RenderAppOptions = {}) {
@@ -124,13 +128,15 @@ export function renderApp(options: RenderAppOptions = {}) {
                         <DialogsProvider dialogs={dialogs}>
                           <BannerAdsProvider banners={options.banners}>
                             <ColumnCapContext.Provider value={options.columnCap ?? Number.POSITIVE_INFINITY}>
-                              <AppRoot
-                                descriptor={shown}
-                                crashReports={crashReports}
-                                systemBack={systemBack}
-                                onStart={options.onStart ?? []}
-                                back={backDispatcher}
-                              />
+                              <FirstFrameTapsProvider taps={options.firstFrameTaps}>
+                                <AppRoot
+                                  descriptor={shown}
+                                  crashReports={crashReports}
+                                  systemBack={systemBack}
+                                  onStart={options.onStart ?? []}
+                                  back={backDispatcher}
+                                />
+                              </FirstFrameTapsProvider>
                             </ColumnCapContext.Provider>
                           </BannerAdsProvider>
                         </DialogsProvider>

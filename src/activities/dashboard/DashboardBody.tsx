@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarActionsOf, type DashboardConfig } from '../../descriptor/ActivityConfig';
@@ -7,7 +7,7 @@ import { ActivityAppBar } from '../../navigation/appBar/ActivityAppBar';
 import type { SearchBarController } from '../../navigation/search/SearchBarController';
 import { LaterResultsPanel } from '../../navigation/search/searchParts';
 import type { SearchResultsState } from '../../navigation/search/SearchResultsModel';
-import { motionDuration, useColumnWidth } from '../../platform/screen';
+import { motionDuration } from '../../platform/screen';
 import { useDiagnostics } from '../../ui/diagnostics';
 import { useThemeDescriptor } from '../../ui/themeScope';
 import { useReducedMotion } from '../../ui/useReducedMotion';
@@ -15,12 +15,17 @@ import { useActivitiesInScope } from '../activitiesScope';
 import { CrossFade } from '../frame/CrossFade';
 import { appBarElevation, impliesLeading } from '../frame/frameRules';
 import { PageMain } from '../frame/PageMain';
-import { appBarHeightAt, gridWindowAt, windowStepOf } from './dashboardMotion';
+import { appBarHeightAt, cellsOf, firstBand, gridWindowAt, windowStepOf } from './dashboardMotion';
 import { resolvedTilesOf } from './resolveTiles';
 import { TileGrid } from './TileGrid';
 
 export const APP_BAR_ANIMATION_MS = 400;
 const APP_BAR_EASING = Easing.inOut(Easing.ease);
+
+interface Box {
+  readonly width: number;
+  readonly height: number;
+}
 
 export interface DashboardBodyProps {
   readonly config: DashboardConfig;
@@ -33,6 +38,7 @@ export interface DashboardBodyProps {
 function useAppBarHeight(searchBar: SearchBarController, appBarHeight: number): number {
   const state = useSyncExternalStore(
     (listener) => searchBar.subscribe(listener),
+    () => searchBar.state,
     () => searchBar.state,
   );
   const open = state.kind === 'SearchOpen';
@@ -70,21 +76,23 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
   const theme = useThemeDescriptor();
   const { report } = useDiagnostics();
   const insets = useSafeAreaInsets();
-  const screen = useWindowDimensions();
-  const columnWidth = useColumnWidth();
   const tiles = resolvedTilesOf(config, activities, report, resolvedTiles);
   const toolbarHeight = useAppBarHeight(searchBar, config.appBarHeight);
   const headerHeight = insets.top + toolbarHeight;
 
   const [scrollY] = useState(() => new Animated.Value(0));
-  // Until the first layout, the grid assumes the width it will be given.
-  const [box, setBox] = useState({ width: columnWidth, height: screen.height });
+  // Unknown until the first layout: the first frame draws what it needs without the window.
+  const [box, setBox] = useState<Box | undefined>(undefined);
   const [scrolled, setScrolled] = useState(false);
   const scroller = useRef<ScrollView>(null);
   const reducedMotion = useReducedMotion();
   // The scroll offset of the tiles' window; the window itself follows from it in steps.
   const [gridOffset, setGridOffset] = useState(0);
-  const gridWindow = useMemo(() => gridWindowAt(gridOffset, box.height), [gridOffset, box.height]);
+  const gridWindow = useMemo(
+    () =>
+      box ? cellsOf(gridWindowAt(gridOffset, box.height), box.width / Math.max(1, config.columnCount)) : firstBand(config.columnCount),
+    [gridOffset, box, config.columnCount],
+  );
 
   const headerShift = useMemo(
     () =>
@@ -102,7 +110,9 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setBox((b) => (b.width === width && b.height === height ? b : { width, height }));
+    // A page under another is laid out at no size in the browser; its tiles and scroll position stay as they were.
+    if (width === 0 || height === 0) return;
+    setBox((b) => (b?.width === width && b.height === height ? b : { width, height }));
   };
 
   const grid = (
@@ -117,11 +127,11 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
         const y = e.nativeEvent.contentOffset.y;
         scrollY.setValue(y);
         setScrolled(y > 0);
-        setGridOffset(windowStepOf(y - headerHeight, box.height));
+        if (box) setGridOffset(windowStepOf(y - headerHeight, box.height));
       }}
     >
       <View style={{ height: headerHeight }} />
-      <TileGrid tiles={tiles} columnCount={config.columnCount} width={box.width} band={gridWindow} />
+      <TileGrid tiles={tiles} columnCount={config.columnCount} band={gridWindow} />
     </ScrollView>
   );
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { ServiceRegistry } from '../../app/services/ServiceRegistry';
 import { createActivity } from '../../descriptor/Activity';
 import type { DashboardConfig } from '../../descriptor/ActivityConfig';
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
@@ -49,6 +50,19 @@ describe('DashboardPage', () => {
     const grid = within(tileGrid());
     fireEvent.press(grid.getByRole('button', { name: 'Tide Times' }));
     expect(await screen.findByRole('heading', { name: 'Tide Times' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the third tile, tapped', [2], ['Tide Times']],
+    ['no tile', [], []],
+  ])('opens, through the registry, what was tapped on the first frame before the app took it: %s', async (_case, kept, opened) => {
+    const registry = new ServiceRegistry(() => undefined);
+    const openActivity = jest.spyOn(registry, 'openActivity').mockResolvedValue(undefined);
+    const taps = [...kept];
+    renderApp({ registry, firstFrameTaps: { take: () => taps.shift() } });
+    await screen.findByRole('heading', { name: 'Harbour Guide' });
+    await act(async () => undefined);
+    expect(openActivity.mock.calls.map(([, config]) => config.title)).toEqual(opened);
   });
 
   it('leaves out a tile whose activity is missing, reports it and shows the rest', async () => {

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { cssColor } from '../../descriptor/theme/colors';
 import type { TileView } from '../../descriptor/TileView';
 import { useAssets } from '../../ui/assets';
+import { CoverPicture } from '../../ui/CoverPicture';
 import { useThemeDescriptor } from '../../ui/themeScope';
 import { hasSubtitle, tileLabelStyles, tileName } from './tileLabel';
 import { useFocusRing } from './useFocusRing';
@@ -36,7 +37,7 @@ export function TileCard({ tile, onPress }: { tile: TileView; onPress: () => voi
           style={styles.fill}
         >
           <View style={styles.fill}>
-            {source ? <Image source={source} resizeMode="cover" style={styles.picture} /> : null}
+            {source ? <CoverPicture source={source} /> : null}
             <View style={[styles.label, { backgroundColor: cssColor(tile.labelColour) }]}>
               <Text style={label.title} numberOfLines={1}>
                 {tile.title}
@@ -66,8 +67,6 @@ export function TileCard({ tile, onPress }: { tile: TileView; onPress: () => voi
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
-  // Sized to the card: on the web an image otherwise keeps its own size.
-  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   label: {
     position: 'absolute',
     left: 0,

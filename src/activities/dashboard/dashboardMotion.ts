@@ -23,3 +23,22 @@ export function windowStepOf(offset: number, viewport: number): number {
 export function gridWindowAt(steppedOffset: number, viewport: number): GridWindow {
   return { top: steppedOffset - viewport, bottom: steppedOffset + stepOf(viewport) + viewport * 2 };
 }
+
+/** A band in pixels as cells of `cell` pixels; none while a cell has no size. */
+export function cellsOf(band: GridWindow, cell: number): GridWindow {
+  return cell > 0 ? { top: band.top / cell, bottom: band.bottom / cell } : { top: 0, bottom: 0 };
+}
+
+/**
+ * How many times its width a screen may be tall and still be filled by the first frame's tiles: the
+ * browser's column is at most 412 px wide, and a portrait monitor of 1,920 px is 4.7 times that.
+ */
+const FIRST_FRAME_SCREEN_RATIO = 5;
+
+/**
+ * What the grid draws before its first layout, in cells: the web build's first frame knows no window,
+ * so it covers a screen up to five times as tall as the app's column is wide.
+ */
+export function firstBand(columnCount: number): GridWindow {
+  return { top: 0, bottom: Math.max(1, Math.trunc(columnCount)) * FIRST_FRAME_SCREEN_RATIO };
+}

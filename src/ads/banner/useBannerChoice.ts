@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { ActivityConfig } from '../../descriptor/ActivityConfig';
 import type { BannerAd } from '../../platform/adsSdk';
+import { useAfterFirstFrame } from '../../platform/ui/afterFirstFrame';
 import { useClock } from '../../ui/clock';
 import { useDiagnostics } from '../../ui/diagnostics';
 import { useBannerAds } from './BannerAdsProvider';
@@ -17,8 +18,15 @@ export function useBannerChoice(config: ActivityConfig): BannerAd | undefined {
   const { console } = useDiagnostics();
   const choose = () =>
     banners ? bannerViewFor(config, { ...banners, random: () => clock.random(), debugPrint: (m) => console.debugPrint(m) }) : undefined;
-  const [banner, setBanner] = useState(choose);
+  // An ad is no part of the first frame in the HTML: a page drawn over it chooses in the render after it.
+  const afterFirstFrame = useAfterFirstFrame();
+  const [banner, setBanner] = useState(() => (afterFirstFrame ? choose() : undefined));
   const [builtBeforeInit] = useState(() => banners !== undefined && !banners.sdkState.initialized);
+  const [chosen, setChosen] = useState(afterFirstFrame);
+  if (afterFirstFrame && !chosen) {
+    setChosen(true);
+    if (!builtBeforeInit) setBanner(choose());
+  }
   const choseAgain = useRef(false);
 
   useEffect(() => {

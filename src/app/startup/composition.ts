@@ -66,3 +66,61 @@ export function createPlatform(): StartupPlatform {
     announcements: { announcer: createAnnouncer(), windowTitle: createWindowTitle(), pageFocus: createPageFocus() },
   };
 }
+
+/**
+ * The platform the web build draws the dashboard's first frame with, in Node: the views, typefaces and
+ * screen of the browser, and for what only acts once the scripts run (the browser's history, focus,
+ * crash reports, ads, stored values), parts that do nothing. What the first frame shows is what these
+ * give before anything has been stored, measured or loaded.
+ */
+export function createFirstFramePlatform(): StartupPlatform {
+  const fonts = createExpoFontLoader();
+  const nothing = async () => undefined;
+  return {
+    host: {
+      ui: createUiHost(),
+      errorGuard: { run: (body) => void body() },
+      crashReports: {
+        start: async (_configure, runner) => void (await runner()),
+        configureScope: () => undefined,
+        captureException: nothing,
+        registerNavigationContainer: () => undefined,
+      },
+      analytics: { setUserId: nothing },
+      screenColumn: ScreenColumn,
+    },
+    diagnostics: { console: createAppConsole(), perf: { mark: () => undefined } },
+    clock: createClock(),
+    typefaces: { fonts, iconFonts: createIconFonts() },
+    ads: {
+      // Never initialised: the first frame holds no ad.
+      sdk: {
+        initialize: () => new Promise(() => undefined),
+        loadInterstitial: () => undefined,
+        createBannerAd: () => {
+          throw new Error('the first frame holds no banner');
+        },
+      },
+      http: createHttpClient,
+      lifecycle: { subscribe: () => () => undefined },
+    },
+    engagement: {
+      preferences: () => Promise.reject(new Error('the first frame reads no stored values')),
+      push: { setAppId: () => undefined, setOpenedHandler: () => undefined },
+      incomingLinks: { initialUrl: nothing, subscribe: () => () => undefined },
+      appStore: { nativeReviewAvailable: async () => false, requestNativeReview: nothing, openStorePage: nothing },
+    },
+    navigation: {
+      systemBack: { subscribe: () => () => undefined, setDepth: () => undefined },
+      modalFocus: { hold: () => () => undefined, setInert: () => undefined },
+    },
+    deviceTools: {
+      device: createDeviceInfo(),
+      urlLauncher: () => ({ canOpen: async () => false, open: nothing }),
+      clipboard: { setText: nothing },
+    },
+    views: { webView: AppWebView, statusBar: PageStatusBar },
+    reducedMotion: createReducedMotion(),
+    announcements: { announcer: { announce: () => undefined }, windowTitle: { show: () => undefined }, pageFocus: createPageFocus() },
+  };
+}

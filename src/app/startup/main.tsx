@@ -1,6 +1,5 @@
 import { createAdsSdkState, ensureAdsSdkStarted } from '../../ads/adsSdkStartup';
 import { Advertising } from '../../ads/Advertising';
-import { BannerAdsProvider } from '../../ads/banner/BannerAdsProvider';
 import { serviceHosts } from '../../ads/service/requestUrl';
 import { later } from '../../core/lazy';
 import type { AppDescriptor } from '../../descriptor/AppDescriptor';
@@ -9,24 +8,14 @@ import type { TypographyPlatform } from '../../descriptor/theme/records';
 import { AnalyticsService } from '../../engagement/AnalyticsService';
 import type { OperatingSystem } from '../../platform/device';
 import { stackOf } from '../../platform/errorGuard';
-import { AnnouncementsProvider } from '../../ui/announcements';
-import { AssetsProvider } from '../../ui/assets';
-import { BackProvider } from '../../ui/back';
-import { ClockProvider } from '../../ui/clock';
-import { DeviceToolsProvider } from '../../ui/deviceTools';
-import { DiagnosticsProvider } from '../../ui/diagnostics';
 import { DialogController } from '../../ui/dialogs/DialogController';
-import { DialogsProvider } from '../../ui/dialogs/DialogsProvider';
 import { previewDialogPresenter } from '../../ui/dialogs/PreviewDialog';
-import { OpeningsProvider } from '../../ui/openings';
-import { PlatformViewsProvider } from '../../ui/platformViews';
 import type { RatingCheck } from '../../ui/RatingCheck';
-import { RatingCheckProvider } from '../../ui/ratingPrompt';
-import { ReducedMotionProvider } from '../../ui/reducedMotion';
 import { BackDispatcher } from '../routing/backDispatcher';
 import { ServiceRegistry } from '../services/ServiceRegistry';
 import { beforeSend, configureCrashScope, releaseOf } from './crashReporting';
 import { appRatingPrompt, engagementStartSteps } from './engagementSteps';
+import { rootPageOf } from './rootPage';
 import type { RootStartSteps, StartupPlatform } from './StartupPlatform';
 
 /** The parts that arrive with later subsystems, each a step of start-up or of the root. */
@@ -59,7 +48,7 @@ function typographyPlatformOf(os: OperatingSystem): TypographyPlatform {
 
 /** The entry point: the steps run in this fixed order. */
 export function main(platform: StartupPlatform, app: GeneratedApp, parts: StartupParts = DEFAULT_PARTS): Started {
-  const { ui, errorGuard, crashReports, analytics, screenColumn: ScreenColumn } = platform.host;
+  const { ui, errorGuard, crashReports, analytics } = platform.host;
   const { console } = platform.diagnostics;
   const { fonts, iconFonts } = platform.typefaces;
   const { device } = platform.deviceTools;
@@ -120,42 +109,22 @@ export function main(platform: StartupPlatform, app: GeneratedApp, parts: Startu
     const back = new BackDispatcher();
     const urlLauncher = platform.deviceTools.urlLauncher(previewDialogPresenter(dialogs));
     const onStart = parts.rootStartSteps({ platform, registry, dialogs, urlLauncher, report });
-    // Each concern's provider is handed its own part; a view reads only the concerns it uses.
-    ui.runRootPage(
-      <DiagnosticsProvider {...platform.diagnostics} report={report}>
-        <ClockProvider clock={platform.clock}>
-          <AssetsProvider assets={app.assets} fonts={fonts} settings={settings}>
-            <DeviceToolsProvider {...platform.deviceTools} urlLauncher={urlLauncher}>
-              <PlatformViewsProvider {...platform.views}>
-                <AnnouncementsProvider {...platform.announcements}>
-                  <ReducedMotionProvider reducedMotion={platform.reducedMotion}>
-                    <OpeningsProvider registry={registry}>
-                      <RatingCheckProvider ratingPrompt={parts.ratingPrompt}>
-                        <BackProvider back={back}>
-                          <DialogsProvider dialogs={dialogs}>
-                            <BannerAdsProvider banners={advertising.bannerAds}>
-                              <ScreenColumn>
-                                <AppRoot
-                                  descriptor={descriptor}
-                                  crashReports={crashReports}
-                                  systemBack={platform.navigation.systemBack}
-                                  onStart={onStart}
-                                  back={back}
-                                />
-                              </ScreenColumn>
-                            </BannerAdsProvider>
-                          </DialogsProvider>
-                        </BackProvider>
-                      </RatingCheckProvider>
-                    </OpeningsProvider>
-                  </ReducedMotionProvider>
-                </AnnouncementsProvider>
-              </PlatformViewsProvider>
-            </DeviceToolsProvider>
-          </AssetsProvider>
-        </ClockProvider>
-      </DiagnosticsProvider>,
-    );
+    const page = rootPageOf({
+      platform,
+      app,
+      descriptor,
+      AppRoot,
+      registry,
+      advertising,
+      ratingPrompt: parts.ratingPrompt,
+      dialogs,
+      back,
+      urlLauncher,
+      onStart,
+      report,
+    });
+    // The HTML holds the dashboard's first frame when the address names no page above it: the page takes it over.
+    ui.runRootPage(page, { overFirstFrame: (platform.navigation.systemBack.address?.startRoutes ?? []).length === 0 });
     if (descriptor.analyticsUserId !== undefined) void analytics.setUserId(descriptor.analyticsUserId);
   };
 

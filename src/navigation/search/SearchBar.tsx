@@ -18,6 +18,7 @@ export function useSearchBarState(controller: SearchBarController): SearchBarSta
   return useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.state,
+    () => controller.state,
   );
 }
 

@@ -76,7 +76,11 @@ function createBannerAd(
     return () => void watchers.delete(watch);
   };
   const PreviewBanner = () => {
-    const shown = useSyncExternalStore(subscribe, () => loaded);
+    const shown = useSyncExternalStore(
+      subscribe,
+      () => loaded,
+      () => false,
+    );
     // Asked once the banner shows, as the interstitial asks at each show: by then the app's faces have loaded.
     const face = useMemo(() => (shown ? textStyleOf(testAdFonts(fonts).body) : undefined), [shown]);
     return (

@@ -2,6 +2,8 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 import { useWindowDimensions, type View } from 'react-native';
 
+import { useAfterFirstFrame } from '../ui/afterFirstFrame';
+
 /** The width of the phone the browser preview shows the app as. */
 export const PHONE_COLUMN_WIDTH = 412;
 
@@ -20,10 +22,15 @@ export const ColumnCapContext = createContext(Number.POSITIVE_INFINITY);
 /** What the root view is laid out in: the whole window, or a column of it. */
 export type ScreenColumnComponent = ComponentType<{ readonly children: ReactNode }>;
 
-/** The width views lay themselves out in, in place of the window's. */
+/**
+ * The width views lay themselves out in, in place of the window's. The first frame in the browser's
+ * HTML is drawn without a window, so it is 0 there, and in the render that takes the frame over; the
+ * render right after has the window's (nothing the first frame shows depends on it).
+ */
 export function useColumnWidth(): number {
   const { width } = useWindowDimensions();
-  return Math.min(width, useContext(ColumnCapContext));
+  const cap = useContext(ColumnCapContext);
+  return useAfterFirstFrame() ? Math.min(width, cap) : 0;
 }
 
 /** The width of the centred column that reading content is laid out in. */

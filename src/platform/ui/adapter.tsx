@@ -13,7 +13,11 @@ function subscribe(listener: () => void) {
 }
 
 function Host() {
-  const page = useSyncExternalStore(subscribe, () => root);
+  const page = useSyncExternalStore(
+    subscribe,
+    () => root,
+    () => root,
+  );
   return page && <RootView>{page}</RootView>;
 }
 

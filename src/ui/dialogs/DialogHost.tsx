@@ -4,6 +4,8 @@ import { Portal } from 'react-native-paper';
 import type { DialogController } from './DialogController';
 import { ModalFrame } from './ModalFrame';
 
+const NO_DIALOGS: readonly never[] = [];
+
 /**
  * Draws the open dialogs above the navigator as modal Material dialogs. A request renders
  * the dialog's parts (title, content, actions); the frame and its backdrop are drawn here.
@@ -15,6 +17,8 @@ export function DialogHost({ controller, backgroundColor }: { controller: Dialog
   const dialogs = useSyncExternalStore(
     (l) => controller.subscribe(l),
     () => controller.current(),
+    // The first frame has no dialog; one shown already comes right after it.
+    () => NO_DIALOGS,
   );
   return (
     <Portal>

@@ -11,6 +11,8 @@ export function PageBehindDialogs({ controller, children }: { controller: Dialog
   const open = useSyncExternalStore(
     (l) => controller.subscribe(l),
     () => controller.current().length > 0,
+    // The first frame has no dialog over it; one shown already comes right after it.
+    () => false,
   );
   const page = useRef<View>(null);
   useLayoutEffect(() => {
