@@ -108,7 +108,8 @@ async function tabTo(page: Page, name: string | RegExp, max = 40): Promise<void>
     const control = await focusedControl(page);
     if (control && (typeof name === 'string' ? control.name === name : name.test(control.name))) {
       expect(control.hidden, `${String(name)} is hidden`).toBe(false);
-      expect(control.inView, `${String(name)} is out of view when focused`).toBe(true);
+      // Brought into view as it takes focus, as in tabStops: the scroll comes a moment later.
+      await expect.poll(async () => (await focusedControl(page))?.inView, `${String(name)} is out of view when focused`).toBe(true);
       return;
     }
   }
