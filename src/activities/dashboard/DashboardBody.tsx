@@ -6,15 +6,15 @@ import { appBarActionsOf, type DashboardConfig } from '../../descriptor/Activity
 import { ActivityAppBar } from '../../navigation/appBar/ActivityAppBar';
 import type { SearchBarController } from '../../navigation/search/SearchBarController';
 import { LaterResultsPanel } from '../../navigation/search/searchParts';
-import type { SearchResultsState } from '../../navigation/search/SearchResultsModel';
+import type { SearchResultsStore } from '../../navigation/search/SearchResultsStore';
 import { motionDuration, useColumnWidth } from '../../platform/screen';
 import { useDiagnostics } from '../../ui/diagnostics';
 import { useThemeDescriptor } from '../../ui/themeScope';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 import { useActivitiesInScope } from '../activitiesScope';
-import { CrossFade } from '../frame/CrossFade';
 import { appBarElevation, impliesLeading } from '../frame/frameRules';
 import { PageMain } from '../frame/PageMain';
+import { SearchCrossFade } from '../frame/SearchCrossFade';
 import { appBarHeightAt, gridWindowAt, windowStepOf } from './dashboardMotion';
 import { resolvedTilesOf } from './resolveTiles';
 import { TileGrid } from './TileGrid';
@@ -25,7 +25,7 @@ const APP_BAR_EASING = Easing.inOut(Easing.ease);
 export interface DashboardBodyProps {
   readonly config: DashboardConfig;
   readonly searchBar: SearchBarController;
-  readonly results: SearchResultsState;
+  readonly results: SearchResultsStore;
   readonly onQueryChanged: (text: string) => void;
 }
 
@@ -105,6 +105,11 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
     setBox((b) => (b.width === width && b.height === height ? b : { width, height }));
   };
 
+  // The same element while the app bar's height runs, so its frames redraw the bar, not the tiles.
+  const tileGrid = useMemo(
+    () => <TileGrid tiles={tiles} columnCount={config.columnCount} width={box.width} band={gridWindow} />,
+    [tiles, config.columnCount, box.width, gridWindow],
+  );
   const grid = (
     <ScrollView
       ref={scroller}
@@ -121,7 +126,7 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
       }}
     >
       <View style={{ height: headerHeight }} />
-      <TileGrid tiles={tiles} columnCount={config.columnCount} width={box.width} band={gridWindow} />
+      {tileGrid}
     </ScrollView>
   );
 
@@ -148,12 +153,12 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
         />
       </Animated.View>
       <PageMain>
-        <CrossFade
-          showOverlay={results.kind === 'QueryResults'}
+        <SearchCrossFade
+          results={results}
           content={grid}
           overlay={
             <Animated.View style={[styles.fill, { paddingTop: headerShown }]}>
-              <LaterResultsPanel results={results.results} variant="dashboard" />
+              <LaterResultsPanel results={results} variant="dashboard" />
             </Animated.View>
           }
         />

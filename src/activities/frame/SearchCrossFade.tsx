@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+
+import { type SearchResultsStore, useHasQuery } from '../../navigation/search/SearchResultsStore';
+import { CrossFade } from './CrossFade';
+
+/** The page content, and the results over it once there is a query; redrawn only when a query starts or ends. */
+export function SearchCrossFade({ results, content, overlay }: { results: SearchResultsStore; content: ReactNode; overlay: ReactNode }) {
+  return <CrossFade showOverlay={useHasQuery(results)} content={content} overlay={overlay} />;
+}
