@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { memo, useCallback, useDeferredValue, useId, useState } from 'react';
+import { type Dispatch, memo, type SetStateAction, useCallback, useDeferredValue, useId, useState } from 'react';
 import {
   Keyboard,
   type LayoutChangeEvent,
@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextStyle as NativeTextStyle,
   useWindowDimensions,
   View,
   type ViewStyle,
@@ -55,8 +56,9 @@ export function SearchResultsPanel({ results, variant = 'page' }: SearchResultsP
   const empty = useTextStyle('subtitle2');
   const surface = cssColor(withOpacity(useThemeDescriptor().colorScheme.background, 1));
   // A keystroke paints its text first; the rows for it follow as soon as they are drawn, and a
-  // newer keystroke takes over from rows still being drawn.
-  const shown = useDeferredValue(useResultsState(results).results);
+  // newer keystroke takes over from rows still being drawn. The first one paints the panel's
+  // surface as it starts to fade in, and its rows right after.
+  const shown = useDeferredValue<readonly ActivityConfig[] | null>(useResultsState(results).results, null);
   const open = useCallback((config: ActivityConfig) => void registry.openActivity(context, config), [registry, context]);
   return (
     <>
@@ -73,7 +75,7 @@ export function SearchResultsPanel({ results, variant = 'page' }: SearchResultsP
         {...onEscape(() => back.keepsPage(pageKey))}
         testID="search-results"
       >
-        {shown.length === 0 ? (
+        {shown === null ? null : shown.length === 0 ? (
           <View style={styles.center}>
             <Text style={empty}>{NO_MATCHES}</Text>
           </View>
@@ -98,7 +100,10 @@ interface ResultRowsProps {
  * list. The rows are of one height, taken from a drawn row.
  */
 const ResultRows = memo(function ResultRows({ results, variant, hintId, open }: ResultRowsProps) {
-  const row = useTextStyle('subtitle1');
+  const text = useTextStyle('subtitle1');
+  const theme = useThemeDescriptor();
+  // Paper's ripple of an MD2 theme, worked out once for all the rows rather than by each as it draws.
+  const ripple = cssColor(withOpacity(theme.colorScheme.onBackground, theme.brightness === 'dark' ? 0.32 : 0.2));
   const screenHeight = useWindowDimensions().height;
   const [viewport, setViewport] = useState(screenHeight);
   const [pitch, setPitch] = useState<number>(ROW_PITCH[variant]);
@@ -119,34 +124,59 @@ const ResultRows = memo(function ResultRows({ results, variant, hintId, open }: 
       onScroll={(e) => setOffset(scrollStepOf(e.nativeEvent.contentOffset.y - LIST_PADDING, viewport))}
     >
       <View role="list" style={{ height: results.length * pitch }}>
-        {drawn.map((i) => {
-          const config = results[i];
-          return (
-            <View
-              role="listitem"
-              key={config.route}
-              {...listPlace(i, results.length)}
-              style={[styles.placed, { top: i * pitch }]}
-              onLayout={i === drawn[0] ? measure : undefined}
-            >
-              <TouchableRipple
-                role="button"
-                accessibilityHint={RESULT_HINT}
-                aria-describedby={hintId}
-                onPress={() => open(config)}
-                onFocus={() => setFocused(i)}
-                onBlur={() => setFocused((f) => (f === i ? null : f))}
-                style={[styles.row, ROW_STYLE[variant]]}
-              >
-                <Text style={row} numberOfLines={1}>
-                  {config.title}
-                </Text>
-              </TouchableRipple>
-            </View>
-          );
-        })}
+        {drawn.map((i) => (
+          <View
+            role="listitem"
+            key={results[i].route}
+            {...listPlace(i, results.length)}
+            style={[styles.placed, { top: i * pitch }]}
+            onLayout={i === drawn[0] ? measure : undefined}
+          >
+            <ResultRow
+              config={results[i]}
+              index={i}
+              variant={variant}
+              hintId={hintId}
+              text={text}
+              ripple={ripple}
+              open={open}
+              setFocused={setFocused}
+            />
+          </View>
+        ))}
       </View>
     </ScrollView>
+  );
+});
+
+interface ResultRowProps {
+  readonly config: ActivityConfig;
+  readonly index: number;
+  readonly variant: keyof typeof ROW_STYLE;
+  readonly hintId: string;
+  readonly text: NativeTextStyle;
+  readonly ripple: string;
+  readonly open: (config: ActivityConfig) => void;
+  readonly setFocused: Dispatch<SetStateAction<number | null>>;
+}
+
+/** One row: drawn again only when its result or its place changes, not for each keystroke's list. */
+const ResultRow = memo(function ResultRow({ config, index, variant, hintId, text, ripple, open, setFocused }: ResultRowProps) {
+  return (
+    <TouchableRipple
+      role="button"
+      accessibilityHint={RESULT_HINT}
+      aria-describedby={hintId}
+      onPress={() => open(config)}
+      onFocus={() => setFocused(index)}
+      onBlur={() => setFocused((f) => (f === index ? null : f))}
+      rippleColor={ripple}
+      style={[styles.row, ROW_STYLE[variant]]}
+    >
+      <Text style={text} numberOfLines={1}>
+        {config.title}
+      </Text>
+    </TouchableRipple>
   );
 });
 
