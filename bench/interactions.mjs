@@ -204,6 +204,19 @@ async function quietHosts(context, origin) {
 
 const visibleHeading = (text) => ({ selector: '[role="heading"], h1, h2', text });
 
+const idle = (page) => page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })));
+
+/**
+ * A tap as a finger makes it: the press, and the release once the press's own work is done, not both
+ * in one task as a scripted click lands. The interaction is timed from the release.
+ */
+async function tap(page, locator) {
+  await locator.hover();
+  await page.mouse.down();
+  await idle(page);
+  await page.mouse.up();
+}
+
 async function measure(page, content, input, act, expected) {
   await page.evaluate(([c, i, m, e]) => window.__corvaleBench.arm(c, i, m, e), [content, input, MOTION_MS, expected]);
   await act();
@@ -226,28 +239,27 @@ async function launchOnce(browser, url, app, { expected, dashboardTitle }) {
     if ((await waitForMark(page, FIRST_FRAME_MARK, TIMEOUT_MS)) === null) throw new Error('no dashboard first frame');
     // The chunks the app loads after its first frame, and the work they bring, done before the first tap.
     await page.waitForLoadState('networkidle', { timeout: 2 * TIMEOUT_MS });
-    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })));
+    await idle(page);
     const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
     const out = {};
 
     if (app.full) {
       const tile = page.getByTestId('tile-grid').getByRole('button', { name: app.tile, exact: true });
-      out.push = await measure(page, visibleHeading(app.tile), 'pointerup', () => tile.click());
+      out.push = await measure(page, visibleHeading(app.tile), 'pointerup', () => tap(page, tile));
       out.back = await measure(page, { ...visibleHeading(dashboardTitle), gone: visibleHeading(app.tile) }, 'pointerup', () =>
-        button('Back').click(),
+        tap(page, button('Back')),
       );
       out.drawer = await measure(page, { selector: '[data-testid="navigation-drawer"]' }, 'pointerup', () =>
-        button('Open navigation menu').click(),
+        tap(page, button('Open navigation menu')),
       );
       await page.keyboard.press('Escape');
       await page.waitForFunction(() => document.querySelector('[data-testid="drawer-panel"]')?.closest('[inert]'), undefined, {
         timeout: TIMEOUT_MS,
       });
-      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })));
+      await idle(page);
     }
-    out.search = await measure(page, { focusedIn: '[role="search"]' }, 'pointerup', () => button('Search').click());
-    const idle = () => page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })));
-    await idle();
+    out.search = await measure(page, { focusedIn: '[role="search"]' }, 'pointerup', () => tap(page, button('Search')));
+    await idle(page);
     out.typing = await measure(
       page,
       null,
@@ -263,7 +275,7 @@ async function launchOnce(browser, url, app, { expected, dashboardTitle }) {
             throw new Error(`"${app.typed.slice(0, k + 1)}" painted ${JSON.stringify(seen)}, not ${JSON.stringify(expected[k])}`);
           }
           // The next key once what this one set off is done, as a person types.
-          await idle();
+          await idle(page);
         }
       },
       expected,
@@ -288,6 +300,17 @@ const verdict = (met) => (met ? 'met' : 'missed');
 export async function run() {
   const folders = APPS.map((app) => app.folder());
   const exports = await Promise.all(folders.map((folder) => appExport(folder)));
+  return measureExports(APPS.map((app, i) => ({ ...app, folder: folders[i], dir: exports[i] })));
+}
+
+/**
+ * The table for `apps`, each with its app folder and the folder of its web export (`dir`). Exported
+ * for comparing builds of other revisions side by side in one run.
+ */
+export async function measureExports(apps) {
+  const APPS = apps;
+  const folders = apps.map((app) => app.folder);
+  const exports = apps.map((app) => app.dir);
   const known = await Promise.all(APPS.map((app, i) => expectations(folders[i], app.typed)));
   const servers = await Promise.all(exports.map((dir) => startStaticServer({ root: dir })));
   const browser = await launchChromium();
