@@ -100,34 +100,55 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
     [scrollY, headerHeight],
   );
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setBox((b) => (b.width === width && b.height === height ? b : { width, height }));
-  };
-
   // The same element while the app bar's height runs, so its frames redraw the bar, not the tiles.
   const tileGrid = useMemo(
     () => <TileGrid tiles={tiles} columnCount={config.columnCount} width={box.width} band={gridWindow} />,
     [tiles, config.columnCount, box.width, gridWindow],
   );
-  const grid = (
-    <ScrollView
-      ref={scroller}
-      testID="dashboard"
-      style={styles.fill}
-      onLayout={onLayout}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      onScroll={(e) => {
-        const y = e.nativeEvent.contentOffset.y;
-        scrollY.setValue(y);
-        setScrolled(y > 0);
-        setGridOffset(windowStepOf(y - headerHeight, box.height));
-      }}
-    >
-      <View style={{ height: headerHeight }} />
-      {tileGrid}
-    </ScrollView>
+  // Drawn again only when what it shows changes: the search's opening leaves it as it is.
+  const grid = useMemo(
+    () => (
+      <ScrollView
+        ref={scroller}
+        testID="dashboard"
+        style={styles.fill}
+        onLayout={(e: LayoutChangeEvent) => {
+          const { width, height } = e.nativeEvent.layout;
+          setBox((b) => (b.width === width && b.height === height ? b : { width, height }));
+        }}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        onScroll={(e) => {
+          const y = e.nativeEvent.contentOffset.y;
+          scrollY.setValue(y);
+          setScrolled(y > 0);
+          setGridOffset(windowStepOf(y - headerHeight, box.height));
+        }}
+      >
+        <View style={{ height: headerHeight }} />
+        {tileGrid}
+      </ScrollView>
+    ),
+    [scrollY, headerHeight, box.height, tileGrid],
+  );
+  const collapsing = useMemo(
+    () => ({
+      scrollOffset: scrollY,
+      contentScrolled: scrolled,
+      // The bar is fully in view only with the tiles at the top.
+      reveal: () => {
+        if (scrolled) scroller.current?.scrollTo({ y: 0, animated: !reducedMotion });
+      },
+    }),
+    [scrollY, scrolled, reducedMotion],
+  );
+  const overlay = useMemo(
+    () => (
+      <Animated.View style={[styles.fill, { paddingTop: headerShown }]}>
+        <LaterResultsPanel results={results} variant="dashboard" />
+      </Animated.View>
+    ),
+    [headerShown, results],
   );
 
   return (
@@ -142,26 +163,11 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
           onQueryChanged={onQueryChanged}
           searchController={searchBar}
           toolbarHeight={toolbarHeight}
-          collapsing={{
-            scrollOffset: scrollY,
-            contentScrolled: scrolled,
-            // The bar is fully in view only with the tiles at the top.
-            reveal: () => {
-              if (scrolled) scroller.current?.scrollTo({ y: 0, animated: !reducedMotion });
-            },
-          }}
+          collapsing={collapsing}
         />
       </Animated.View>
       <PageMain>
-        <SearchCrossFade
-          results={results}
-          content={grid}
-          overlay={
-            <Animated.View style={[styles.fill, { paddingTop: headerShown }]}>
-              <LaterResultsPanel results={results} variant="dashboard" />
-            </Animated.View>
-          }
-        />
+        <SearchCrossFade results={results} content={grid} overlay={overlay} />
       </PageMain>
     </View>
   );
