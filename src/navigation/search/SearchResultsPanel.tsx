@@ -102,8 +102,11 @@ interface ResultRowsProps {
 const ResultRows = memo(function ResultRows({ results, variant, hintId, open }: ResultRowsProps) {
   const text = useTextStyle('subtitle1');
   const theme = useThemeDescriptor();
-  // Paper's ripple of an MD2 theme, worked out once for all the rows rather than by each as it draws.
-  const ripple = cssColor(withOpacity(theme.colorScheme.onBackground, theme.brightness === 'dark' ? 0.32 : 0.2));
+  // Paper's ripple and underlay of an MD2 theme, worked out once for all the rows rather than by
+  // each as it draws.
+  const rippleOpacity = theme.brightness === 'dark' ? 0.32 : 0.2;
+  const ripple = cssColor(withOpacity(theme.colorScheme.onBackground, rippleOpacity));
+  const underlay = cssColor(withOpacity(theme.colorScheme.onBackground, rippleOpacity / 2));
   const screenHeight = useWindowDimensions().height;
   const [viewport, setViewport] = useState(screenHeight);
   const [pitch, setPitch] = useState<number>(ROW_PITCH[variant]);
@@ -139,6 +142,7 @@ const ResultRows = memo(function ResultRows({ results, variant, hintId, open }: 
               hintId={hintId}
               text={text}
               ripple={ripple}
+              underlay={underlay}
               open={open}
               setFocused={setFocused}
             />
@@ -156,12 +160,13 @@ interface ResultRowProps {
   readonly hintId: string;
   readonly text: NativeTextStyle;
   readonly ripple: string;
+  readonly underlay: string;
   readonly open: (config: ActivityConfig) => void;
   readonly setFocused: Dispatch<SetStateAction<number | null>>;
 }
 
 /** One row: drawn again only when its result or its place changes, not for each keystroke's list. */
-const ResultRow = memo(function ResultRow({ config, index, variant, hintId, text, ripple, open, setFocused }: ResultRowProps) {
+const ResultRow = memo(function ResultRow({ config, index, variant, hintId, text, ripple, underlay, open, setFocused }: ResultRowProps) {
   return (
     <TouchableRipple
       role="button"
@@ -171,6 +176,7 @@ const ResultRow = memo(function ResultRow({ config, index, variant, hintId, text
       onFocus={() => setFocused(index)}
       onBlur={() => setFocused((f) => (f === index ? null : f))}
       rippleColor={ripple}
+      underlayColor={underlay}
       style={[styles.row, ROW_STYLE[variant]]}
     >
       <Text style={text} numberOfLines={1}>

@@ -12,15 +12,18 @@ export function scrollStepOf(offset: number, viewport: number): number {
   return Math.floor(Math.max(0, offset) / step) * step;
 }
 
-/** The rows of the screen at `top`, with half a screen above and below it, within the list. */
+/**
+ * The rows of the screen at `top`, with a quarter screen above and below it, within the list: the
+ * offset moves in quarter screens, so what shows is always drawn.
+ */
 function around(top: number, count: number, { viewport, pitch }: ResultsView): [number, number] {
-  const from = Math.max(0, Math.floor((top - viewport / 2) / pitch));
-  const to = Math.min(count, Math.ceil((top + 1.5 * viewport) / pitch) + 1);
+  const from = Math.max(0, Math.floor((top - viewport / 4) / pitch));
+  const to = Math.min(count, Math.ceil((top + 1.25 * viewport) / pitch) + 1);
   return [from, to];
 }
 
 /**
- * The indices of the rows to draw, in list order: those in view with half a screen on either side, and
+ * The indices of the rows to draw, in list order: those in view with a quarter screen on either side, and
  * those around the focused row wherever it is, so focus never loses its row and Tab always finds
  * the next one drawn.
  */
