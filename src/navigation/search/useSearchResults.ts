@@ -39,6 +39,20 @@ export function useSearchResults(): readonly [SearchResultsStore, (text: string)
   }, [clock]);
   useEffect(() => cancel, [cancel]);
 
+  // The app's keys and their matcher are formed once the page is drawn, with the chunk the app
+  // loads then, so that the first keystroke only matches. A failed load is tried again by the keystroke.
+  useEffect(
+    () =>
+      clock.afterNextFrame(
+        () =>
+          void searchParts.load().then(
+            (parts) => parts.prepareApp(descriptor),
+            () => undefined,
+          ),
+      ),
+    [clock, descriptor],
+  );
+
   // The latest text, so a search held back by its chunk's loading runs for the text that is there.
   const latest = useRef('');
   const show = useCallback(
