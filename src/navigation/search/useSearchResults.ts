@@ -40,18 +40,25 @@ export function useSearchResults(): readonly [SearchResultsStore, (text: string)
   useEffect(() => cancel, [cancel]);
 
   // The app's keys and their matcher are formed once the page is drawn, with the chunk the app
-  // loads then, so that the first keystroke only matches. A failed load is tried again by the keystroke.
-  useEffect(
-    () =>
-      clock.afterNextFrame(
+  // loads after its first frame, so that the first keystroke only matches. A failed load is tried
+  // again by the keystroke.
+  useEffect(() => {
+    let timer: TimerHandle | undefined;
+    const cancelFrame = clock.afterNextFrame(() => {
+      timer = clock.setTimeout(
         () =>
           void searchParts.load().then(
             (parts) => parts.prepareApp(descriptor),
             () => undefined,
           ),
-      ),
-    [clock, descriptor],
-  );
+        0,
+      );
+    });
+    return () => {
+      cancelFrame();
+      if (timer) clock.clearTimeout(timer);
+    };
+  }, [clock, descriptor]);
 
   // The latest text, so a search held back by its chunk's loading runs for the text that is there.
   const latest = useRef('');
