@@ -56,9 +56,9 @@ export function SearchResultsPanel({ results, variant = 'page' }: SearchResultsP
   const empty = useTextStyle('subtitle2');
   const surface = cssColor(withOpacity(useThemeDescriptor().colorScheme.background, 1));
   // A keystroke paints its text first; the rows for it follow as soon as they are drawn, and a
-  // newer keystroke takes over from rows still being drawn. The first one paints the panel's
-  // surface as it starts to fade in, and its rows right after.
-  const shown = useDeferredValue<readonly ActivityConfig[] | null>(useResultsState(results).results, null);
+  // newer keystroke takes over from rows still being drawn. The first draws its rows with the
+  // panel: drawn in a second pass, between the frames of the fade, they came later.
+  const shown = useDeferredValue(useResultsState(results).results);
   const open = useCallback((config: ActivityConfig) => void registry.openActivity(context, config), [registry, context]);
   return (
     <>
@@ -75,7 +75,7 @@ export function SearchResultsPanel({ results, variant = 'page' }: SearchResultsP
         {...onEscape(() => back.keepsPage(pageKey))}
         testID="search-results"
       >
-        {shown === null ? null : shown.length === 0 ? (
+        {shown.length === 0 ? (
           <View style={styles.center}>
             <Text style={empty}>{NO_MATCHES}</Text>
           </View>
