@@ -117,7 +117,7 @@ describe('SearchResultsPanel', () => {
       expect(placeOf('Stall 250')).toEqual({ posInSet: 251, setSize: COUNT });
     });
 
-    it('keeps the focused row and the rows after it drawn, wherever the list scrolls', async () => {
+    it('keeps the focused row and the rows around it drawn, wherever the list scrolls, for Tab and Shift+Tab', async () => {
       await startApp(withStalls(COUNT));
       await search('stall');
       const last = drawn().at(-1)!;
@@ -130,8 +130,11 @@ describe('SearchResultsPanel', () => {
       scrollTo(48 * 280);
       expect(drawn()).toContain(last);
       expect(drawn()).toContain(next);
+      // Shift+Tab: the blur comes first, and the row before must still be there for the focus.
+      const before = `Stall ${Number(last.split(' ')[1]) - 1}`;
       fireEvent(screen.getByRole('button', { name: last }), 'blur');
-      expect(drawn()).not.toContain(last);
+      fireEvent(screen.getByRole('button', { name: before }), 'focus');
+      expect(drawn()).toContain(`Stall ${Number(last.split(' ')[1]) - 2}`);
     });
   });
 });

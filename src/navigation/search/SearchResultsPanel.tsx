@@ -173,8 +173,9 @@ const ResultRow = memo(function ResultRow({ config, index, variant, hintId, text
       accessibilityHint={RESULT_HINT}
       aria-describedby={hintId}
       onPress={() => open(config)}
+      // Kept when it loses focus: the blur comes before the next row's focus, and that row, if it
+      // is drawn only for being next to this one, must still be there to take it.
       onFocus={() => setFocused(index)}
-      onBlur={() => setFocused((f) => (f === index ? null : f))}
       rippleColor={ripple}
       underlayColor={underlay}
       style={[styles.row, ROW_STYLE[variant]]}
