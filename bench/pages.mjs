@@ -1,13 +1,10 @@
 // Opening each kind of page from the sample's dashboard: from the tap to the page's first frame, with the
 // code split at import() against the same app built as one bundle. Each opening is a cold load's first:
 // fresh context, the dashboard's first frame and a quiet network before the tap.
-import path from 'node:path';
-
-import { REPO_ROOT } from '../scripts/lib/paths.cjs';
 import { startStaticServer } from '../scripts/lib/staticServer.cjs';
 import { FIRST_FRAME_MARK } from './lib/blankProject.mjs';
 import { appExport } from './lib/builds.mjs';
-import { appVariant } from './lib/largeApps.mjs';
+import { sampleWithSearch } from './lib/largeApps.mjs';
 import { launchChromium, median, waitForMark } from './lib/measure.mjs';
 import { answerSampleHosts } from './lib/quietNetwork.mjs';
 import { formatMs } from './lib/table.mjs';
@@ -47,13 +44,6 @@ const OPENINGS = [
     content: { selector: '[data-testid="navigation-drawer"]', text: 'Ferry Timetable' },
   },
 ];
-
-/** The sample with the search in its dashboard's app bar (the sample has none), written as an app folder. */
-const sampleWithSearch = () =>
-  appVariant(path.join(REPO_ROOT, 'apps', 'sample'), 'sample-with-search', (app) => {
-    const dashboard = app.activities.find((a) => a.kind === 'dashboard');
-    dashboard.appBarActions = ['search', ...dashboard.appBarActions];
-  });
 
 /**
  * In the page before its scripts: `__corvaleOpening.arm(content)` waits for the next pointerup (a tap

@@ -5,7 +5,19 @@ import { formatTable } from './lib/table.mjs';
 
 // The benchmarks timed in this process come first, before the browser benchmarks leave their
 // processes and this process's heap behind them.
-const BENCHMARKS = ['search', 'checkApp', 'relayMemory', 'startup', 'firstFrame', 'pages', 'dashboard', 'memory', 'android', 'livePreview'];
+const BENCHMARKS = [
+  'search',
+  'checkApp',
+  'relayMemory',
+  'startup',
+  'firstFrame',
+  'pages',
+  'dashboard',
+  'interactions',
+  'memory',
+  'android',
+  'livePreview',
+];
 
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !BENCHMARKS.includes(name));

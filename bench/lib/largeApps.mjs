@@ -52,3 +52,48 @@ export function fixtureWithTiles(tiles, drawerEntries) {
     app.drawer.items.push(...inDrawer);
   });
 }
+
+/** The sample with the search in its dashboard's app bar (the sample has none), written as an app folder. */
+export function sampleWithSearch() {
+  return appVariant(path.join(REPO_ROOT, 'apps', 'sample'), 'sample-with-search', (app) => {
+    const dashboard = app.activities.find((a) => a.kind === 'dashboard');
+    dashboard.appBarActions = ['search', ...dashboard.appBarActions];
+  });
+}
+
+const STALL_WORDS = [
+  'market',
+  'stall',
+  'cheese',
+  'bakery',
+  'flowers',
+  'fish',
+  'coffee',
+  'fruit',
+  'street food',
+  'music',
+  'crafts',
+  'books',
+];
+
+/**
+ * Writes the many-kinds app with generated website activities added up to `count` activities in all,
+ * each with search keywords and a tile on the dashboard, as generated apps have; returns the folder.
+ */
+export function riversideWithActivities(count) {
+  return appVariant(path.join(REPO_ROOT, 'apps', 'riverside'), `riverside-${count}-activities`, (app) => {
+    const dashboardAt = app.activities.findIndex((a) => a.route === app.dashboardRoute);
+    const dashboard = app.activities[dashboardAt];
+    const template = app.activities.find((a) => a.kind === 'website' && a.tileViews?.[dashboard.route]);
+    let seed = 11;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    const websites = Array.from({ length: Math.max(0, count - app.activities.length) }, (_, n) => {
+      const title = `Stall ${n + 1}`;
+      const keywords = [STALL_WORDS[next() % STALL_WORDS.length], STALL_WORDS[next() % STALL_WORDS.length], `stall ${n + 1}`];
+      const tileView = { ...template.tileViews[dashboard.route], title, subtitle: keywords[0], columnSpan: 1, rowSpan: 1 };
+      return { ...template, route: route(n), title, searchKeywords: keywords, tileViews: { [dashboard.route]: tileView } };
+    });
+    app.activities.splice(dashboardAt, 0, ...websites);
+    dashboard.tiles.push(...websites.map((w) => ({ targetRoute: w.route, parentRoute: dashboard.route })));
+  });
+}

@@ -6,15 +6,15 @@ import { appBarActionsOf, type DashboardConfig } from '../../descriptor/Activity
 import { ActivityAppBar } from '../../navigation/appBar/ActivityAppBar';
 import type { SearchBarController } from '../../navigation/search/SearchBarController';
 import { LaterResultsPanel } from '../../navigation/search/searchParts';
-import type { SearchResultsState } from '../../navigation/search/SearchResultsModel';
+import type { SearchResultsStore } from '../../navigation/search/SearchResultsStore';
 import { motionDuration } from '../../platform/screen';
 import { useDiagnostics } from '../../ui/diagnostics';
 import { useThemeDescriptor } from '../../ui/themeScope';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 import { useActivitiesInScope } from '../activitiesScope';
-import { CrossFade } from '../frame/CrossFade';
 import { appBarElevation, impliesLeading } from '../frame/frameRules';
 import { PageMain } from '../frame/PageMain';
+import { SearchCrossFade } from '../frame/SearchCrossFade';
 import { appBarHeightAt, cellsOf, firstBand, gridWindowAt, windowStepOf } from './dashboardMotion';
 import { resolvedTilesOf } from './resolveTiles';
 import { TileGrid } from './TileGrid';
@@ -30,7 +30,7 @@ interface Box {
 export interface DashboardBodyProps {
   readonly config: DashboardConfig;
   readonly searchBar: SearchBarController;
-  readonly results: SearchResultsState;
+  readonly results: SearchResultsStore;
   readonly onQueryChanged: (text: string) => void;
 }
 
@@ -108,31 +108,57 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
     [scrollY, headerHeight],
   );
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    // A page under another is laid out at no size in the browser; its tiles and scroll position stay as they were.
-    if (width === 0 || height === 0) return;
-    setBox((b) => (b?.width === width && b.height === height ? b : { width, height }));
-  };
-
-  const grid = (
-    <ScrollView
-      ref={scroller}
-      testID="dashboard"
-      style={styles.fill}
-      onLayout={onLayout}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      onScroll={(e) => {
-        const y = e.nativeEvent.contentOffset.y;
-        scrollY.setValue(y);
-        setScrolled(y > 0);
-        if (box) setGridOffset(windowStepOf(y - headerHeight, box.height));
-      }}
-    >
-      <View style={{ height: headerHeight }} />
-      <TileGrid tiles={tiles} columnCount={config.columnCount} band={gridWindow} />
-    </ScrollView>
+  // The same element while the app bar's height runs, so its frames redraw the bar, not the tiles.
+  const tileGrid = useMemo(
+    () => <TileGrid tiles={tiles} columnCount={config.columnCount} band={gridWindow} />,
+    [tiles, config.columnCount, gridWindow],
+  );
+  // Drawn again only when what it shows changes: the search's opening leaves it as it is.
+  const grid = useMemo(
+    () => (
+      <ScrollView
+        ref={scroller}
+        testID="dashboard"
+        style={styles.fill}
+        onLayout={(e: LayoutChangeEvent) => {
+          const { width, height } = e.nativeEvent.layout;
+          // A page under another is laid out at no size in the browser; its tiles and scroll position stay as they were.
+          if (width === 0 || height === 0) return;
+          setBox((b) => (b?.width === width && b.height === height ? b : { width, height }));
+        }}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        onScroll={(e) => {
+          const y = e.nativeEvent.contentOffset.y;
+          scrollY.setValue(y);
+          setScrolled(y > 0);
+          if (box) setGridOffset(windowStepOf(y - headerHeight, box.height));
+        }}
+      >
+        <View style={{ height: headerHeight }} />
+        {tileGrid}
+      </ScrollView>
+    ),
+    [scrollY, headerHeight, box, tileGrid],
+  );
+  const collapsing = useMemo(
+    () => ({
+      scrollOffset: scrollY,
+      contentScrolled: scrolled,
+      // The bar is fully in view only with the tiles at the top.
+      reveal: () => {
+        if (scrolled) scroller.current?.scrollTo({ y: 0, animated: !reducedMotion });
+      },
+    }),
+    [scrollY, scrolled, reducedMotion],
+  );
+  const overlay = useMemo(
+    () => (
+      <Animated.View style={[styles.fill, { paddingTop: headerShown }]}>
+        <LaterResultsPanel results={results} variant="dashboard" />
+      </Animated.View>
+    ),
+    [headerShown, results],
   );
 
   return (
@@ -147,26 +173,11 @@ export function DashboardBody({ config, searchBar, results, onQueryChanged }: Da
           onQueryChanged={onQueryChanged}
           searchController={searchBar}
           toolbarHeight={toolbarHeight}
-          collapsing={{
-            scrollOffset: scrollY,
-            contentScrolled: scrolled,
-            // The bar is fully in view only with the tiles at the top.
-            reveal: () => {
-              if (scrolled) scroller.current?.scrollTo({ y: 0, animated: !reducedMotion });
-            },
-          }}
+          collapsing={collapsing}
         />
       </Animated.View>
       <PageMain>
-        <CrossFade
-          showOverlay={results.kind === 'QueryResults'}
-          content={grid}
-          overlay={
-            <Animated.View style={[styles.fill, { paddingTop: headerShown }]}>
-              <LaterResultsPanel results={results.results} variant="dashboard" />
-            </Animated.View>
-          }
-        />
+        <SearchCrossFade results={results} content={grid} overlay={overlay} />
       </PageMain>
     </View>
   );

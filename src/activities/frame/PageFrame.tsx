@@ -6,10 +6,10 @@ import { ActivityAppBar } from '../../navigation/appBar/ActivityAppBar';
 import { LaterResultsPanel } from '../../navigation/search/searchParts';
 import { useSearchResults } from '../../navigation/search/useSearchResults';
 import { useDescriptor } from '../../ui/descriptorScope';
-import { CrossFade } from './CrossFade';
 import { appBarElevation, impliesLeading, themeOf } from './frameRules';
 import { FrameShell } from './FrameShell';
 import { PageMain } from './PageMain';
+import { SearchCrossFade } from './SearchCrossFade';
 
 /** The scaffold every page but the dashboard puts around its content: the shell with a fixed app bar. */
 export function PageFrame({ config, children }: { config: ActivityConfig; children: ReactNode }) {
@@ -30,11 +30,7 @@ export function PageFrame({ config, children }: { config: ActivityConfig; childr
         />
       </View>
       <PageMain>
-        <CrossFade
-          showOverlay={results.kind === 'QueryResults'}
-          content={children}
-          overlay={<LaterResultsPanel results={results.results} />}
-        />
+        <SearchCrossFade results={results} content={children} overlay={<LaterResultsPanel results={results} />} />
       </PageMain>
     </FrameShell>
   );

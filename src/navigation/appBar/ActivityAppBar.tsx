@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type Ref, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, type Ref, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, type FocusEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu, Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -64,7 +64,8 @@ export function leadingControlOf(imply: boolean, hasDrawer: boolean, canGoBack: 
 }
 
 /** The app bar of an activity page: leading control, title and actions below the status bar, and the search bar over them. */
-export function ActivityAppBar(props: ActivityAppBarProps) {
+// The dashboard draws it again for its own height's frames, not for the page's other changes.
+export const ActivityAppBar = memo(function ActivityAppBar(props: ActivityAppBarProps) {
   const { title, automaticallyImplyLeading, actions, elevation, onQueryChanged, collapsing } = props;
   const toolbarHeight = props.toolbarHeight ?? TOOLBAR_HEIGHT;
   const theme = useThemeDescriptor();
@@ -150,7 +151,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
       </View>
     </Surface>
   );
-}
+});
 
 interface OverflowMenuProps {
   readonly actions: readonly AppBarAction[];

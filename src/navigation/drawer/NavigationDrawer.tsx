@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,7 +26,8 @@ const ABOUT_ICON: Pick<IconRef, 'codePoint' | 'fontFamily'> = { codePoint: INFO_
  * The drawer panel: the header, the configured rows in a scrolling list, and About fixed at the
  * bottom when the app has an About page. Every row closes the drawer (the context's pop) before it navigates.
  */
-export function NavigationDrawer({ settings }: { settings: DrawerSettings }) {
+// Its rows stay as drawn when the drawer opens or closes around them.
+export const NavigationDrawer = memo(function NavigationDrawer({ settings }: { settings: DrawerSettings }) {
   const theme = deriveDrawerTheme(settings, useThemeDescriptor());
   const registry = useOpenings();
   const context = usePageContext();
@@ -63,7 +64,7 @@ export function NavigationDrawer({ settings }: { settings: DrawerSettings }) {
       ) : null}
     </View>
   );
-}
+});
 
 function useDrawerTextStyle(theme: DrawerTheme, style: TextStyle, role: TextRole) {
   const { fonts } = useAssets();

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, type NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../../descriptor/theme/colors';
@@ -64,7 +64,8 @@ export interface SearchBarProps {
  * full width. System back and Escape close an open search and keep the page; focus then goes
  * back to the control that opened it, once the toolbar it sits in is within reach again.
  */
-export function SearchBar({ controller, onQueryChanged, height }: SearchBarProps) {
+// Drawn again only when its own state changes, not with every frame of the app bar around it.
+export const SearchBar = memo(function SearchBar({ controller, onQueryChanged, height }: SearchBarProps) {
   const state = useSearchBarState(controller);
   const open = state.kind !== 'SearchClosed';
   const theme = useThemeDescriptor();
@@ -119,7 +120,7 @@ export function SearchBar({ controller, onQueryChanged, height }: SearchBarProps
       <SearchField controller={controller} onQueryChanged={onQueryChanged} width={width} />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, right: 0, overflow: 'hidden' },

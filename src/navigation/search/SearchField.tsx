@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -21,6 +21,13 @@ export interface SearchFieldProps {
 export function SearchField({ controller, onQueryChanged, width }: SearchFieldProps) {
   const theme = useThemeDescriptor();
   const [text, setText] = useState('');
+  // The text as last set, for the buttons, which keep their handlers from keystroke to keystroke so
+  // that typing redraws the text alone.
+  const current = useRef('');
+  const write = useCallback((value: string) => {
+    current.current = value;
+    setText(value);
+  }, []);
   const input = useRef<TextInput>(null);
   // Focus is given once the field is drawn, since an opening search shows it in the same update.
   const [focusRequests, setFocusRequests] = useState(0);
@@ -40,25 +47,25 @@ export function SearchField({ controller, onQueryChanged, width }: SearchFieldPr
     () =>
       controller.subscribe((state) => {
         if (state.kind !== 'SearchClosed') return;
-        setText('');
+        write('');
         onQueryChanged('');
       }),
-    [controller, onQueryChanged],
+    [controller, onQueryChanged, write],
   );
 
   const onChangeText = (value: string) => {
-    setText(value);
+    write(value);
     onQueryChanged(value);
   };
-  const cancel = () => {
-    setText('');
+  const cancel = useCallback(() => {
+    write('');
     onQueryChanged('');
     controller.add({ kind: 'CloseSearch' });
-  };
-  const submit = () => {
-    onQueryChanged(text);
+  }, [controller, onQueryChanged, write]);
+  const submit = useCallback(() => {
+    onQueryChanged(current.current);
     controller.add({ kind: 'CloseSearch' });
-  };
+  }, [controller, onQueryChanged]);
 
   const onBackground = theme.colorScheme.onBackground;
   const textStyle = useTextStyle('subtitle1');
@@ -88,14 +95,20 @@ export function SearchField({ controller, onQueryChanged, width }: SearchFieldPr
   );
 }
 
-function FieldButton(props: { label: string; codePoint: number; mirror?: boolean; color: string; onPress: () => void }) {
+const FieldButton = memo(function FieldButton(props: {
+  label: string;
+  codePoint: number;
+  mirror?: boolean;
+  color: string;
+  onPress: () => void;
+}) {
   const { label, codePoint, mirror, color, onPress } = props;
   return (
     <TouchableRipple onPress={onPress} role="button" aria-label={label} borderless style={styles.button}>
       <IconGlyph icon={{ codePoint, fontFamily: 'MaterialIcons', matchTextDirection: mirror }} size={24} color={color} />
     </TouchableRipple>
   );
-}
+});
 
 /** Material's smallest tap target. */
 const TARGET = 48;

@@ -1,6 +1,6 @@
 import { configEquals } from '../../descriptor/configEquals';
 import { descriptorWith, sampleDescriptor, websiteConfig } from '../testing/fixtures';
-import { searchActivities } from './searchActivities';
+import { prepareSearch, searchActivities } from './searchActivities';
 import type { TextMatcherFactory } from './textMatcher';
 import { createTextMatcher } from './textMatcher';
 
@@ -95,6 +95,19 @@ describe('searchActivities', () => {
     // Another app has keys of its own.
     expect(searchActivities(descriptorWith([map]), 'boat', counting)).toEqual([map]);
     expect(made).toBe(2);
+  });
+
+  it('forms them ahead of the first keystroke when asked, so the keystroke only matches', () => {
+    const made: (readonly string[])[] = [];
+    const counting: TextMatcherFactory = (keys) => {
+      made.push(keys);
+      return createTextMatcher(keys);
+    };
+    const app = descriptorWith([ferries, tides]);
+    prepareSearch(app, counting);
+    expect(made).toHaveLength(1);
+    expect(searchActivities(app, 'tide', counting)[0]).toBe(tides);
+    expect(made).toHaveLength(1);
   });
 
   it('lists a config only once when equal configs share a key', () => {

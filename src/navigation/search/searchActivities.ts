@@ -30,6 +30,11 @@ function indexOf(descriptor: AppDescriptor, createMatcher: TextMatcherFactory): 
   return index;
 }
 
+/** Forms the descriptor's keys and their matcher ahead of its first search. */
+export function prepareSearch(descriptor: AppDescriptor, createMatcher: TextMatcherFactory): void {
+  indexOf(descriptor, createMatcher);
+}
+
 /**
  * The activities whose keywords match the query, best first. Configs with the same keywords
  * share one key and so rank together, in activity-list order.

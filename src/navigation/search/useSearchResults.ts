@@ -6,7 +6,8 @@ import { useAnnouncements } from '../../ui/announcements';
 import { useClock } from '../../ui/clock';
 import { useDescriptor } from '../../ui/descriptorScope';
 import { searchParts } from './searchParts';
-import { NO_MATCHES, NO_QUERY, resultsFor, type SearchResultsState } from './SearchResultsModel';
+import { NO_MATCHES, resultsFor } from './SearchResultsModel';
+import { SearchResultsStore } from './SearchResultsStore';
 
 /**
  * How long the text must rest before its outcome is spoken. The search runs on every edit; a
@@ -24,12 +25,12 @@ export function resultsAnnouncement(count: number): string {
  * A page's `SearchResultsModel`, and the `onQueryChanged` that sets it. Once the text rests,
  * the outcome is announced; emptying the text or closing the search announces nothing.
  */
-export function useSearchResults(): readonly [SearchResultsState, (text: string) => void] {
+export function useSearchResults(): readonly [SearchResultsStore, (text: string) => void] {
   const descriptor = useDescriptor();
   const clock = useClock();
   const { announcer } = useAnnouncements();
   const navigation = useNavigation();
-  const [results, setResults] = useState<SearchResultsState>(NO_QUERY);
+  const [results] = useState(() => new SearchResultsStore());
   const pending = useRef<TimerHandle | null>(null);
 
   const cancel = useCallback(() => {
@@ -38,6 +39,27 @@ export function useSearchResults(): readonly [SearchResultsState, (text: string)
   }, [clock]);
   useEffect(() => cancel, [cancel]);
 
+  // The app's keys and their matcher are formed once the page is drawn, with the chunk the app
+  // loads after its first frame, so that the first keystroke only matches. A failed load is tried
+  // again by the keystroke.
+  useEffect(() => {
+    let timer: TimerHandle | undefined;
+    const cancelFrame = clock.afterNextFrame(() => {
+      timer = clock.setTimeout(
+        () =>
+          void searchParts.load().then(
+            (parts) => parts.prepareApp(descriptor),
+            () => undefined,
+          ),
+        0,
+      );
+    });
+    return () => {
+      cancelFrame();
+      if (timer) clock.clearTimeout(timer);
+    };
+  }, [clock, descriptor]);
+
   // The latest text, so a search held back by its chunk's loading runs for the text that is there.
   const latest = useRef('');
   const show = useCallback(
@@ -45,7 +67,7 @@ export function useSearchResults(): readonly [SearchResultsState, (text: string)
       const parts = searchParts.loaded;
       if (!parts) return;
       const next = resultsFor(text, (query) => parts.searchApp(descriptor, query));
-      setResults(next);
+      results.set(next);
       cancel();
       if (next.kind === 'NoQuery') return;
       pending.current = clock.setTimeout(() => {
@@ -54,7 +76,7 @@ export function useSearchResults(): readonly [SearchResultsState, (text: string)
         if (navigation.isFocused()) announcer.announce(resultsAnnouncement(next.results.length));
       }, SETTLED_QUERY_MS);
     },
-    [descriptor, announcer, clock, navigation, cancel],
+    [descriptor, announcer, clock, navigation, cancel, results],
   );
   const onQueryChanged = useCallback(
     (text: string) => {
