@@ -5,6 +5,7 @@ import { appExport, blankExport } from './lib/builds.mjs';
 import { gzippedBytesOf, gzippedJsBytes, launchChromium, median } from './lib/measure.mjs';
 import { answerSampleHosts } from './lib/quietNetwork.mjs';
 import { formatBytes, formatMs, formatRatio } from './lib/table.mjs';
+import { tileName } from './lib/tileName.mjs';
 
 const LOADS = 15;
 const WARM_UPS = 1;
@@ -43,7 +44,10 @@ async function loadOnce(browser, url, tap) {
     await page.goto(url, { waitUntil: 'commit' });
     if (!tap) return { firstContent: await firstContentful(page) };
     // As a user does: the moment the tile is there, tap it.
-    await page.getByTestId('tile-grid').getByRole('button', { name: TILE, exact: true }).click({ timeout: TIMEOUT_MS });
+    await page
+      .getByTestId('tile-grid')
+      .getByRole('button', { name: tileName(TILE) })
+      .click({ timeout: TIMEOUT_MS });
     const opened = await page
       .waitForFunction(() => window.__corvaleOpened, undefined, { timeout: TIMEOUT_MS })
       .then((h) => h.jsonValue())

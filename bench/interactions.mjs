@@ -13,6 +13,7 @@ import { FIRST_FRAME_MARK } from './lib/blankProject.mjs';
 import { appExport } from './lib/builds.mjs';
 import { riversideWithActivities, sampleWithSearch } from './lib/largeApps.mjs';
 import { launchChromium, median, waitForMark } from './lib/measure.mjs';
+import { tileName } from './lib/tileName.mjs';
 
 const LAUNCHES = 5;
 const CPU_SLOWDOWN = 4;
@@ -244,7 +245,7 @@ async function launchOnce(browser, url, app, { expected, dashboardTitle }) {
     const out = {};
 
     if (app.full) {
-      const tile = page.getByTestId('tile-grid').getByRole('button', { name: app.tile, exact: true });
+      const tile = page.getByTestId('tile-grid').getByRole('button', { name: tileName(app.tile) });
       out.push = await measure(page, visibleHeading(app.tile), 'pointerup', () => tap(page, tile));
       out.back = await measure(page, { ...visibleHeading(dashboardTitle), gone: visibleHeading(app.tile) }, 'pointerup', () =>
         tap(page, button('Back')),

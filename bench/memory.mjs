@@ -6,6 +6,7 @@ import { appExport } from './lib/builds.mjs';
 import { launchChromium } from './lib/measure.mjs';
 import { answerSampleHosts } from './lib/quietNetwork.mjs';
 import { formatRatio } from './lib/table.mjs';
+import { tileName } from './lib/tileName.mjs';
 
 const ROUNDS = 50;
 /** At most this much more heap after the last round than after the first. */
@@ -69,7 +70,7 @@ async function openAndClose(page, title, open) {
 
 async function round(page) {
   const grid = page.getByTestId('tile-grid');
-  for (const title of TILES) await openAndClose(page, title, () => grid.getByRole('button', { name: title, exact: true }).click());
+  for (const title of TILES) await openAndClose(page, title, () => grid.getByRole('button', { name: tileName(title) }).click());
   await openAndClose(page, 'About', () => page.getByRole('button', { name: 'About', exact: true }).click());
 }
 

@@ -8,6 +8,7 @@ import { sampleWithSearch } from './lib/largeApps.mjs';
 import { launchChromium, median, waitForMark } from './lib/measure.mjs';
 import { answerSampleHosts } from './lib/quietNetwork.mjs';
 import { formatMs } from './lib/table.mjs';
+import { tileName } from './lib/tileName.mjs';
 
 const RUNS = 7;
 const WARM_UPS = 1;
@@ -17,7 +18,7 @@ const TIMEOUT_MS = 20_000;
 
 export const title = `opening pages: tap -> the page's first frame, split build vs one bundle (median of ${RUNS} cold loads each)`;
 
-const tile = (page, name) => page.getByTestId('tile-grid').getByRole('button', { name, exact: true });
+const tile = (page, name) => page.getByTestId('tile-grid').getByRole('button', { name: tileName(name) });
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 /**
