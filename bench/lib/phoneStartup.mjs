@@ -43,7 +43,7 @@ const hostObject = () => new Proxy({}, { get: (target, key) => (typeof key === '
 
 const WINDOW = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
 
-/** Constants React Native and Expo read while their modules are set up, as the Android modules give them. */
+/** Constants React Native reads as its modules load, shaped as the Android modules give them (values of a phone). */
 const CONSTANTS = {
   PlatformConstants: {
     isTesting: false,
