@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { REPO_ROOT } from '../scripts/lib/paths.cjs';
 import { TREE_SHAKING_ENV } from '../scripts/lib/treeShaking.cjs';
 import { createBlankProject } from './lib/blankProject.mjs';
+import { runPhoneStartup } from './lib/phoneStartup.mjs';
 import { bytesByPackage } from './lib/sourceMapSizes.mjs';
 import { formatBytes, formatRatio } from './lib/table.mjs';
 
@@ -34,10 +35,10 @@ const BROWSER_ONLY = [
   ['an unused icon set', (source) => /MaterialCommunityIcons|material-design-icons/.test(source)],
 ];
 
-function exportAndroid(projectRoot, out, env) {
+function exportAndroid(projectRoot, out, env, extraArgs = []) {
   rmSync(out, { recursive: true, force: true });
   const cli = path.join(REPO_ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [cli, 'export', '--platform', 'android', '--source-maps', '--output-dir', out];
+  const args = [cli, 'export', '--platform', 'android', '--source-maps', '--output-dir', out, ...extraArgs];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
@@ -74,8 +75,56 @@ function checkNothingBrowserOnly(maps) {
   if (found.length > 0) throw new Error(`the Android bundle holds code the phone never runs:\n  ${found.join('\n  ')}`);
 }
 
+const FACTORIES_HOW = [
+  'module factories: the export without bytecode (--no-bytecode, else the same bundle) runs in a Node vm with',
+  "Metro's __d wrapped to count each factory's first run; the native side is stood in (TurboModule and Expo module",
+  'registries, the Fabric UI manager keeping the trees it is handed: bench/lib/phoneStartup.mjs); after the bundle,',
+  "AppRegistry.runApplication('main') starts the root as the phone does, and the count stops at the first tree",
+  "committed to the UI manager that draws text. The blank app keeps Expo's default Metro config (no inline requires)",
+];
+
 /** At most this many times the blank app's bytecode. */
 const TARGET_RATIO = 2;
+
+/**
+ * Parts the dashboard does not draw, each by the module that starts it (the browser build splits at these),
+ * which the phone should run only when first used.
+ */
+const LATE_PARTS = [
+  ['the website page', '/src/activities/website/WebsitePage.tsx'],
+  ['the web view', '/src/platform/webView/adapter.native.tsx'],
+  ['the web view library', '/node_modules/react-native-webview/src/index.ts'],
+  ['the search', '/src/navigation/search/searchChunk.ts'],
+  ['the contact card', '/src/activities/contact/ContactPage.tsx'],
+  ['About', '/src/activities/about/AboutPage.tsx'],
+  ['the rating prompt', '/src/engagement/rating/RateDialogBody.tsx'],
+  ['the welcome notice', '/src/engagement/welcome/WelcomeNoticeDialogBody.tsx'],
+  ['the navigation drawer', '/src/navigation/drawer/NavigationDrawer.tsx'],
+  ["the ad service's request signing", '/src/ads/service/signRequest.ts'],
+  ['the clipboard', '/node_modules/expo-clipboard/build/Clipboard.js'],
+  ["the crash client's feedback widget", '/@sentry/react-native/dist/js/feedback/FeedbackWidget.js'],
+  ["the crash client's session replay", '/@sentry/react-native/dist/js/replay/mobilereplay.js'],
+  ["the crash client's profiler", '/@sentry/react-native/dist/js/profiling/integration.js'],
+];
+
+/** The JavaScript bundle (before Hermes compiles it) of an export, with its source map beside it. */
+const javaScriptBundle = (dir) => bundles(dir).find((f) => f.endsWith('.js'));
+
+/** Factories run before the first render, and for each late part whether it had run by then and what pulled it in. */
+async function startupFactories(blankDir, sampleDir) {
+  const [blank, sample] = [await runPhoneStartup(javaScriptBundle(blankDir)), await runPhoneStartup(javaScriptBundle(sampleDir))];
+  const late = LATE_PARTS.map(([what, suffix]) => {
+    const callers = sample.requiredThrough(suffix);
+    if (callers === undefined) throw new Error(`the Android bundle has no ${suffix} (${what}): update the list of late parts`);
+    const verdict = callers === null ? 'met' : 'missed';
+    return (
+      `  ${verdict.padEnd(6)} ${what}` + (callers ? `, run before the first render, required from ${callers.slice(0, 3).join(' < ')}` : '')
+    );
+  });
+  return { blank, sample, late };
+}
+
+const count = (n) => n.toLocaleString('en-US');
 
 const percent = (part, whole) => `${((100 * part) / whole).toFixed(1)} %`;
 
@@ -86,6 +135,12 @@ export async function run() {
     exportAndroid(createBlankProject(), path.join(out, 'android-blank'), TREE_SHAKING_ENV),
     exportAndroid(REPO_ROOT, path.join(out, 'android-sample'), { CORVALE_APP: 'sample' }),
   ]);
+  // The same bundles as plain JavaScript, to run their start-up in Node.
+  const [blankJsDir, sampleJsDir] = await Promise.all([
+    exportAndroid(createBlankProject(), path.join(out, 'android-blank-js'), TREE_SHAKING_ENV, ['--no-bytecode']),
+    exportAndroid(REPO_ROOT, path.join(out, 'android-sample-js'), { CORVALE_APP: 'sample' }, ['--no-bytecode']),
+  ]);
+  const factories = await startupFactories(blankJsDir, sampleJsDir);
   const [blank, sample] = [bundles(blankDir), bundles(sampleDir)];
   const sampleMaps = sourceMaps(sample);
   checkNothingBrowserOnly(sampleMaps);
@@ -113,6 +168,30 @@ export async function run() {
         'none',
         '-',
       ],
+      [
+        'module factories run before the first render',
+        count(factories.blank.atFirstRender),
+        count(factories.sample.atFirstRender),
+        formatRatio(factories.sample.atFirstRender, factories.blank.atFirstRender),
+        'none',
+        '-',
+      ],
+      [
+        '  of them by the end of the bundle',
+        count(factories.blank.afterBundle),
+        count(factories.sample.afterBundle),
+        formatRatio(factories.sample.afterBundle, factories.blank.afterBundle),
+        'none',
+        '-',
+      ],
+      [
+        '  modules in the bundle',
+        count(factories.blank.defined),
+        count(factories.sample.defined),
+        formatRatio(factories.sample.defined, factories.blank.defined),
+        'none',
+        '-',
+      ],
     ],
     notes: [
       BEFORE,
@@ -126,6 +205,10 @@ export async function run() {
       'still in it for the phone: react-native-reanimated for the drawer (its browser layout animations, about 34 KB,',
       'come with it: its animated component imports them and checks for the web at run time), and of the crash',
       'client the parts its SDK reaches from the five functions the adapter imports by name',
+      ...FACTORIES_HOW,
+      `first render drawn: the sample's ${JSON.stringify(factories.sample.firstTexts.slice(0, 4))}..., the blank's ${JSON.stringify(factories.blank.firstTexts)}`,
+      'late parts of the sample, met when not run before the first render:',
+      ...factories.late,
     ],
   };
 }

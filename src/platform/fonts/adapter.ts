@@ -45,56 +45,57 @@ import { FONT_AWESOME_SOLID, type FontBackend, type FontLoader, type IconFonts, 
 import { createFontLoader } from './loader';
 
 interface BundledFace extends ServedFace {
-  readonly source: FontSource;
+  /** A function, so that the phone's bundle (inline requires) runs the module of a face only when it loads. */
+  readonly source: () => FontSource;
 }
 
-function face(family: string, weight: number, italic: boolean, name: string, source: FontSource): BundledFace {
+function face(family: string, weight: number, italic: boolean, name: string, source: () => FontSource): BundledFace {
   return { family, weight, italic, name, source };
 }
 
 // Each face is imported on its own (never a package's index, which pulls in every face and a React hook),
 // so the table below is exactly what the app carries.
 const FACES: readonly BundledFace[] = [
-  face('Roboto', 100, false, 'Roboto_100Thin', Roboto_100Thin),
-  face('Roboto', 100, true, 'Roboto_100Thin_Italic', Roboto_100Thin_Italic),
-  face('Roboto', 200, false, 'Roboto_200ExtraLight', Roboto_200ExtraLight),
-  face('Roboto', 200, true, 'Roboto_200ExtraLight_Italic', Roboto_200ExtraLight_Italic),
-  face('Roboto', 300, false, 'Roboto_300Light', Roboto_300Light),
-  face('Roboto', 300, true, 'Roboto_300Light_Italic', Roboto_300Light_Italic),
-  face('Roboto', 400, false, 'Roboto_400Regular', Roboto_400Regular),
-  face('Roboto', 400, true, 'Roboto_400Regular_Italic', Roboto_400Regular_Italic),
-  face('Roboto', 500, false, 'Roboto_500Medium', Roboto_500Medium),
-  face('Roboto', 500, true, 'Roboto_500Medium_Italic', Roboto_500Medium_Italic),
-  face('Roboto', 600, false, 'Roboto_600SemiBold', Roboto_600SemiBold),
-  face('Roboto', 600, true, 'Roboto_600SemiBold_Italic', Roboto_600SemiBold_Italic),
-  face('Roboto', 700, false, 'Roboto_700Bold', Roboto_700Bold),
-  face('Roboto', 700, true, 'Roboto_700Bold_Italic', Roboto_700Bold_Italic),
-  face('Roboto', 800, false, 'Roboto_800ExtraBold', Roboto_800ExtraBold),
-  face('Roboto', 800, true, 'Roboto_800ExtraBold_Italic', Roboto_800ExtraBold_Italic),
-  face('Roboto', 900, false, 'Roboto_900Black', Roboto_900Black),
-  face('Roboto', 900, true, 'Roboto_900Black_Italic', Roboto_900Black_Italic),
-  face('Open Sans', 300, false, 'OpenSans_300Light', OpenSans_300Light),
-  face('Open Sans', 300, true, 'OpenSans_300Light_Italic', OpenSans_300Light_Italic),
-  face('Open Sans', 400, false, 'OpenSans_400Regular', OpenSans_400Regular),
-  face('Open Sans', 400, true, 'OpenSans_400Regular_Italic', OpenSans_400Regular_Italic),
-  face('Open Sans', 500, false, 'OpenSans_500Medium', OpenSans_500Medium),
-  face('Open Sans', 500, true, 'OpenSans_500Medium_Italic', OpenSans_500Medium_Italic),
-  face('Open Sans', 600, false, 'OpenSans_600SemiBold', OpenSans_600SemiBold),
-  face('Open Sans', 600, true, 'OpenSans_600SemiBold_Italic', OpenSans_600SemiBold_Italic),
-  face('Open Sans', 700, false, 'OpenSans_700Bold', OpenSans_700Bold),
-  face('Open Sans', 700, true, 'OpenSans_700Bold_Italic', OpenSans_700Bold_Italic),
-  face('Open Sans', 800, false, 'OpenSans_800ExtraBold', OpenSans_800ExtraBold),
-  face('Open Sans', 800, true, 'OpenSans_800ExtraBold_Italic', OpenSans_800ExtraBold_Italic),
-  face('Lato', 100, false, 'Lato_100Thin', Lato_100Thin),
-  face('Lato', 100, true, 'Lato_100Thin_Italic', Lato_100Thin_Italic),
-  face('Lato', 300, false, 'Lato_300Light', Lato_300Light),
-  face('Lato', 300, true, 'Lato_300Light_Italic', Lato_300Light_Italic),
-  face('Lato', 400, false, 'Lato_400Regular', Lato_400Regular),
-  face('Lato', 400, true, 'Lato_400Regular_Italic', Lato_400Regular_Italic),
-  face('Lato', 700, false, 'Lato_700Bold', Lato_700Bold),
-  face('Lato', 700, true, 'Lato_700Bold_Italic', Lato_700Bold_Italic),
-  face('Lato', 900, false, 'Lato_900Black', Lato_900Black),
-  face('Lato', 900, true, 'Lato_900Black_Italic', Lato_900Black_Italic),
+  face('Roboto', 100, false, 'Roboto_100Thin', () => Roboto_100Thin),
+  face('Roboto', 100, true, 'Roboto_100Thin_Italic', () => Roboto_100Thin_Italic),
+  face('Roboto', 200, false, 'Roboto_200ExtraLight', () => Roboto_200ExtraLight),
+  face('Roboto', 200, true, 'Roboto_200ExtraLight_Italic', () => Roboto_200ExtraLight_Italic),
+  face('Roboto', 300, false, 'Roboto_300Light', () => Roboto_300Light),
+  face('Roboto', 300, true, 'Roboto_300Light_Italic', () => Roboto_300Light_Italic),
+  face('Roboto', 400, false, 'Roboto_400Regular', () => Roboto_400Regular),
+  face('Roboto', 400, true, 'Roboto_400Regular_Italic', () => Roboto_400Regular_Italic),
+  face('Roboto', 500, false, 'Roboto_500Medium', () => Roboto_500Medium),
+  face('Roboto', 500, true, 'Roboto_500Medium_Italic', () => Roboto_500Medium_Italic),
+  face('Roboto', 600, false, 'Roboto_600SemiBold', () => Roboto_600SemiBold),
+  face('Roboto', 600, true, 'Roboto_600SemiBold_Italic', () => Roboto_600SemiBold_Italic),
+  face('Roboto', 700, false, 'Roboto_700Bold', () => Roboto_700Bold),
+  face('Roboto', 700, true, 'Roboto_700Bold_Italic', () => Roboto_700Bold_Italic),
+  face('Roboto', 800, false, 'Roboto_800ExtraBold', () => Roboto_800ExtraBold),
+  face('Roboto', 800, true, 'Roboto_800ExtraBold_Italic', () => Roboto_800ExtraBold_Italic),
+  face('Roboto', 900, false, 'Roboto_900Black', () => Roboto_900Black),
+  face('Roboto', 900, true, 'Roboto_900Black_Italic', () => Roboto_900Black_Italic),
+  face('Open Sans', 300, false, 'OpenSans_300Light', () => OpenSans_300Light),
+  face('Open Sans', 300, true, 'OpenSans_300Light_Italic', () => OpenSans_300Light_Italic),
+  face('Open Sans', 400, false, 'OpenSans_400Regular', () => OpenSans_400Regular),
+  face('Open Sans', 400, true, 'OpenSans_400Regular_Italic', () => OpenSans_400Regular_Italic),
+  face('Open Sans', 500, false, 'OpenSans_500Medium', () => OpenSans_500Medium),
+  face('Open Sans', 500, true, 'OpenSans_500Medium_Italic', () => OpenSans_500Medium_Italic),
+  face('Open Sans', 600, false, 'OpenSans_600SemiBold', () => OpenSans_600SemiBold),
+  face('Open Sans', 600, true, 'OpenSans_600SemiBold_Italic', () => OpenSans_600SemiBold_Italic),
+  face('Open Sans', 700, false, 'OpenSans_700Bold', () => OpenSans_700Bold),
+  face('Open Sans', 700, true, 'OpenSans_700Bold_Italic', () => OpenSans_700Bold_Italic),
+  face('Open Sans', 800, false, 'OpenSans_800ExtraBold', () => OpenSans_800ExtraBold),
+  face('Open Sans', 800, true, 'OpenSans_800ExtraBold_Italic', () => OpenSans_800ExtraBold_Italic),
+  face('Lato', 100, false, 'Lato_100Thin', () => Lato_100Thin),
+  face('Lato', 100, true, 'Lato_100Thin_Italic', () => Lato_100Thin_Italic),
+  face('Lato', 300, false, 'Lato_300Light', () => Lato_300Light),
+  face('Lato', 300, true, 'Lato_300Light_Italic', () => Lato_300Light_Italic),
+  face('Lato', 400, false, 'Lato_400Regular', () => Lato_400Regular),
+  face('Lato', 400, true, 'Lato_400Regular_Italic', () => Lato_400Regular_Italic),
+  face('Lato', 700, false, 'Lato_700Bold', () => Lato_700Bold),
+  face('Lato', 700, true, 'Lato_700Bold_Italic', () => Lato_700Bold_Italic),
+  face('Lato', 900, false, 'Lato_900Black', () => Lato_900Black),
+  face('Lato', 900, true, 'Lato_900Black_Italic', () => Lato_900Black_Italic),
 ];
 
 /** expo-font registers each face under its name, on the phone and in the browser alike. */
@@ -103,7 +104,7 @@ export const expoFontBackend: FontBackend = {
   load(names) {
     const wanted = new Set(names);
     const map: Record<string, FontSource> = {};
-    for (const f of FACES) if (wanted.has(f.name)) map[f.name] = f.source;
+    for (const f of FACES) if (wanted.has(f.name)) map[f.name] = f.source();
     return loadAsync(map);
   },
 };
