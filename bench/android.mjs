@@ -160,38 +160,10 @@ export async function run() {
         `<= ${TARGET_RATIO.toFixed(2)}x`,
         bytes(sample) / bytes(blank) <= TARGET_RATIO ? 'met' : 'missed',
       ],
-      [
-        'Hermes bytecode, gzipped',
-        formatBytes(gzipped(blank)),
-        formatBytes(gzipped(sample)),
-        formatRatio(gzipped(sample), gzipped(blank)),
-        'none',
-        '-',
-      ],
-      [
-        'module factories run before the first render',
-        count(factories.blank.atFirstRender),
-        count(factories.sample.atFirstRender),
-        formatRatio(factories.sample.atFirstRender, factories.blank.atFirstRender),
-        'none',
-        '-',
-      ],
-      [
-        '  of them by the end of the bundle',
-        count(factories.blank.afterBundle),
-        count(factories.sample.afterBundle),
-        formatRatio(factories.sample.afterBundle, factories.blank.afterBundle),
-        'none',
-        '-',
-      ],
-      [
-        '  modules in the bundle',
-        count(factories.blank.defined),
-        count(factories.sample.defined),
-        formatRatio(factories.sample.defined, factories.blank.defined),
-        'none',
-        '-',
-      ],
+      unjudgedRow('Hermes bytecode, gzipped', gzipped(blank), gzipped(sample), formatBytes),
+      unjudgedRow('module factories run before the first render', factories.blank.atFirstRender, factories.sample.atFirstRender, count),
+      unjudgedRow('  of them by the end of the bundle', factories.blank.afterBundle, factories.sample.afterBundle, count),
+      unjudgedRow('  modules in the bundle', factories.blank.defined, factories.sample.defined, count),
     ],
     notes: [
       BEFORE,
@@ -211,4 +183,9 @@ export async function run() {
       ...factories.late,
     ],
   };
+}
+
+/** A row with no target: the blank app's figure, the sample's, and their ratio. */
+function unjudgedRow(label, blank, sample, format) {
+  return [label, format(blank), format(sample), formatRatio(sample, blank), 'none', '-'];
 }

@@ -59,14 +59,15 @@ function instrument() {
   }).observe({ type: 'longtask', buffered: true });
 
   const hidden = (element) => element.closest('[aria-hidden="true"], [inert]') !== null;
-  const shown = (spec) => {
-    if (spec.focusedIn) return document.activeElement?.closest(spec.focusedIn) != null;
-    const matching = [...document.querySelectorAll(spec.selector)].filter(
-      (element) => !hidden(element) && (spec.text === undefined || element.textContent.trim() === spec.text),
+  const shown = (wanted) => {
+    if (wanted.focusedIn) return document.activeElement?.closest(wanted.focusedIn) != null;
+    const matching = [...document.querySelectorAll(wanted.selector)].filter(
+      (element) => !hidden(element) && (wanted.text === undefined || element.textContent.trim() === wanted.text),
     );
     if (matching.length === 0) return false;
     return (
-      !spec.gone || ![...document.querySelectorAll(spec.gone.selector)].some((e) => !hidden(e) && e.textContent.trim() === spec.gone.text)
+      !wanted.gone ||
+      ![...document.querySelectorAll(wanted.gone.selector)].some((e) => !hidden(e) && e.textContent.trim() === wanted.gone.text)
     );
   };
   const afterPaint = () =>
