@@ -106,8 +106,8 @@ function runPlaywright(chromium, args) {
 /** Tests passed per project (browser, framed), over the reporter's suites and their nested ones. */
 function passedByProject(suites, counts = {}) {
   for (const suite of suites ?? []) {
-    for (const spec of suite.specs ?? [])
-      for (const run of spec.tests) {
+    for (const entry of suite.specs ?? [])
+      for (const run of entry.tests) {
         if (run.status === 'expected' || run.status === 'flaky') counts[run.projectName] = (counts[run.projectName] ?? 0) + 1;
       }
     passedByProject(suite.suites, counts);
