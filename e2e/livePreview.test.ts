@@ -37,6 +37,11 @@ function retitle(title: string): (file: Json) => void {
   };
 }
 
+// A save is checked, rebuilt by Metro and reloaded; on a machine busy with the other tests' browsers and
+// builds that can take longer than a plain wait, so the waits for a save to show have a wider bound.
+const SAVE_SHOWN = { timeout: 45_000 };
+test.describe.configure({ timeout: 120_000 });
+
 test.beforeAll(async () => {
   test.setTimeout(300_000);
   appFolder = mkdtempSync(path.join(os.tmpdir(), 'corvale-live-e2e-'));
@@ -59,14 +64,14 @@ async function open(page: Page, title: string): Promise<void> {
 test('a new title shows on the open page, and a stand-in page edited shows on the page that shows it', async ({ page }) => {
   await open(page, 'Harbour Guide');
   editAppFile(retitle('Quay Guide'));
-  await expect(heading(page, 'Quay Guide')).toBeVisible();
+  await expect(heading(page, 'Quay Guide')).toBeVisible(SAVE_SHOWN);
   await expect(page).toHaveTitle('Quay Guide');
 
   await openTile(page, 'Harbour News');
   await expectWebPage(page, 'Harbour News');
   const news = path.join(appFolder, 'sites', 'harbourguide.example.com', 'news', 'index.html');
   writeFileSync(news, readFileSync(news, 'utf8').replace('<h1>Harbour News</h1>', '<h1>Quay News</h1>'));
-  await expect(webContent(page).getByRole('heading', { name: 'Quay News', exact: true })).toBeVisible();
+  await expect(webContent(page).getByRole('heading', { name: 'Quay News', exact: true })).toBeVisible(SAVE_SHOWN);
   // The app stayed on the page it showed.
   await expect(heading(page, 'Harbour News').filter({ visible: true })).toBeVisible();
 });
@@ -78,14 +83,14 @@ test('a failed save shows its report with the JSON path over the last good app, 
   editAppFile((file) => {
     file.identity.appTitle = 5;
   });
-  await expect(report).toBeVisible();
+  await expect(report).toBeVisible(SAVE_SHOWN);
   await expect(report).toContainText('identity.appTitle:');
   await expect(page.getByRole('alert', { name: 'This change was not applied' })).toBeVisible();
   // Under it, the last good app still runs.
   await expect(heading(page, 'Quay Guide')).toBeVisible();
 
   editAppFile(retitle('Pier Guide'));
-  await expect(heading(page, 'Pier Guide')).toBeVisible();
+  await expect(heading(page, 'Pier Guide')).toBeVisible(SAVE_SHOWN);
   await expect(report).toHaveCount(0);
 });
 
@@ -97,7 +102,7 @@ test('a change of the app keeps the page it showed, and back still leads to the 
   editAppFile((file) => {
     file.activities.find((activity: Json) => activity.title === 'Tide Times').title = 'Tides';
   });
-  await expect(heading(page, 'Tides').filter({ visible: true })).toBeVisible();
+  await expect(heading(page, 'Tides').filter({ visible: true })).toBeVisible(SAVE_SHOWN);
   await page.goBack();
   await expect(heading(page, 'Pier Guide')).toBeVisible();
 });
