@@ -219,10 +219,16 @@ for (const width of [360, 412, 1280]) {
       await expect(items).toHaveText(['About', 'Search']);
       await expect.poll(() => isFocused(items.first())).toBe(true);
       // It opens at the button, inside the app's column, however wide the window.
-      const [menu, opener, column] = await Promise.all(
-        [menuDialog(page), showMenu(page), page.getByTestId('screen-column')].map(async (l) => (await l.boundingBox())!),
-      );
-      expect(menu.x + menu.width).toBeCloseTo(opener.x + opener.width, 0);
+      const boxes = () =>
+        Promise.all([menuDialog(page), showMenu(page), page.getByTestId('screen-column')].map(async (l) => (await l.boundingBox())!));
+      // Measured once the menu's opening (it grows from the button) has ended.
+      await expect
+        .poll(async () => {
+          const [menu, opener] = await boxes();
+          return Math.abs(menu.x + menu.width - (opener.x + opener.width));
+        })
+        .toBeLessThan(0.5);
+      const [menu, , column] = await boxes();
       expect(menu.x).toBeGreaterThanOrEqual(column.x);
       await expectNoModerateViolations(page, 'the overflow menu');
       for (const [key, to] of [
